@@ -1,0 +1,106 @@
+// In-memory state of the devserver: users, tokens, the request log and queued failures.
+// Route modules keep their own domain tables beside their handlers and read users from here.
+import { randomBytes } from 'node:crypto';
+
+export type UserType = 'USER' | 'ADVISER';
+export type Category = 'DOCTOR' | 'VET' | 'NURSE' | 'PARAMEDIC';
+
+export interface DevUser {
+  id: number;
+  userType: UserType;
+  /** Mobile number without "98" and without the leading 0, e.g. "9121234567". */
+  mobile: string;
+  nickname: string;
+  firstName?: string;
+  lastName?: string;
+  avatar?: string;
+  balance: number;
+  category?: Category;
+  online?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  userId?: number;
+  status: number;
+  body?: unknown;
+}
+
+export interface QueuedFailure {
+  method?: string;
+  /** Exact path, or a regular expression source when it starts with "^". */
+  path: string;
+  status: number;
+  body?: unknown;
+  /** How many matching requests fail; default 1. */
+  count: number;
+  /** When set, "no answer": the connection is destroyed without a response. */
+  drop?: boolean;
+}
+
+const ACCESS_TTL_S = 3600;
+
+class Db {
+  users = new Map<number, DevUser>();
+  access = new Map<string, { userId: number; expiresAt: number }>();
+  refresh = new Map<string, number>();
+  requests: LoggedRequest[] = [];
+  failures: QueuedFailure[] = [];
+  private nextId = 1000;
+
+  addUser(u: Omit<DevUser, 'id'> & { id?: number }): DevUser {
+    const id = u.id ?? this.nextId++;
+    const user: DevUser = { ...u, id } as DevUser;
+    this.users.set(id, user);
+    return user;
+  }
+
+  userByMobile(mobile: string): DevUser | undefined {
+    const m = normaliseMobile(mobile);
+    for (const u of this.users.values()) if (u.mobile === m) return u;
+    return undefined;
+  }
+
+  /** Issues a fresh token pair in the OAuth answer shape. */
+  issueTokens(userId: number, accessTtlS = ACCESS_TTL_S) {
+    const access_token = randomBytes(24).toString('hex');
+    const refresh_token = randomBytes(24).toString('hex');
+    this.access.set(access_token, { userId, expiresAt: Date.now() + accessTtlS * 1000 });
+    this.refresh.set(refresh_token, userId);
+    return { access_token, refresh_token, token_type: 'bearer', expires_in: accessTtlS };
+  }
+
+  userOfAccess(token: string | undefined): DevUser | undefined {
+    if (!token) return undefined;
+    const t = this.access.get(token);
+    if (!t || t.expiresAt < Date.now()) return undefined;
+    return this.users.get(t.userId);
+  }
+
+  /** Takes the first queued failure that matches, if any. */
+  takeFailure(method: string, path: string): QueuedFailure | undefined {
+    const i = this.failures.findIndex(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path.startsWith('^') ? new RegExp(f.path).test(path) : f.path === path),
+    );
+    if (i === -1) return undefined;
+    const f = this.failures[i];
+    f.count -= 1;
+    if (f.count <= 0) this.failures.splice(i, 1);
+    return f;
+  }
+}
+
+export function normaliseMobile(mobile: string): string {
+  let m = String(mobile).replace(/\D/g, '');
+  if (m.startsWith('98') && m.length === 12) m = m.slice(2);
+  if (m.startsWith('0')) m = m.slice(1);
+  return m;
+}
+
+export const db = new Db();

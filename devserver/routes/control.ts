@@ -1,0 +1,78 @@
+// Control API for tests and for people trying the app: read the request log, queue failures,
+// create users and sign a device in. Never part of the real server.
+import { db, normaliseMobile } from '../db';
+import { error, ok, type Router } from '../http';
+
+export function registerControl(r: Router): void {
+  r.get('/__control/requests', (req) => {
+    const path = req.query.get('path');
+    const method = req.query.get('method');
+    const since = Number(req.query.get('since') ?? 0);
+    return ok(
+      db.requests.filter(
+        (x) =>
+          (!path || x.path === path || (path.startsWith('^') && new RegExp(path).test(x.path))) &&
+          (!method || x.method === method.toUpperCase()) &&
+          x.at >= since,
+      ),
+    );
+  });
+
+  /** Queues failures: {method?, path, status, body?, count?, drop?}. */
+  r.post('/__control/fail', (req) => {
+    const b = req.body ?? {};
+    if (typeof b.path !== 'string') return error(400, 'path is required');
+    db.failures.push({
+      method: b.method,
+      path: b.path,
+      status: Number(b.status ?? 500),
+      body: b.body,
+      count: Number(b.count ?? 1),
+      drop: Boolean(b.drop),
+    });
+    return ok({ queued: db.failures.length });
+  });
+
+  r.post('/__control/clearFailures', () => {
+    db.failures.length = 0;
+    return ok({});
+  });
+
+  /** Creates a user: {userType?, mobile?, nickname?, balance?, ...}; answers the user. */
+  r.post('/__control/users', (req) => {
+    const b = req.body ?? {};
+    const mobile = b.mobile
+      ? normaliseMobile(b.mobile)
+      : `912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    if (db.userByMobile(mobile)) return error(409, 'mobile exists');
+    const user = db.addUser({
+      userType: b.userType === 'ADVISER' ? 'ADVISER' : 'USER',
+      nickname: b.nickname ?? 'کاربر آزمایشی',
+      balance: Number(b.balance ?? 0),
+      ...b,
+      mobile,
+    });
+    return ok(user);
+  });
+
+  r.get('/__control/users/:id', (req) => {
+    const u = db.users.get(Number(req.params.id));
+    return u ? ok(u) : error(404, 'no such user');
+  });
+
+  /** Changes fields of a user (balance, online, ...). */
+  r.post('/__control/users/:id', (req) => {
+    const u = db.users.get(Number(req.params.id));
+    if (!u) return error(404, 'no such user');
+    Object.assign(u, req.body ?? {}, { id: u.id });
+    return ok(u);
+  });
+
+  /** Issues a token pair for a user, as a finished sign-in would; the app stores the refresh token. */
+  r.post('/__control/signIn', (req) => {
+    const b = req.body ?? {};
+    const u = b.userId ? db.users.get(Number(b.userId)) : b.mobile ? db.userByMobile(b.mobile) : undefined;
+    if (!u) return error(404, 'no such user');
+    return ok({ user: u, ...db.issueTokens(u.id, Number(b.expiresIn ?? 3600)) });
+  });
+}

@@ -1,0 +1,62 @@
+// Seeded accounts: one patient and advisers of each category.
+import { db } from './db';
+
+export function seed(): void {
+  db.addUser({ id: 1, userType: 'USER', mobile: '9120000001', nickname: 'سارا', balance: 1_250_000 });
+  db.addUser({
+    id: 101,
+    userType: 'ADVISER',
+    mobile: '9120000101',
+    nickname: 'دکتر رضایی',
+    firstName: 'علی',
+    lastName: 'رضایی',
+    balance: 8_400_000,
+    category: 'DOCTOR',
+    online: true,
+  });
+  db.addUser({
+    id: 102,
+    userType: 'ADVISER',
+    mobile: '9120000102',
+    nickname: 'دکتر احمدی',
+    firstName: 'مریم',
+    lastName: 'احمدی',
+    balance: 3_100_000,
+    category: 'DOCTOR',
+    skills: [10],
+    online: false,
+  });
+  db.addUser({
+    id: 103,
+    userType: 'ADVISER',
+    mobile: '9120000103',
+    nickname: 'پرستار کریمی',
+    firstName: 'زهرا',
+    lastName: 'کریمی',
+    balance: 900_000,
+    category: 'NURSE',
+    online: true,
+  });
+  db.addUser({
+    id: 104,
+    userType: 'ADVISER',
+    mobile: '9120000104',
+    nickname: 'امدادگر نوری',
+    firstName: 'حسن',
+    lastName: 'نوری',
+    balance: 400_000,
+    category: 'PARAMEDIC',
+    online: false,
+  });
+  db.addUser({
+    id: 105,
+    userType: 'ADVISER',
+    mobile: '9120000105',
+    nickname: 'دامپزشک صالحی',
+    firstName: 'رضا',
+    lastName: 'صالحی',
+    balance: 2_000_000,
+    category: 'VET',
+    online: true,
+  });
+}

@@ -1,0 +1,2 @@
+// Shared set-up for every Vitest file.
+(globalThis as any).__DEV__ = true;
