@@ -20,5 +20,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // kit.html holds test-only pages of the UI kit; it never loads with the app's own entry.
+      input: { main: path.join(root, 'index.html'), kit: path.join(root, 'kit.html') },
+    },
   },
 }));

@@ -1,0 +1,5 @@
+// Test-only pages that show UI-kit elements outside the app's screens; opened as /kit.html?page=<name>.
+// Each page module adds one line here.
+import type { ComponentType } from 'react';
+
+export const pages: Record<string, () => Promise<{ default: ComponentType }>> = {};
