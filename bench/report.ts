@@ -1,0 +1,90 @@
+// Formats the start-up benchmark's figures as bench/results.md.
+
+export interface JsFile {
+  path: string;
+  bytes: number;
+  gzipBytes: number;
+  /** Listed by index.html (the entry or one of its static imports) rather than loaded on demand. */
+  staticImport: boolean;
+}
+
+export interface Figures {
+  date: string;
+  commit: string;
+  browser: string;
+  runs: number;
+  rootSelector: string;
+  /** False when the root never showed and the times are those of the first content of #root. */
+  rootFound: boolean;
+  files: JsFile[];
+  times: number[];
+  fcpMedian: number | null;
+  budget: { initialJsGzipBytes: number; firstRootMedianMs: number };
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+export function formatResults(f: Figures): { markdown: string; pass: boolean } {
+  const gzipTotal = f.files.reduce((a, x) => a + x.gzipBytes, 0);
+  const rawTotal = f.files.reduce((a, x) => a + x.bytes, 0);
+  const jsPass = f.files.length > 0 && gzipTotal <= f.budget.initialJsGzipBytes;
+  const mid = f.times.length ? median(f.times) : null;
+  const timePass = f.rootFound && mid !== null && mid <= f.budget.firstRootMedianMs;
+  const verdict = (ok: boolean) => (ok ? '**pass**' : '**FAIL**');
+  const lines = [
+    '# Start-up benchmark',
+    '',
+    `Measured ${f.date} at commit ${f.commit}, ${f.browser}, headless, a fresh browser context per run ` +
+      `(no cache), phone viewport, against the devserver serving the production build.`,
+    '',
+    '| figure | value | budget | result |',
+    '|---|---|---|---|',
+    `| initial JavaScript, gzip | ${kb(gzipTotal)} (${gzipTotal} B; ${kb(rawTotal)} raw) | ≤ ${kb(f.budget.initialJsGzipBytes)} | ${verdict(jsPass)} |`,
+    `| navigation to first painted root, median of ${f.times.length} | ${mid === null ? 'not measured' : ms(mid)} | ≤ ${f.budget.firstRootMedianMs} ms | ${verdict(timePass)} |`,
+    '',
+  ];
+  if (!f.rootFound) {
+    lines.push(
+      `The root \`${f.rootSelector}\` did not show in every run; the times above are those of the first ` +
+        'painted content of `#root` and do not count as a pass.',
+      '',
+    );
+  }
+  lines.push(
+    '## Initial JavaScript',
+    '',
+    'Scripts whose fetch started before the root was painted, from the network log of real loads, each ' +
+      'compressed with zlib gzip (default level).',
+    '',
+    '| script | raw | gzip | loaded as |',
+    '|---|---|---|---|',
+    ...f.files.map(
+      (x) =>
+        `| ${x.path} | ${x.bytes} B | ${x.gzipBytes} B | ${x.staticImport ? 'entry / static import' : 'on demand'} |`,
+    ),
+    `| total | ${rawTotal} B | ${gzipTotal} B | |`,
+    '',
+    '## First painted root',
+    '',
+    `"First painted root": the first animation frame after the element \`${f.rootSelector}\` is in the DOM ` +
+      'and laid out, as performance.now() relative to performance.timeOrigin (the start of the navigation).',
+    '',
+    f.times.length
+      ? `Runs (ms): ${f.times.map((t) => t.toFixed(1)).join(', ')}. Min ${ms(Math.min(...f.times))}, ` +
+          `max ${ms(Math.max(...f.times))}.`
+      : 'No run painted the root.',
+    f.fcpMedian === null ? '' : `First contentful paint, median: ${ms(f.fcpMedian)}.`,
+    '',
+    'Run with `npm run bench` (builds into dist, then measures). `BENCH_RUNS` sets the number of runs ' +
+      '(at least 10), `DIST_DIR` the build to serve.',
+    '',
+  );
+  return { markdown: lines.join('\n'), pass: jsPass && timePass };
+}

@@ -1,0 +1,192 @@
+// Start-up benchmark: initial JavaScript (gzip) and time to the first painted loader root, measured in headless
+// Chromium against the devserver serving the built app. Writes bench/results.md; exits 1 when over budget.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, devices } from 'playwright-core';
+import { formatResults, type JsFile, median } from './report';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11));
+const ROOT_SELECTOR = process.env.BENCH_ROOT_SELECTOR ?? '[data-testid="loader.root"]';
+const TIMEOUT_MS = 20_000;
+
+export const BUDGET = { initialJsGzipBytes: 250 * 1024, firstRootMedianMs: 300 };
+
+interface RunResult {
+  /** ms from navigation start to the frame that paints the root; null when it never showed. */
+  rootPaint: number | null;
+  /** Fallback: the first frame painting any content of #root. */
+  anyPaint: number | null;
+  fcp: number | null;
+  /** Scripts whose fetch started before the root was painted (or before anything was, as a fallback). */
+  scriptsBeforePaint: string[];
+}
+
+// Runs in the page before any of its scripts: watches the DOM for the root and stamps the next animation
+// frame after it is laid out, relative to performance.timeOrigin (the start of the navigation). Kept as text
+// so that no transpiler helper ends up in the page.
+function probe(selector: string): string {
+  return `(() => {
+    const b = (window.__bench = { rootPaint: null, anyPaint: null, fcp: null });
+    const selector = ${JSON.stringify(selector)};
+    const visible = (el) => !!el && el.getClientRects().length > 0;
+    const stamp = (key) => requestAnimationFrame(() => { if (b[key] === null) b[key] = performance.now(); });
+    let rootSeen = false;
+    let anySeen = false;
+    const observer = new MutationObserver(() => {
+      if (!anySeen && visible(document.querySelector('#root > *'))) { anySeen = true; stamp('anyPaint'); }
+      if (!rootSeen && visible(document.querySelector(selector))) {
+        rootSeen = true;
+        stamp('rootPaint');
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && b.fcp === null) b.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  })();`;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error(
+      'Chromium was not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });
+  try {
+    const page = await context.newPage();
+    const pending: Promise<unknown>[] = [];
+    page.on('response', (response) => {
+      const url = response.url();
+      if (!isScript(url, response.request().resourceType()) || bodies.has(url)) return;
+      pending.push(response.body().then((b) => bodies.set(url, b)));
+    });
+    await page.addInitScript({ content: probe(ROOT_SELECTOR) });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const shown = await page
+      .waitForFunction(() => (window as any).__bench.rootPaint !== null, undefined, { timeout: TIMEOUT_MS })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
+      await page
+        .waitForFunction(() => (window as any).__bench.anyPaint !== null, undefined, { timeout: 2000 })
+        .catch(() => undefined);
+    }
+    await page.waitForLoadState('load').catch(() => undefined);
+    await Promise.allSettled(pending);
+    return await page.evaluate(() => {
+      const b = (window as any).__bench as {
+        rootPaint: number | null;
+        anyPaint: number | null;
+        fcp: number | null;
+      };
+      const until = b.rootPaint ?? b.anyPaint ?? Number.POSITIVE_INFINITY;
+      const scriptsBeforePaint = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => e.name);
+      return { ...b, scriptsBeforePaint };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function isScript(url: string, resourceType: string): boolean {
+  return resourceType === 'script' || /\.m?js$/.test(new URL(url).pathname);
+}
+
+/** The entry module and the static imports the build lists beside it in index.html. */
+function staticScripts(html: string): string[] {
+  const out: string[] = [];
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) out.push(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) out.push(m[1]);
+  return out;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
+  }
+  // The devserver reads DIST_DIR when its module loads.
+  process.env.DIST_DIR = distDir;
+  const { startDevServer } = await import('../devserver/server');
+  const server = await startDevServer({ port: 0 });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const bodies = new Map<string, Buffer>();
+  const runs: RunResult[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await measureRun(browser, origin, bodies));
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const declared = new Set(staticScripts(html).map((s) => new URL(s, origin).href));
+  const loaded = new Set(runs.flatMap((r) => r.scriptsBeforePaint));
+  const files: JsFile[] = [...loaded].sort().map((url) => {
+    const body = bodies.get(url) ?? Buffer.alloc(0);
+    return {
+      path: new URL(url).pathname,
+      bytes: body.length,
+      gzipBytes: gzipSync(body).length,
+      staticImport: declared.has(url),
+    };
+  });
+  const rootTimes = runs.map((r) => r.rootPaint).filter((t): t is number => t !== null);
+  const anyTimes = runs.map((r) => r.anyPaint).filter((t): t is number => t !== null);
+  const fcpTimes = runs.map((r) => r.fcp).filter((t): t is number => t !== null);
+  const rootFound = rootTimes.length === runs.length;
+  const times = rootFound ? rootTimes : anyTimes;
+  const version = execSync(`"${chromiumPath()}" --version`, { encoding: 'utf8' }).trim();
+  let commit = 'unknown';
+  try {
+    commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
+  } catch {}
+
+  const { markdown, pass } = formatResults({
+    date: new Date().toISOString(),
+    commit,
+    browser: version,
+    runs: runs.length,
+    rootSelector: ROOT_SELECTOR,
+    rootFound,
+    files,
+    times,
+    fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
+    budget: BUDGET,
+  });
+  writeFileSync(path.join(root, 'bench', 'results.md'), markdown);
+  console.log(markdown);
+  process.exit(pass ? 0 : 1);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(2);
+});
