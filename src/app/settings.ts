@@ -1,0 +1,133 @@
+// Values that differ between deployments: server addresses, client ids, tokens, keys. The web app reads them
+// once at start from settings.json beside index.html, so one build can point at any server; nothing of the
+// sort is written into the code. Until then (and in tests, which never load them) the defaults hold: empty,
+// so that REST paths stay relative to the app's own origin.
+import axios from 'axios';
+
+export interface AppSettings {
+  /** OAuth client id of this app. */
+  applicationId: string;
+  /** Base address of the REST API; every REST path is appended to it. */
+  endpoint: string;
+  /** Address of the realtime socket. */
+  wsEndpoint: string;
+  /** Web base of the social feed (shared post links). */
+  socialEndpoint: string;
+  learnPage: string;
+  /** App token of the attribution service. */
+  adTraceToken: string;
+  sentryDsn: string;
+  analyticsMeasurementId: string;
+  /** Address of the push channel that stands in for the push service on the web. */
+  pushEndpoint: string;
+  /** Host of the poll site that receives sign-in and feedback events. */
+  pollSite: string;
+  mapAccessToken: string;
+  /** The product's web host; links to it route inside the app. */
+  webHost: string;
+  sidewellEndpoint: string;
+  sidewellClientId: string;
+  abodiaEndpoint: string;
+  abodiaCredential: string;
+  /** Event tokens of the attribution service, by the event they record. */
+  attributionEventTokens: Record<string, string>;
+  /** Settings added later are kept too; readers check their type. */
+  [name: string]: unknown;
+}
+
+const STRING_SETTINGS = [
+  'applicationId',
+  'endpoint',
+  'wsEndpoint',
+  'socialEndpoint',
+  'learnPage',
+  'adTraceToken',
+  'sentryDsn',
+  'analyticsMeasurementId',
+  'pushEndpoint',
+  'pollSite',
+  'mapAccessToken',
+  'webHost',
+  'sidewellEndpoint',
+  'sidewellClientId',
+  'abodiaEndpoint',
+  'abodiaCredential',
+] as const;
+
+export function defaultSettings(): AppSettings {
+  const values: Record<string, unknown> = {};
+  for (const name of STRING_SETTINGS) values[name] = '';
+  values.attributionEventTokens = {};
+  return values as AppSettings;
+}
+
+/** The settings in force. One object for the life of the process: loading fills it in place. */
+export const settings: AppSettings = defaultSettings();
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Takes the values of a settings document into `settings`. A value of the wrong type is left out (its
+ * default stays); the names left out are returned so that the caller can say so.
+ */
+export function applySettings(raw: unknown): string[] {
+  if (!isPlainObject(raw)) return ['(document)'];
+  const rejected: string[] = [];
+  const known = new Set<string>([...STRING_SETTINGS, 'attributionEventTokens']);
+  for (const [name, value] of Object.entries(raw)) {
+    if (UNSAFE_NAMES.has(name)) {
+      rejected.push(name);
+    } else if ((STRING_SETTINGS as readonly string[]).includes(name)) {
+      if (typeof value === 'string') settings[name] = value;
+      else rejected.push(name);
+    } else if (name === 'attributionEventTokens') {
+      if (isPlainObject(value)) {
+        const tokens: Record<string, string> = {};
+        for (const [event, token] of Object.entries(value))
+          if (typeof token === 'string' && !UNSAFE_NAMES.has(event)) tokens[event] = token;
+        settings.attributionEventTokens = tokens;
+      } else rejected.push(name);
+    } else if (!known.has(name)) {
+      settings[name] = value;
+    }
+  }
+  return rejected;
+}
+
+export const SETTINGS_PATH = '/settings.json';
+
+let loading: Promise<AppSettings> | undefined;
+
+async function fetchSettingsDocument(): Promise<unknown> {
+  const answer = await axios.get<unknown>(SETTINGS_PATH, {
+    timeout: 15000,
+    responseType: 'json',
+    headers: { accept: 'application/json' },
+  });
+  return answer.data;
+}
+
+/**
+ * Reads settings.json once; later calls share the first read. A missing or broken document leaves the
+ * defaults in force and the app starts all the same.
+ */
+export function loadSettings(read: () => Promise<unknown> = fetchSettingsDocument): Promise<AppSettings> {
+  loading ??= read().then(
+    (document) => {
+      const rejected = applySettings(document);
+      if (rejected.length) console.warn(`[settings] ignored: ${rejected.join(', ')}`);
+      return settings;
+    },
+    (error: unknown) => {
+      console.warn(
+        `[settings] ${SETTINGS_PATH} not read, defaults apply:`,
+        (error as Error)?.message ?? error,
+      );
+      return settings;
+    },
+  );
+  return loading;
+}
