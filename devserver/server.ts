@@ -45,6 +45,8 @@ export function appSettings(origin: string): Record<string, unknown> {
     analyticsMeasurementId: '',
     pushEndpoint: `${wsOrigin}/push`,
     pollSite: `${origin}/poll`,
+    registerPollQuestionId: '3c1f9a2e-6b4d-4e8a-9f17-2d5c8b0e7a41',
+    registerPollChoiceId: '8e2d4b6a-1c3f-4a5e-b7d9-0f6e2c4a8b13',
     mapAccessToken: '',
     webHost: 'corvalina.example',
     sidewellEndpoint: `${origin}/sidewell/core/v1`,
@@ -52,6 +54,8 @@ export function appSettings(origin: string): Record<string, unknown> {
     abodiaEndpoint: `${origin}/abodia`,
     abodiaCredential: '',
     attributionEventTokens: {},
+    // Installs the small window hook that end-to-end tests use to seed a signed-in device; never in production.
+    testHooks: true,
   };
 }
 

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
 import { registerControl } from './control';
 import { registerGeneralConfig } from './generalConfig';
+import { registerOAuth } from './oauth';
 
 export interface UpgradeHandler {
   path: string;
@@ -16,4 +17,5 @@ export const upgradeHandlers: UpgradeHandler[] = [];
 export function registerRoutes(r: Router): void {
   registerControl(r);
   registerGeneralConfig(r);
+  registerOAuth(r);
 }
