@@ -25,6 +25,9 @@ async function grant(fields: Record<string, string>, contentType = 'application/
   return { status: res.status, body: await res.json() };
 }
 
+const passwordGrant = (username: string, password: string) =>
+  grant({ grant_type: 'password', client_id: clientId, username, password });
+
 function newUser(mobile: string) {
   return db.addUser({ userType: 'USER', mobile, nickname: 'آزمون', balance: 0 });
 }
@@ -33,21 +36,11 @@ describe('POST /core/v1/oauth/token', () => {
   it('grants tokens once for a minted auth token, by the mobile number as the app sends it', async () => {
     const user = newUser('9350000001');
     const password = mintAuthToken(user.id);
-    const first = await grant({
-      grant_type: 'password',
-      client_id: clientId,
-      username: '09350000001',
-      password,
-    });
+    const first = await passwordGrant('09350000001', password);
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ token_type: 'bearer', expires_in: 3600 });
     expect(db.userOfAccess(first.body.access_token)?.id).toBe(user.id);
-    const again = await grant({
-      grant_type: 'password',
-      client_id: clientId,
-      username: '09350000001',
-      password,
-    });
+    const again = await passwordGrant('09350000001', password);
     expect(again).toMatchObject({ status: 400, body: { name: 'invalid_grant' } });
   });
 
@@ -55,12 +48,7 @@ describe('POST /core/v1/oauth/token', () => {
     const owner = newUser('9350000002');
     newUser('9350000003');
     const password = mintAuthToken(owner.id);
-    const res = await grant({
-      grant_type: 'password',
-      client_id: clientId,
-      username: '9350000003',
-      password,
-    });
+    const res = await passwordGrant('9350000003', password);
     expect(res).toMatchObject({ status: 400, body: { name: 'invalid_grant' } });
   });
 

@@ -74,6 +74,14 @@ async function failedAttempts(n: number): Promise<void> {
   await pause(5);
 }
 
+/** Moves fake time through the retry waits, each once the attempt before it has failed. */
+async function throughWaits(waits: number[]): Promise<void> {
+  for (const [i, wait] of waits.entries()) {
+    await failedAttempts(i + 1);
+    await vi.advanceTimersByTimeAsync(wait);
+  }
+}
+
 function tokenAnswer(n: number, extra: Record<string, unknown> = {}) {
   return json(200, {
     access_token: `access-${n}`,
@@ -153,10 +161,7 @@ describe('invoke: retries and time limits', () => {
     server.on('GET /core/v1/things', json(503));
     const call = m.Api.invoke('GET', '/core/v1/things', undefined, open);
     call.catch(() => {});
-    await failedAttempts(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    await failedAttempts(2);
-    await vi.advanceTimersByTimeAsync(2448);
+    await throughWaits([1000, 2448]);
     await expect(call).rejects.toMatchObject({ name: 'API_ERROR', status: 503 });
     expect(server.seen('GET /core/v1/things')).toHaveLength(3);
   });
@@ -180,10 +185,7 @@ describe('invoke: retries and time limits', () => {
     server.on('GET /core/v1/things', drop);
     const call = m.Api.invoke('GET', '/core/v1/things', undefined, open);
     call.catch(() => {});
-    await failedAttempts(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    await failedAttempts(2);
-    await vi.advanceTimersByTimeAsync(2448);
+    await throughWaits([1000, 2448]);
     const error = await call.catch((e) => e);
     expect(error).toMatchObject({
       name: 'API_ERROR',
@@ -426,14 +428,7 @@ describe('token cache and grants', () => {
     server.on(TOKEN, json(404, { message: 'no endpoint' }));
     const call = m.Api.invoke('GET', '/core/v1/me');
     call.catch(() => {});
-    for (const [n, wait] of [
-      [1, 1000],
-      [2, 2448],
-      [3, 5991],
-    ]) {
-      await failedAttempts(n);
-      await vi.advanceTimersByTimeAsync(wait);
-    }
+    await throughWaits([1000, 2448, 5991]);
     await expect(call).rejects.toMatchObject({ name: 'API_ERROR', message: 'no endpoint' });
     expect(server.seen(TOKEN)).toHaveLength(4);
     expect(server.seen('GET /core/v1/me')).toHaveLength(0);

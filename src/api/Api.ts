@@ -2,6 +2,8 @@
 // and the end of a session.
 import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError, isCancel } from 'axios';
 import { application } from '@/app/config';
+import { openModal } from '@/app/openModal';
+import { appLoaderRoute } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { language, t } from '@/i18n';
 import { getSystemVersion, getUniqueId, platformInfo } from '@/platform/device';
@@ -279,9 +281,11 @@ class ApiClient {
   }
 
   private alert(message: string): void {
-    import('@/app/openModal')
-      .then(({ openModal }) => openModal({ _: 'alert', title: t('Error'), message }))
-      .catch(captureExeption);
+    try {
+      openModal({ _: 'alert', title: t('Error'), message }).catch(captureExeption);
+    } catch (e) {
+      captureExeption(e);
+    }
   }
 
   /** One form-encoded request to the token endpoint, cancelled after 60 s. */
@@ -411,8 +415,7 @@ class ApiClient {
     if (this.cache) this.cache = new TokenCache(this.refreshSource);
     try {
       store.dispatch({ type: RESET });
-      const { appLoaderRoute } = await import('@/app/routes');
-      await appLoaderRoute();
+      appLoaderRoute();
     } catch (e) {
       captureExeption(e);
     }
@@ -457,3 +460,7 @@ class ApiClient {
 export type { ApiClient };
 
 export const Api = new ApiClient();
+
+if (settings.testHooks === true) {
+  import('./testHooks').then(({ installApiTestHooks }) => installApiTestHooks()).catch(captureExeption);
+}

@@ -41,6 +41,20 @@ describe('Keychain', () => {
     expect(store.entry?.password).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it('makes one key when two starts overlap', async () => {
+    const writes: string[] = [];
+    const set = store.setCredentials.bind(store);
+    store.setCredentials = async (user, password) => {
+      writes.push(password);
+      await set(user, password);
+    };
+    await Promise.all([Keychain.initialize().catch(() => {}), Keychain.initialize().catch(() => {})]);
+    await Keychain.storeRefreshToken('t');
+    expect(writes).toHaveLength(1);
+    await expect(Keychain.retrieveRefreshToken()).resolves.toBe('t');
+    store.setCredentials = set;
+  });
+
   it('stores the token so that a later start with the same key reads it back', async () => {
     await Keychain.initialize().catch(() => {});
     await Keychain.storeRefreshToken('r3fresh-token');

@@ -21,6 +21,7 @@ export function refreshTokenNotFound(): ClientError {
 /** The token store; used through its static operations only. */
 export class Keychain {
   private static key?: Uint8Array;
+  private static loading?: Promise<Uint8Array>;
 
   private constructor() {}
 
@@ -32,20 +33,26 @@ export class Keychain {
 
   /** Loads the storage key (making one at the first start), then reads the stored refresh token. */
   static async initialize(): Promise<string> {
+    // Calls that overlap share one read of the store, so that a first start cannot make two keys.
+    Keychain.loading ??= Keychain.loadKey().finally(() => {
+      Keychain.loading = undefined;
+    });
     try {
-      const entry = await secureStore.getCredentials();
-      if (entry && typeof entry.password === 'string' && /^[0-9a-fA-F]{64}$/.test(entry.password)) {
-        Keychain.key = hexToBytes(entry.password);
-      } else {
-        const key = await Keychain.getRandomBytes(KEY_BYTES);
-        await secureStore.setCredentials(PASSCODE_USER, bytesToHex(key));
-        Keychain.key = key;
-      }
+      Keychain.key = await Keychain.loading;
     } catch (e) {
       captureExeption((e as Error)?.message ?? String(e));
       throw e;
     }
     return Keychain.retrieveRefreshToken();
+  }
+
+  private static async loadKey(): Promise<Uint8Array> {
+    const entry = await secureStore.getCredentials();
+    if (entry && typeof entry.password === 'string' && /^[0-9a-fA-F]{64}$/.test(entry.password))
+      return hexToBytes(entry.password);
+    const key = await Keychain.getRandomBytes(KEY_BYTES);
+    await secureStore.setCredentials(PASSCODE_USER, bytesToHex(key));
+    return key;
   }
 
   /**
