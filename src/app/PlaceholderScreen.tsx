@@ -1,0 +1,130 @@
+// Stand-ins until the real components are registered: a screen that shows its registered name, and a plain
+// dialog host (title, message, one button) for openModal.
+import { Component, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ModalHandle, ModalOptions } from '@/components/modal/types';
+import { t } from '@/i18n';
+import { dismissModalByComponentId } from './navigation';
+import { theme } from './theme';
+
+export function PlaceholderScreen({
+  registeredName,
+  componentId,
+}: {
+  registeredName: string;
+  componentId?: string;
+}) {
+  return (
+    <View style={styles.placeholder} testID="placeholder" dataSet={{ componentId }}>
+      <Text style={styles.placeholderName}>{registeredName}</Text>
+    </View>
+  );
+}
+
+/** The placeholder for one registered name. */
+export function placeholderFor(name: string): ComponentType<{ componentId?: string }> {
+  const named = (props: { componentId?: string }) => <PlaceholderScreen {...props} registeredName={name} />;
+  return Object.assign(named, { displayName: `Placeholder(${name})` });
+}
+
+type HostProps = ModalOptions & { componentId: string };
+
+/** Draws an alert or a progress notice and closes itself by its own component id. */
+export class PlainModalHost extends Component<HostProps> {
+  private closing?: Promise<void>;
+
+  constructor(props: HostProps) {
+    super(props);
+    const handle: ModalHandle = { componentId: props.componentId, closeDialog: this.closeDialog };
+    props.customRef?.(handle);
+  }
+
+  closeDialog = (confirmed = false, skipOnClose = false): Promise<void> => {
+    this.closing ??= (async () => {
+      await dismissModalByComponentId(this.props.componentId);
+      if (!confirmed && !skipOnClose) await this.props.onClose?.();
+    })();
+    return this.closing;
+  };
+
+  private onButton = () => {
+    const { onConfirm } = this.props;
+    if (onConfirm) {
+      void onConfirm();
+      void this.closeDialog(true);
+    } else {
+      void this.closeDialog();
+    }
+  };
+
+  render() {
+    const { _: kind, title, message, confirmText } = this.props;
+    const progress = kind === 'progress';
+    return (
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="modal.card" accessibilityRole="alert">
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {progress ? <ActivityIndicator color={theme.brandPrimary} style={styles.spinner} /> : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {progress ? null : (
+            <Pressable
+              testID="modal.ok"
+              accessibilityRole="button"
+              onPress={this.onButton}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{confirmText ?? t('Ok')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.backgroundColor,
+  },
+  placeholderName: { color: theme.subtitleColor, fontSize: theme.fontSizeBase },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: theme.cardBackgroundColor,
+    borderRadius: theme.borderRadiusBase,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  title: {
+    fontFamily: theme.fontFamilyBold,
+    fontSize: theme.fontSizeBase + 2,
+    color: theme.textColor,
+    marginBottom: 8,
+  },
+  message: { fontSize: theme.fontSizeBase, color: theme.textColor, lineHeight: 24 },
+  spinner: { marginVertical: 8 },
+  button: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    minWidth: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: {
+    color: theme.brandPrimary,
+    fontFamily: theme.fontFamilyBold,
+    fontSize: theme.fontSizeBase + 1,
+  },
+});

@@ -1,0 +1,58 @@
+// The screen registry: every registered name with its component, each wrapped in the store and theme
+// (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
+// lazily, when first shown, to keep the start-up code small.
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import { Navigation } from '@/platform/navigation';
+import { SplashScreen } from '@/screens/auth/Loader/Container';
+import { NavigationProvider } from './NavigationContext';
+import { PlainModalHost, placeholderFor } from './PlaceholderScreen';
+import { placeholderScreens } from './placeholders';
+import { LOADER_SCREEN } from './screenNames';
+import { WrapperContainer } from './WrapperContainer';
+
+/** A screen whose module is fetched the first time it is shown. */
+export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+}
+
+/** One line per built screen, modal or top-bar component. */
+export const screens: Record<string, ComponentType<any>> = {
+  [LOADER_SCREEN]: SplashScreen,
+  modal: PlainModalHost,
+};
+
+export const REGISTRATION_COUNT = 94;
+
+type ScreenProps = { componentId: string } & Record<string, unknown>;
+
+export type WrappedScreen = ((props: ScreenProps) => ReactNode) & {
+  displayName: string;
+  /** The component inside the wrapping. */
+  screen: ComponentType<any>;
+};
+
+export function wrapScreen(name: string, Screen: ComponentType<any>): WrappedScreen {
+  function Wrapped(props: ScreenProps) {
+    return (
+      <WrapperContainer>
+        <NavigationProvider componentId={props.componentId}>
+          <Screen {...props} />
+        </NavigationProvider>
+      </WrapperContainer>
+    );
+  }
+  return Object.assign(Wrapped, { displayName: `Registered(${name})`, screen: Screen });
+}
+
+/** Every registered name with its (unwrapped) component. */
+export function registrations(): Record<string, ComponentType<any>> {
+  const all: Record<string, ComponentType<any>> = { ...screens };
+  for (const name of placeholderScreens) all[name] ??= placeholderFor(name);
+  return all;
+}
+
+export function registerScreens(): void {
+  for (const [name, Screen] of Object.entries(registrations())) {
+    Navigation.registerComponent(name, () => wrapScreen(name, Screen));
+  }
+}

@@ -1,0 +1,69 @@
+// From the moment the app's code is loaded to the moment the loader takes over.
+
+import { registerPlaybackService } from '@/platform/audio';
+import { Navigation, type Options } from '@/platform/navigation';
+import { setBackgroundMessageHandler } from '@/platform/push';
+import { setTextDefaults } from '@/platform/textDefaults';
+import { backgroundPushHandler } from '@/realtime/backgroundPushHandler';
+import { playbackService } from './playbackService';
+import { registerScreens } from './registry';
+import {
+  initCrashAnalytics,
+  recordSplashScreenView,
+  setupCrashReporter,
+  startAttribution,
+} from './reporting';
+import { appLoaderRoute } from './routes';
+import { kitDefaults, theme } from './theme';
+
+/** The layer's defaults for every screen shown after launch. */
+export function defaultNavigationOptions(): Options {
+  return {
+    popGesture: false,
+    layout: { direction: 'rtl', orientation: ['portrait'], componentBackgroundColor: 'transparent' },
+    topBar: {
+      elevation: 0,
+      background: { color: theme.brandPrimary },
+      title: {
+        alignment: 'center',
+        color: theme.inverseTextColor,
+        fontFamily: theme.fontFamilyBold,
+        fontSize: theme.titleFontSize - 2,
+      },
+      backButton: { color: theme.inverseTextColor, showTitle: false },
+    },
+    statusBar: { visible: true, style: 'light', backgroundColor: theme.brandPrimary, drawBehind: false },
+    animations: {
+      setRoot: { waitForRender: true, alpha: { from: 0, to: 1, duration: 200 } },
+      push: {
+        waitForRender: true,
+        content: { alpha: { from: 0, to: 1, duration: 150, interpolation: { type: 'decelerate' } } },
+      },
+      pop: {
+        topBar: { alpha: { from: 1, to: 0, duration: 150 } },
+        content: { alpha: { from: 1, to: 0, duration: 150, interpolation: { type: 'accelerate' } } },
+      },
+    },
+  };
+}
+
+/** Each time the navigation layer reports that the app has launched. */
+export function onAppLaunched(): void {
+  setTextDefaults({ fontFamily: theme.fontFamily, allowFontScaling: false });
+  kitDefaults.allowFontScaling = false;
+  kitDefaults.iconFamily = theme.iconFamily;
+  Navigation.setDefaultOptions(defaultNavigationOptions());
+  recordSplashScreenView();
+  appLoaderRoute();
+  startAttribution();
+}
+
+/** At load, before any screen exists. */
+export function startAtLoad(): void {
+  setupCrashReporter();
+  registerScreens();
+  registerPlaybackService(() => playbackService);
+  Navigation.events().registerAppLaunchedListener(onAppLaunched);
+  setBackgroundMessageHandler(backgroundPushHandler);
+  initCrashAnalytics();
+}

@@ -1,0 +1,53 @@
+// The phone's back key. Handlers run newest first; the first that returns true consumes the press. When none
+// does, the navigation layer's own back step runs (close the drawer or the top modal, else pop the stack).
+// On the web the Escape key stands in for it.
+import { unsubscriber } from './emitter';
+import type { Unsubscribe } from './types';
+
+export type BackHandlerFn = () => boolean | null | undefined;
+
+const handlers: BackHandlerFn[] = [];
+let fallback: () => void = () => {};
+let attached = false;
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+  event.preventDefault();
+  backKey.press();
+}
+
+export const backKey = {
+  addEventListener(_event: 'hardwareBackPress', handler: BackHandlerFn): Unsubscribe {
+    const entry: BackHandlerFn = () => handler();
+    handlers.push(entry);
+    return unsubscriber(() => {
+      const index = handlers.indexOf(entry);
+      if (index >= 0) handlers.splice(index, 1);
+    });
+  },
+
+  /** Delivers one back-key press, as the phone would. */
+  press(): void {
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      if (handlers[i]()) return;
+    }
+    fallback();
+  },
+
+  /** Used by the navigation layer only. */
+  setFallback(step: () => void): void {
+    fallback = step;
+  },
+
+  /** Listens for the web stand-in of the key; called when the app is mounted. */
+  attach(): void {
+    if (attached || typeof window === 'undefined') return;
+    attached = true;
+    window.addEventListener('keydown', onKeyDown);
+  },
+
+  /** For tests: forget every handler. */
+  reset(): void {
+    handlers.length = 0;
+  },
+};

@@ -1,0 +1,58 @@
+// The root at every launch and after a session ends: it decides the first route from the stored refresh
+// token alone, after showing itself for at least 3 s.
+import { PureComponent } from 'react';
+import { REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
+import { captureExeption } from '@/api/captureExeption';
+import { Keychain } from '@/api/Keychain';
+import { AppBanner } from '@/app/AppBanner';
+import { appAuthRoute, mainAppRoute } from '@/app/routes';
+import { sleep } from '@/utils';
+import { Splash } from './View';
+
+export const LOADER_WAIT_MS = 3000;
+
+export class SplashScreen extends PureComponent<{ componentId?: string }> {
+  private started = false;
+  private unmounted = false;
+
+  componentDidMount(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.decideRoute();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private async decideRoute(): Promise<void> {
+    // Banners, version and limits are fetched for the screens that follow; the route does not wait for them.
+    Promise.resolve()
+      .then(() => AppBanner.fetchBannerInfo())
+      .catch((error: unknown) => captureExeption(messageOf(error)));
+    await sleep(LOADER_WAIT_MS);
+    // A loader whose root has been replaced meanwhile (a new launch) leaves the routing to the new one.
+    if (this.unmounted) return;
+    try {
+      await Keychain.initialize();
+    } catch (error) {
+      captureExeption(messageOf(error));
+      if (!this.unmounted && (error as { name?: unknown } | null)?.name === REFRESH_TOKEN_NOT_FOUND)
+        appAuthRoute();
+      return;
+    }
+    if (!this.unmounted) mainAppRoute();
+  }
+
+  render() {
+    return <Splash />;
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String((error as { message?: unknown } | null)?.message ?? error);
+}
+
+export default SplashScreen;

@@ -1,0 +1,24 @@
+import { Image, Text, View } from 'react-native';
+import logo from '@/assets/images/logo.svg';
+import { t } from '@/i18n';
+import { styles } from './styles';
+
+/** The loader's whole content; nothing on it can be touched. */
+export function Splash() {
+  return (
+    <View style={styles.container} testID="loader">
+      <View style={styles.content}>
+        <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="loader.logo" />
+        <Text style={styles.text} testID="loader.title">
+          {t('splashTitle')}
+        </Text>
+        <Text style={styles.text} testID="loader.description">
+          {t('splashDescription')}
+        </Text>
+      </View>
+      <View style={styles.bottomBand} />
+    </View>
+  );
+}
+
+export default Splash;
