@@ -4,6 +4,13 @@ import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
 import { registerControl } from './control';
 import { registerGeneralConfig } from './generalConfig';
+import { registerFiles } from './files';
+import { registerInfo } from './info';
+import { registerSelfInfo } from './selfInfo';
+import { registerWallet } from './wallet';
+import { registerInstant } from './instant';
+import { registerAdvisers } from './advisers';
+import { registerAdviseSessions } from './adviseSessions';
 import { registerOAuth } from './oauth';
 
 export interface UpgradeHandler {
@@ -18,4 +25,11 @@ export function registerRoutes(r: Router): void {
   registerControl(r);
   registerGeneralConfig(r);
   registerOAuth(r);
+  registerFiles(r);
+  registerInfo(r);
+  registerSelfInfo(r);
+  registerWallet(r);
+  registerInstant(r);
+  registerAdvisers(r);
+  registerAdviseSessions(r);
 }

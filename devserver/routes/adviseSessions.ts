@@ -1,0 +1,660 @@
+// Advise sessions: booking and payment, the adviser's answer, cancel, archive, rating, the adviser's
+// recommendation and veterinary review, chat uploads, reservations and call signalling.
+import { randomBytes } from 'node:crypto';
+import { withUser } from '../auth';
+import { type DevUser, db } from '../db';
+import { error, ok, type Req, type Res, type Router } from '../http';
+import { animals, vetCategories } from './catalog';
+import { storeFile } from './files';
+import { createOrder, refund } from './orders';
+import { ACCEPT_FIELDS, adviserById, adviserRecord, publicUser, RATE_FIELDS } from './people';
+
+export type SessionType = 'CHAT' | 'VOICE_CALL' | 'VIDEO_CALL' | 'VOIP_CALL' | 'HOME_CARE' | 'FAMILY_DOCTOR';
+export type SessionStatus = 'PENDING' | 'ACCEPTED' | 'CLOSED' | 'CANCELED' | 'REJECTED';
+
+export interface SessionRow {
+  id: string;
+  type: SessionType;
+  status: SessionStatus;
+  price: number;
+  payable: number;
+  duration: number;
+  startAt: number;
+  adviserUserId: number;
+  userId: number;
+  anonymous: boolean;
+  paid: boolean;
+  reservation: boolean;
+  archivedBy: number[];
+  transportationCost?: number;
+  dialAdviserRemaining?: number;
+  comment?: unknown;
+  recommendation?: unknown;
+  vetReview?: unknown;
+  reservationDate?: string;
+  reservationUserStatus?: string;
+  home?: Record<string, unknown>;
+  signaling: Array<{ id: string; from: number; sdpOffer: string; answer?: string; candidates: unknown[] }>;
+}
+
+const TYPES: SessionType[] = ['CHAT', 'VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL', 'HOME_CARE', 'FAMILY_DOCTOR'];
+const MONTH_MINUTES = 43200;
+const DISCOUNTS: Record<string, number> = { OFF20: 20, HALF: 50 };
+const COMPANIES: Record<string, number> = { 'شرکت نمونه': 15 };
+const TRANSPORTATION_COST = 200_000;
+const UPLOAD_KINDS = ['PHOTO', 'VOICE', 'FILE'];
+
+export const sessions = new Map<string, SessionRow>();
+let nextId = 5000;
+
+const nowS = () => Math.floor(Date.now() / 1000);
+
+export function baseDuration(adviser: DevUser): number {
+  return ((adviser.skills as number[]) ?? []).includes(10) ? 30 : 20;
+}
+
+/** A fresh session id, for records (an instant request) whose session is made later under the same id. */
+export function reserveSessionId(): string {
+  return String(nextId++);
+}
+
+export function newSession(
+  fields: Omit<SessionRow, 'id' | 'archivedBy' | 'signaling'>,
+  id = reserveSessionId(),
+): SessionRow {
+  const row: SessionRow = { ...fields, id, archivedBy: [], signaling: [] };
+  sessions.set(row.id, row);
+  return row;
+}
+
+/** A session as one of its two sides receives it: the patient gets the adviser, the adviser fromUser. */
+export function sessionRecord(row: SessionRow, viewer: DevUser) {
+  const rec: Record<string, unknown> = {
+    id: row.id,
+    type: row.type,
+    status: row.status,
+    price: row.price,
+    payable: row.payable,
+    duration: row.duration,
+    startAt: row.startAt,
+    reservation: row.reservation,
+  };
+  for (const k of [
+    'transportationCost',
+    'dialAdviserRemaining',
+    'comment',
+    'recommendation',
+    'reservationDate',
+    'reservationUserStatus',
+  ] as const)
+    if (row[k] !== undefined) rec[k] = row[k];
+  if (row.home) Object.assign(rec, row.home);
+  if (viewer.id === row.userId) {
+    const adviser = adviserById(row.adviserUserId);
+    rec.adviser = adviser ? adviserRecord(adviser, viewer) : null;
+  } else {
+    const patient = db.users.get(row.userId);
+    rec.fromUser = row.anonymous || !patient ? null : publicUser(patient);
+  }
+  return rec;
+}
+
+function visible(row: SessionRow, user: DevUser): boolean {
+  return row.paid && (row.userId === user.id || row.adviserUserId === user.id);
+}
+
+function own(req: Req, user: DevUser): SessionRow | Res {
+  const row = sessions.get(req.params.id);
+  if (!row || !visible(row, user)) return error(404, 'مشاوره یافت نشد', 'NOT_FOUND');
+  return row;
+}
+
+const isRow = (v: SessionRow | Res): v is SessionRow => 'id' in v;
+
+/** The next session the user booked (OUTGOING) or received as adviser (INCOMING). */
+export function comingUp(user: DevUser, direction: 'INCOMING' | 'OUTGOING') {
+  const now = nowS();
+  const rows = [...sessions.values()]
+    .filter(
+      (r) =>
+        r.paid &&
+        r.status === 'ACCEPTED' &&
+        (direction === 'OUTGOING' ? r.userId : r.adviserUserId) === user.id &&
+        r.startAt + r.duration * 60 >= now,
+    )
+    .sort((a, b) => a.startAt - b.startAt);
+  return rows[0] ? sessionRecord(rows[0], user) : null;
+}
+
+export function pendingCount(user: DevUser): number {
+  return [...sessions.values()].filter((r) => r.paid && r.status === 'PENDING' && r.adviserUserId === user.id)
+    .length;
+}
+
+function page<T>(list: T[], req: Req): T[] | Res {
+  const offset = Number(req.query.get('offset') ?? 0);
+  const limit = Number(req.query.get('limit') ?? 20);
+  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1 || limit > 100)
+    return error(400, 'offset یا limit نامعتبر است', 'BAD_REQUEST');
+  return list.slice(offset, offset + limit);
+}
+
+function direction(req: Req): 'INCOMING' | 'OUTGOING' | undefined | Res {
+  const t = req.query.get('requisitionType');
+  if (t === null) return undefined;
+  if (t === 'INCOMING' || t === 'OUTGOING') return t;
+  return error(400, 'requisitionType نامعتبر است', 'BAD_REQUEST');
+}
+
+function sideMatches(row: SessionRow, user: DevUser, dir: 'INCOMING' | 'OUTGOING' | undefined): boolean {
+  if (dir === 'INCOMING') return row.adviserUserId === user.id;
+  if (dir === 'OUTGOING') return row.userId === user.id;
+  return row.userId === user.id || row.adviserUserId === user.id;
+}
+
+/** Price of a booking before any discount, with the home visit's travel cost. */
+export function priceOf(adviser: DevUser, type: SessionType, duration: number) {
+  const rate = Number(adviser[RATE_FIELDS[type]] ?? 0);
+  if (type === 'FAMILY_DOCTOR') return { price: Math.round((rate * duration) / MONTH_MINUTES) };
+  if (type === 'HOME_CARE') {
+    const hourly = adviser.category === 'DOCTOR' || adviser.category === 'NURSE';
+    return {
+      price: hourly ? Math.round((rate * duration) / 60) : rate,
+      transportationCost: TRANSPORTATION_COST,
+    };
+  }
+  return { price: Math.round((rate * duration) / baseDuration(adviser)) };
+}
+
+function discounted(price: number, code: unknown): { payable: number; message: string } | Res {
+  if (code === undefined || code === null || code === '') return { payable: price, message: '' };
+  const percent = typeof code === 'string' ? DISCOUNTS[code.trim().toUpperCase()] : undefined;
+  if (percent === undefined) return error(422, 'کد تخفیف معتبر نیست', 'INVALID_DISCOUNT_CODE');
+  return { payable: Math.round((price * (100 - percent)) / 100), message: `${percent} درصد تخفیف اعمال شد` };
+}
+
+function validateBooking(
+  body: any,
+  user: DevUser,
+): { adviser: DevUser; type: SessionType; duration: number; startAt: number } | Res {
+  if (!body || typeof body !== 'object') return error(400, 'درخواست نامعتبر است', 'BAD_REQUEST');
+  const adviser = adviserById(body.adviserUserId);
+  if (!adviser || adviser.id === user.id) return error(404, 'مشاور یافت نشد', 'NOT_FOUND');
+  const type = body.type as SessionType;
+  if (!TYPES.includes(type))
+    return error(422, 'نوع مشاوره نامعتبر است', 'VALIDATION_ERROR', {
+      details: [{ field: 'type', issue: 'نامعتبر' }],
+    });
+  if (adviser[ACCEPT_FIELDS[type]] !== true)
+    return error(422, 'مشاور این نوع مشاوره را ارائه نمی‌دهد', 'NOT_ACCEPTING');
+  const duration = Number(body.duration);
+  const durationOk =
+    type === 'FAMILY_DOCTOR'
+      ? Number.isInteger(duration / MONTH_MINUTES) && duration > 0
+      : Number.isInteger(duration) && duration > 0 && duration <= 600;
+  if (!durationOk)
+    return error(422, 'مدت مشاوره نامعتبر است', 'VALIDATION_ERROR', {
+      details: [{ field: 'duration', issue: 'نامعتبر' }],
+    });
+  let startAt = nowS();
+  if (body.startAt !== undefined && type !== 'FAMILY_DOCTOR') {
+    startAt = Number(body.startAt);
+    if (!Number.isFinite(startAt) || startAt < nowS() - 60)
+      return error(422, 'زمان مشاوره گذشته است', 'VALIDATION_ERROR', {
+        details: [{ field: 'startAt', issue: 'نامعتبر' }],
+      });
+  }
+  return { adviser, type, duration, startAt: Math.floor(startAt) };
+}
+
+function createBooking(req: Req, user: DevUser): Res {
+  const b = req.body;
+  const v = validateBooking(b, user);
+  if ('status' in v) return v;
+  if (v.type === 'HOME_CARE') {
+    if (
+      !Number.isFinite(Number(b.latitude)) ||
+      !Number.isFinite(Number(b.longitude)) ||
+      typeof b.address !== 'string'
+    )
+      return error(422, 'نشانی خدمت در منزل لازم است', 'VALIDATION_ERROR', {
+        details: [{ field: 'address', issue: 'لازم است' }],
+      });
+  }
+  const { price, transportationCost } = priceOf(v.adviser, v.type, v.duration);
+  const d = discounted(price, b.discountCode);
+  if ('status' in d) return d;
+  const payable = d.payable + (transportationCost ?? 0);
+  const row = newSession({
+    type: v.type,
+    status: 'PENDING',
+    price,
+    payable,
+    duration: v.duration,
+    startAt: v.startAt,
+    adviserUserId: v.adviser.id,
+    userId: user.id,
+    anonymous: b.anonymous === true,
+    paid: false,
+    reservation: b.startAt !== undefined && Number(b.startAt) > nowS() + 600,
+    transportationCost,
+    dialAdviserRemaining: v.type === 'FAMILY_DOCTOR' ? 4 * (v.duration / MONTH_MINUTES) : undefined,
+    home:
+      v.type === 'HOME_CARE'
+        ? {
+            userLatitude: Number(b.latitude),
+            userLongitude: Number(b.longitude),
+            userAddress: b.address,
+            userTel: String(b.tel ?? ''),
+            userDescription: String(b.description ?? ''),
+            adviserLatitude: v.adviser.homeCareLatitude,
+            adviserLongitude: v.adviser.homeCareLongitude,
+            adviserAddress: v.adviser.homeCareAddress,
+          }
+        : undefined,
+  });
+  const walletProcessToken = createOrder(user.id, payable, `پرداخت مشاوره ${row.id}`, () => {
+    row.paid = true;
+  });
+  return ok({ id: row.id, walletProcessToken, price, payable, transportationCost });
+}
+
+/** Ends a session that is not yet over and gives the patient the paid amount back. */
+function settle(row: SessionRow, status: 'CANCELED' | 'REJECTED'): void {
+  row.status = status;
+  refund(row.userId, row.payable, `بازگشت وجه مشاوره ${row.id}`);
+}
+
+function seed(): void {
+  if (sessions.size > 0) return;
+  const now = nowS();
+  const base = { price: 200_000, payable: 200_000, paid: true, reservation: false, anonymous: false };
+  newSession({
+    ...base,
+    type: 'CHAT',
+    status: 'ACCEPTED',
+    duration: 20,
+    startAt: now - 300,
+    adviserUserId: 101,
+    userId: 1,
+  });
+  newSession({
+    ...base,
+    type: 'VOICE_CALL',
+    status: 'CLOSED',
+    price: 300_000,
+    payable: 300_000,
+    duration: 20,
+    startAt: now - 86_400,
+    adviserUserId: 102,
+    userId: 1,
+  });
+  newSession({
+    ...base,
+    type: 'CHAT',
+    status: 'PENDING',
+    duration: 40,
+    price: 400_000,
+    payable: 400_000,
+    startAt: now + 86_400,
+    reservation: true,
+    adviserUserId: 101,
+    userId: 1,
+  });
+}
+
+export function registerAdviseSessions(r: Router): void {
+  seed();
+  // Literal paths first: the router tries routes in order and "/:id" would take them.
+  r.get('/core/v1/adviseSessions/signalingConfiguration', (req) => {
+    const host = String(req.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
+    return ok({ iceServers: [{ urls: [`stun:${host}:3478`] }], iceTransportPolicy: 'all' });
+  });
+  r.get(
+    '/core/v1/adviseSessions/vetCategories',
+    withUser(() => ok({ vetCategories })),
+  );
+  r.get(
+    '/core/v1/adviseSessions/vetCategories/:id/animals',
+    withUser((req) => {
+      const list = animals[Number(req.params.id)];
+      return list ? ok({ animals: list }) : error(404, 'دسته یافت نشد', 'NOT_FOUND');
+    }),
+  );
+  r.get(
+    '/core/v1/adviseSessions/partner/status',
+    withUser((req) => {
+      const company = req.query.get('companyName');
+      if (!company) return error(400, 'companyName لازم است', 'BAD_REQUEST');
+      if (!adviserById(req.query.get('adviserId'))) return error(404, 'مشاور یافت نشد', 'NOT_FOUND');
+      return ok({ percent: COMPANIES[company] ?? 0 });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/checkDiscountCode',
+    withUser((req, user) => {
+      const b = req.body ?? {};
+      const v = validateBooking({ ...b, startAt: undefined }, user);
+      if ('status' in v) return v;
+      if (typeof b.discountCode !== 'string' || !b.discountCode)
+        return error(422, 'کد تخفیف را وارد کنید', 'VALIDATION_ERROR', {
+          details: [{ field: 'discountCode', issue: 'لازم است' }],
+        });
+      const { price } = priceOf(v.adviser, v.type, v.duration);
+      const d = discounted(price, b.discountCode);
+      return 'status' in d ? d : ok({ price, ...d });
+    }),
+  );
+  r.get(
+    '/core/v1/adviseSessions/requisitions',
+    withUser((req, user) => {
+      const dir = direction(req);
+      if (typeof dir === 'object') return dir;
+      const list = [...sessions.values()]
+        .filter((row) => row.paid && row.status === 'PENDING' && sideMatches(row, user, dir))
+        .sort((a, b) => a.startAt - b.startAt);
+      const p = page(list, req);
+      return Array.isArray(p) ? ok({ adviseSessions: p.map((row) => sessionRecord(row, user)) }) : p;
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/requisitions/:adviserId',
+    withUser((req) => {
+      const adviser = adviserById(req.params.adviserId);
+      if (!adviser) return error(404, 'مشاور یافت نشد', 'NOT_FOUND');
+      const now = nowS();
+      const booked = [...sessions.values()].filter(
+        (row) =>
+          row.paid &&
+          row.adviserUserId === adviser.id &&
+          (row.status === 'PENDING' || row.status === 'ACCEPTED') &&
+          row.startAt + row.duration * 60 >= now,
+      );
+      return ok({
+        adviseSessions: booked.map((row) => ({
+          id: row.id,
+          type: row.type,
+          status: row.status,
+          startAt: row.startAt,
+          duration: row.duration,
+        })),
+      });
+    }),
+  );
+  r.get(
+    '/core/v1/adviseSessions',
+    withUser((req, user) => {
+      const dir = direction(req);
+      if (typeof dir === 'object') return dir;
+      const archived = req.query.get('archived');
+      const list = [...sessions.values()]
+        .filter(
+          (row) =>
+            visible(row, user) &&
+            sideMatches(row, user, dir) &&
+            (archived === null || row.archivedBy.includes(user.id) === (archived === 'true')),
+        )
+        .sort((a, b) => b.startAt - a.startAt);
+      const p = page(list, req);
+      return Array.isArray(p) ? ok({ adviseSessions: p.map((row) => sessionRecord(row, user)) }) : p;
+    }),
+  );
+  r.post('/core/v1/adviseSessions', withUser(createBooking));
+
+  r.get(
+    '/core/v1/adviseSessions/:id',
+    withUser((req, user) => {
+      const row = own(req, user);
+      return isRow(row) ? ok({ adviseSession: sessionRecord(row, user) }) : row;
+    }),
+  );
+  r.get(
+    '/core/v1/adviseSessions/:id/status',
+    withUser((req, user) => {
+      const row = own(req, user);
+      return isRow(row) ? ok({ status: row.status, adviseSession: sessionRecord(row, user) }) : row;
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/accept',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+      if (row.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
+      row.status = 'ACCEPTED';
+      return ok({ adviseSession: sessionRecord(row, user) });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/reject',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+      if (row.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
+      settle(row, 'REJECTED');
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/cancel',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const open = row.status === 'PENDING' || row.status === 'ACCEPTED';
+      const lockedForPatient =
+        row.status === 'ACCEPTED' && row.type === 'FAMILY_DOCTOR' && row.userId === user.id;
+      if (!open || lockedForPatient) return error(422, 'این مشاوره قابل لغو نیست', 'INVALID_STATUS');
+      settle(row, 'CANCELED');
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/archive',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (!row.archivedBy.includes(user.id)) row.archivedBy.push(user.id);
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/dialAdviser',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.userId !== user.id || (row.type !== 'HOME_CARE' && row.type !== 'FAMILY_DOCTOR'))
+        return error(422, 'تماس برای این مشاوره ممکن نیست', 'NOT_ELIGIBLE');
+      if (row.status !== 'ACCEPTED') return error(422, 'مشاوره فعال نیست', 'INVALID_STATUS');
+      if (row.type === 'FAMILY_DOCTOR') {
+        if (!row.dialAdviserRemaining) return error(422, 'سقف تماس‌های شما تمام شده است', 'NO_CALLS_LEFT');
+        row.dialAdviserRemaining -= 1;
+      }
+      return ok({ dialAdviserRemaining: row.dialAdviserRemaining });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/voip/dial',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.type !== 'VOIP_CALL') return error(422, 'این مشاوره تلفنی نیست', 'NOT_ELIGIBLE');
+      if (row.status !== 'ACCEPTED') return error(422, 'مشاوره فعال نیست', 'INVALID_STATUS');
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/comments',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const b = req.body ?? {};
+      const rating = Number(b.rating);
+      if (row.userId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+      if (row.status !== 'ACCEPTED' && row.status !== 'CLOSED')
+        return error(422, 'این مشاوره قابل امتیازدهی نیست', 'INVALID_STATUS');
+      if (row.comment) return error(422, 'قبلا امتیاز داده‌اید', 'ALREADY_RATED');
+      if (!Number.isInteger(rating) || rating < 1 || rating > 5)
+        return error(422, 'امتیاز نامعتبر است', 'VALIDATION_ERROR', {
+          details: [{ field: 'rating', issue: 'بین ۱ تا ۵' }],
+        });
+      const comment = {
+        id: Number(row.id),
+        rating,
+        content: typeof b.content === 'string' ? b.content.slice(0, 1000) : '',
+        createdAt: nowS(),
+        fromUser: row.anonymous ? null : { nickname: user.nickname },
+        adminReply: null,
+      };
+      row.comment = comment;
+      addAdviserComment(row.adviserUserId, comment);
+      return ok({ comment });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/recommendations',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+      const parts: any[] = req.body?.parts ?? [];
+      const dataPart = parts.find((p) => p.name === 'data');
+      let data: unknown;
+      try {
+        data = JSON.parse(dataPart?.data.toString('utf8') ?? '');
+      } catch {
+        return error(400, 'بخش data باید JSON باشد', 'BAD_REQUEST');
+      }
+      const file = parts.find((p) => p.name === 'file');
+      const recommendation = {
+        ...(data as object),
+        file: file ? storeFile(file.data, file.contentType, file.filename) : null,
+      };
+      row.recommendation = recommendation;
+      return ok({ recommendation });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/vetReview',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const b = req.body ?? {};
+      if (!vetCategories.some((c) => c.id === Number(b.vetCategoryId)))
+        return error(422, 'دسته نامعتبر است', 'VALIDATION_ERROR', {
+          details: [{ field: 'vetCategoryId', issue: 'نامعتبر' }],
+        });
+      row.vetReview = {
+        vetCategoryId: b.vetCategoryId,
+        animalId: b.animalId,
+        title: b.title,
+        content: b.content,
+      };
+      return ok({ vetReview: row.vetReview });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/upload/:kind',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (!UPLOAD_KINDS.includes(req.params.kind)) return error(404, 'نوع فایل نامعتبر است', 'NOT_FOUND');
+      const file = (req.body?.parts ?? []).find((p: any) => p.name === 'file');
+      if (!file) return error(422, 'فایل ارسال نشده است', 'VALIDATION_ERROR');
+      return ok({ fileId: storeFile(file.data, file.contentType, file.filename) });
+    }),
+  );
+  r.get(
+    '/core/v1/adviseSessions/:id/userInfo',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+      const patient = db.users.get(row.userId);
+      if (row.anonymous || !patient) return error(403, 'کاربر ناشناس است', 'ANONYMOUS');
+      return ok({
+        ...publicUser(patient),
+        gender: patient.gender ?? null,
+        birthDay: patient.birthDay ?? null,
+      });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/signaling/offer',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (typeof req.body?.sdpOffer !== 'string') return error(400, 'sdpOffer لازم است', 'BAD_REQUEST');
+      const id = randomBytes(8).toString('hex');
+      row.signaling.push({ id, from: user.id, sdpOffer: req.body.sdpOffer, candidates: [] });
+      return ok({ signalingId: id });
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/signaling/:signalingId/accept',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const s = row.signaling.find((x) => x.id === req.params.signalingId);
+      if (!s) return error(404, 'تماس یافت نشد', 'NOT_FOUND');
+      if (typeof req.body?.sdpOffer !== 'string') return error(400, 'sdpOffer لازم است', 'BAD_REQUEST');
+      s.answer = req.body.sdpOffer;
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/signaling/:signalingId/candidate',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const s = row.signaling.find((x) => x.id === req.params.signalingId);
+      if (!s) return error(404, 'تماس یافت نشد', 'NOT_FOUND');
+      const b = req.body ?? {};
+      if (typeof b.candidate !== 'string') return error(400, 'candidate لازم است', 'BAD_REQUEST');
+      s.candidates.push({ candidate: b.candidate, sdpMid: b.sdpMid, sdpMLineIndex: b.sdpMLineIndex });
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/advisers/reservation',
+    withUser((req, user) => {
+      const b = req.body ?? {};
+      const row = sessions.get(String(b.adviseSessionId));
+      if (!row || row.adviserUserId !== user.id) return error(404, 'مشاوره یافت نشد', 'NOT_FOUND');
+      const at = Date.parse(b.startAt);
+      const details: Array<{ field: string; issue: string }> = [];
+      if (!Number.isFinite(at) || at < Date.now()) details.push({ field: 'startAt', issue: 'نامعتبر' });
+      if (typeof b.description !== 'string' || !b.description.trim() || b.description.length > 254)
+        details.push({ field: 'description', issue: 'لازم است (حداکثر ۲۵۴ نویسه)' });
+      if (details.length) return error(422, '', 'VALIDATION_ERROR', { details });
+      row.reservationDate = new Date(at).toISOString();
+      return ok({ adviseSession: sessionRecord(row, user) });
+    }),
+  );
+  r.post(
+    '/core/v1/users/reservation',
+    withUser((req, user) => {
+      const row = sessions.get(String(req.body?.adviseSessionId));
+      if (!row || row.userId !== user.id || !row.reservationDate)
+        return error(404, 'پیشنهادی یافت نشد', 'NOT_FOUND');
+      row.reservationUserStatus = 'SEEN';
+      return ok({ adviseSession: sessionRecord(row, user) });
+    }),
+  );
+}
+
+export const adviserComments = new Map<number, Array<Record<string, unknown>>>();
+
+function addAdviserComment(adviserId: number, comment: Record<string, unknown>): void {
+  const list = adviserComments.get(adviserId) ?? [];
+  list.unshift(comment);
+  adviserComments.set(adviserId, list);
+  const adviser = adviserById(adviserId);
+  if (adviser) {
+    const count = Number(adviser.ratingCount ?? 0);
+    adviser.rating =
+      Math.round(((Number(adviser.rating ?? 0) * count + Number(comment.rating)) / (count + 1)) * 10) / 10;
+    adviser.ratingCount = count + 1;
+  }
+}

@@ -1,0 +1,247 @@
+// Instant consultations: a patient asks for the next free adviser of a category and pays; advisers on
+// duty poll for such requests and accept or reject the one handed to them.
+import { withUser } from '../auth';
+import { type DevUser, db } from '../db';
+import { error, ok, type Req, type Res, type Router } from '../http';
+import { newSession, reserveSessionId, sessionRecord, sessions } from './adviseSessions';
+import { createOrder, refund } from './orders';
+import { advisers, publicUser } from './people';
+
+type InstantCategory = 'MEDICAL' | 'PSYCHOLOGY';
+type InstantStatus = 'UNPAID' | 'WAITING' | 'ACCEPTED' | 'CANCELED' | 'REJECTED' | 'CLOSED';
+
+interface Instant {
+  /** The id of the session it becomes once accepted. */
+  id: string;
+  userId: number;
+  category: InstantCategory;
+  duration: number;
+  anonymous: boolean;
+  price: number;
+  status: InstantStatus;
+  /** The adviser it is offered to now, and until when (epoch ms). */
+  offeredTo?: number;
+  offeredUntil?: number;
+  declinedBy: number[];
+  createdAt: number;
+}
+
+const PRICES: Record<InstantCategory, number> = { MEDICAL: 150_000, PSYCHOLOGY: 250_000 };
+const DURATIONS: Record<InstantCategory, number> = { MEDICAL: 20, PSYCHOLOGY: 30 };
+const DISCOUNTS: Record<string, number> = { OFF20: 20, HALF: 50 };
+const ACCEPTATION_DEADLINE_S = 30;
+/** Polls closer together than this are answered RETRY_AFTER. */
+const MIN_POLL_GAP_MS = 2000;
+/** A request nobody accepted is closed (and refunded) after this long. */
+const WAIT_LIMIT_MS = 10 * 60_000;
+
+const instants = new Map<string, Instant>();
+const lastPoll = new Map<number, number>();
+
+function fits(adviser: DevUser, category: InstantCategory): boolean {
+  const psychologist = ((adviser.skills as number[]) ?? []).includes(10);
+  return adviser.category === 'DOCTOR' && (category === 'PSYCHOLOGY' ? psychologist : !psychologist);
+}
+
+function eligible(adviser: DevUser): boolean {
+  return (
+    adviser.available === true &&
+    adviser.instantAdvisingAvailable === true &&
+    adviser.acceptInstantAdvising === true
+  );
+}
+
+function discount(price: number, code: unknown): { payable: number; message: string } | Res {
+  if (code === undefined || code === null || code === '') return { payable: price, message: '' };
+  const percent = typeof code === 'string' ? DISCOUNTS[code.trim().toUpperCase()] : undefined;
+  if (percent === undefined) return error(422, 'کد تخفیف معتبر نیست', 'INVALID_DISCOUNT_CODE');
+  return { payable: Math.round((price * (100 - percent)) / 100), message: `${percent} درصد تخفیف اعمال شد` };
+}
+
+function validate(b: any): { category: InstantCategory; duration: number } | Res {
+  if (!b || (b.category !== 'MEDICAL' && b.category !== 'PSYCHOLOGY'))
+    return error(422, 'دسته نامعتبر است', 'VALIDATION_ERROR', {
+      details: [{ field: 'category', issue: 'نامعتبر' }],
+    });
+  const duration = Number(b.duration);
+  if (!Number.isInteger(duration) || duration <= 0 || duration > 120)
+    return error(422, 'مدت نامعتبر است', 'VALIDATION_ERROR', {
+      details: [{ field: 'duration', issue: 'نامعتبر' }],
+    });
+  return { category: b.category, duration };
+}
+
+function priceOf(category: InstantCategory, duration: number): number {
+  return Math.round((PRICES[category] * duration) / DURATIONS[category]);
+}
+
+/** Ends offers whose deadline passed and requests that waited too long. */
+function expire(now = Date.now()): void {
+  for (const x of instants.values()) {
+    if (x.status !== 'WAITING') continue;
+    if (x.offeredTo !== undefined && (x.offeredUntil ?? 0) < now) {
+      x.declinedBy.push(x.offeredTo);
+      x.offeredTo = undefined;
+    }
+    if (now - x.createdAt > WAIT_LIMIT_MS) {
+      x.status = 'CLOSED';
+      refund(x.userId, x.price, 'بازگشت وجه مشاوره فوری');
+    }
+  }
+}
+
+function mine(req: Req, user: DevUser): Instant | Res {
+  const x = instants.get(req.params.id);
+  if (!x || x.userId !== user.id) return error(404, 'درخواست یافت نشد', 'NOT_FOUND');
+  return x;
+}
+
+function offered(req: Req, user: DevUser): Instant | Res {
+  expire();
+  const x = instants.get(req.params.id);
+  if (!x || x.offeredTo !== user.id || x.status !== 'WAITING')
+    return error(422, 'این درخواست دیگر در دسترس نیست', 'NOT_AVAILABLE');
+  return x;
+}
+
+export function registerInstant(r: Router): void {
+  r.post(
+    '/core/v1/instantAdviseSessions',
+    withUser((req, user) => {
+      const b = req.body ?? {};
+      const v = validate(b);
+      if ('status' in v) return v;
+      const d = discount(priceOf(v.category, v.duration), b.discountCode);
+      if ('status' in d) return d;
+      const x: Instant = {
+        id: reserveSessionId(),
+        userId: user.id,
+        category: v.category,
+        duration: v.duration,
+        anonymous: b.anonymous === true,
+        price: d.payable,
+        status: 'UNPAID',
+        declinedBy: [],
+        createdAt: Date.now(),
+      };
+      instants.set(x.id, x);
+      const walletProcessToken = createOrder(user.id, x.price, 'پرداخت مشاوره فوری', () => {
+        x.status = 'WAITING';
+        x.createdAt = Date.now();
+      });
+      return ok({ id: x.id, price: x.price, walletProcessToken });
+    }),
+  );
+  r.post(
+    '/core/v1/instantAdviseSessions/checkDiscountCode',
+    withUser((req) => {
+      const b = req.body ?? {};
+      const v = validate(b);
+      if ('status' in v) return v;
+      const price = priceOf(v.category, v.duration);
+      const d = discount(price, b.discountCode);
+      return 'status' in d ? d : ok({ price, ...d });
+    }),
+  );
+  r.post(
+    '/core/v1/instantAdviseSessions/assign',
+    withUser((_req, user) => {
+      if (user.userType !== 'ADVISER') return error(403, 'تنها مشاوران درخواست فوری می‌گیرند', 'NOT_ELIGIBLE');
+      const me = advisers().find((a) => a.id === user.id)!;
+      if (!eligible(me)) return error(422, 'شما مجاز به پذیرش درخواست فوری نیستید', 'NOT_ELIGIBLE');
+      const now = Date.now();
+      const last = lastPoll.get(user.id) ?? 0;
+      if (now - last < MIN_POLL_GAP_MS)
+        return error(429, 'لطفا کمی بعد دوباره تلاش کنید', 'RETRY_AFTER', {
+          interval: Math.ceil((MIN_POLL_GAP_MS - (now - last)) / 1000),
+        });
+      lastPoll.set(user.id, now);
+      expire(now);
+      const x = [...instants.values()].find(
+        (i) =>
+          i.status === 'WAITING' &&
+          i.userId !== user.id &&
+          (i.offeredTo === undefined || i.offeredTo === user.id) &&
+          !i.declinedBy.includes(user.id) &&
+          fits(me, i.category),
+      );
+      if (!x) return ok({ assigned: false });
+      x.offeredTo = user.id;
+      x.offeredUntil ??= now + ACCEPTATION_DEADLINE_S * 1000;
+      const patient = db.users.get(x.userId);
+      return ok({
+        assigned: true,
+        assignedSession: {
+          id: x.id,
+          category: x.category,
+          price: x.price,
+          duration: x.duration,
+          acceptationDeadline: Math.max(0, Math.round((x.offeredUntil - now) / 1000)),
+          fromUser: x.anonymous || !patient ? null : publicUser(patient),
+        },
+      });
+    }),
+  );
+  r.post(
+    '/core/v1/instantAdviseSessions/:id/accept',
+    withUser((req, user) => {
+      const x = offered(req, user);
+      if (!('id' in x)) return x;
+      const row = newSession(
+        {
+          type: 'CHAT',
+          status: 'ACCEPTED',
+          price: x.price,
+          payable: x.price,
+          duration: x.duration,
+          startAt: Math.floor(Date.now() / 1000),
+          adviserUserId: user.id,
+          userId: x.userId,
+          anonymous: x.anonymous,
+          paid: true,
+          reservation: false,
+        },
+        x.id,
+      );
+      x.status = 'ACCEPTED';
+      x.offeredTo = undefined;
+      return ok({ adviseSession: sessionRecord(row, user) });
+    }),
+  );
+  r.post(
+    '/core/v1/instantAdviseSessions/:id/reject',
+    withUser((req, user) => {
+      const x = offered(req, user);
+      if (!('id' in x)) return x;
+      x.declinedBy.push(user.id);
+      x.offeredTo = undefined;
+      x.offeredUntil = undefined;
+      return ok({});
+    }),
+  );
+  r.get(
+    '/core/v1/instantAdviseSessions/:id/status',
+    withUser((req, user) => {
+      expire();
+      const x = mine(req, user);
+      if (!('id' in x)) return x;
+      if (x.status === 'ACCEPTED') {
+        const row = sessions.get(x.id);
+        return ok({ status: 'ACCEPTED', adviseSession: row ? sessionRecord(row, user) : null });
+      }
+      return ok({ status: x.status });
+    }),
+  );
+  r.post(
+    '/core/v1/instantAdviseSessions/:id/cancel',
+    withUser((req, user) => {
+      const x = mine(req, user);
+      if (!('id' in x)) return x;
+      if (x.status !== 'WAITING' && x.status !== 'UNPAID')
+        return error(422, 'این درخواست قابل لغو نیست', 'INVALID_STATUS');
+      if (x.status === 'WAITING') refund(x.userId, x.price, 'بازگشت وجه مشاوره فوری');
+      x.status = 'CANCELED';
+      return ok({});
+    }),
+  );
+}

@@ -1,0 +1,44 @@
+// Multipart bodies of the upload actions. A file part is the phone's {uri, name, type} record, which the
+// phone's FormData reads from disk itself. Pickers on the web hand out blob: (or data:) addresses instead,
+// which a FormData cannot read, so those are fetched into the Blob they name first.
+
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type FormValue = string | FilePart;
+
+/** The text after the last "/" of a local path: the file name of an upload part. */
+export function lastSegment(path: string | undefined | null): string {
+  const text = String(path ?? '');
+  return text.slice(text.lastIndexOf('/') + 1);
+}
+
+function isInMemory(uri: string): boolean {
+  return /^(blob|data):/i.test(uri);
+}
+
+async function append(form: FormData, name: string, value: FormValue): Promise<void> {
+  if (typeof value === 'string') {
+    form.append(name, value);
+  } else if (isInMemory(value.uri)) {
+    const blob = await (await fetch(value.uri)).blob();
+    form.append(
+      name,
+      value.type && blob.type !== value.type ? blob.slice(0, blob.size, value.type) : blob,
+      value.name,
+    );
+  } else {
+    form.append(name, value as unknown as Blob);
+  }
+}
+
+/** A FormData of the given parts in order; absent parts are left out. */
+export async function formOf(parts: Array<[string, FormValue | undefined | null]>): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of parts)
+    if (value !== undefined && value !== null) await append(form, name, value);
+  return form;
+}
