@@ -1,0 +1,128 @@
+// The kit's plain dialog: a card with a title bar over a dimmed backdrop. Drawn `inline` it fills the screen
+// it sits in (the dialog host's own transparent modal screen); otherwise it opens a window of its own over
+// the whole app.
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from '@/app/theme';
+import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { useBackKey } from './useBackKey';
+
+export interface DialogProps {
+  visible: boolean;
+  title?: string;
+  titleStyle?: StyleProp<ViewStyle>;
+  titleTextStyle?: StyleProp<TextStyle>;
+  /** Replaces the title bar's text with a row of the caller's own. */
+  titleContent?: ReactNode;
+  dialogStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Back key; without it the key is still held, so it does nothing. */
+  onRequestClose?: () => void;
+  /** A press on the backdrop; without it such presses do nothing. */
+  onTouchOutside?: () => void;
+  inline?: boolean;
+  children?: ReactNode;
+  /** Drawn under the content, edge to edge. */
+  footer?: ReactNode;
+  testID?: string;
+}
+
+export function Dialog({
+  visible,
+  title,
+  titleStyle,
+  titleTextStyle,
+  titleContent,
+  dialogStyle,
+  contentStyle,
+  onRequestClose,
+  onTouchOutside,
+  inline = false,
+  children,
+  footer,
+  testID,
+}: DialogProps) {
+  useBackKey(visible, onRequestClose, inline);
+  if (!visible) return null;
+  const hasTitle = titleContent !== undefined || (title !== undefined && title !== '');
+  const body = (
+    <View style={styles.overlay} testID={testID}>
+      <Pressable
+        testID={testID ? `${testID}.outside` : undefined}
+        accessibilityLabel="dismiss"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onTouchOutside}
+      />
+      <View style={[styles.card, dialogStyle]} accessibilityRole="alert">
+        {hasTitle ? (
+          <View style={[styles.titleBar, titleStyle]}>
+            {titleContent ?? (
+              <Text
+                testID={testID ? `${testID}.title` : undefined}
+                style={[styles.titleText, titleTextStyle]}
+              >
+                {title}
+              </Text>
+            )}
+          </View>
+        ) : null}
+        <View style={[styles.content, contentStyle]}>{children}</View>
+        {footer}
+      </View>
+    </View>
+  );
+  if (inline) return <View style={StyleSheet.absoluteFill}>{body}</View>;
+  return (
+    <Modal visible transparent animationType="fade" supportedOrientations={['portrait']}>
+      {body}
+    </Modal>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  message: {
+    ...kitFonts.regular,
+    fontSize: 15,
+    lineHeight: 26,
+    color: kitColors.text,
+    textAlign: Platform.OS === 'android' ? 'justify' : undefined,
+  },
+});
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: { backgroundColor: 'rgba(11, 22, 32, 0.5)' },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    borderRadius: 12,
+    backgroundColor: kitColors.light,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.22,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  titleBar: {
+    backgroundColor: theme.brandPrimary,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: 18, textAlign: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
+});

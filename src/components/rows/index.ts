@@ -1,0 +1,1 @@
+export { ListElement, type ListElementProps, type ListElementType } from './ListElement';

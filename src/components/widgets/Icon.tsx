@@ -1,0 +1,53 @@
+// Line icons drawn as small SVG pictures, so the kit needs no icon font. Each entry is the inner markup of a
+// 24 × 24 picture; `C` stands for the icon's colour.
+import { memo, useMemo } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+const C = '{c}';
+const stroke = (d: string, width = 2) =>
+  `<path d="${d}" fill="none" stroke="${C}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const ICONS = {
+  close: stroke('M6 6 18 18M18 6 6 18', 2.4),
+  'close-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M8.5 8.5l7 7M15.5 8.5l-7 7', 2).replaceAll(C, '#fff')}`,
+  'chevron-left': stroke('M14.5 6 8.5 12l6 6', 2),
+  'trash-can-outline':
+    stroke('M4 7h16M9.5 7V4.5h5V7M6.2 7l.9 12.3A1.5 1.5 0 0 0 8.6 20.7h6.8a1.5 1.5 0 0 0 1.5-1.4L17.8 7') +
+    stroke('M10 11v6M14 11v6', 1.8),
+  paperclip: stroke('M16.5 7v8.5a4.5 4.5 0 0 1-9 0V6a3 3 0 0 1 6 0v9.2a1.5 1.5 0 0 1-3 0V7.5', 1.8),
+  lock: `<rect x="5" y="10.5" width="14" height="10" rx="2" fill="${C}"/>${stroke('M8 10.5V7.5a4 4 0 0 1 8 0v3', 2.2)}`,
+  pencil:
+    stroke('M4.5 19.5 5.4 15.6 15.6 5.4a2 2 0 0 1 2.9 0l.1.1a2 2 0 0 1 0 2.9L8.4 18.6z', 1.8) +
+    stroke('M13.8 7.2l3 3', 1.8),
+  'alert-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/><path d="M12 7v6.2" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.3" fill="#fff"/>`,
+  'check-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M7.5 12.3l3.1 3.1 5.9-6.4', 2.2).replaceAll(C, '#fff')}`,
+  menu: stroke('M4 6.5h16M4 12h16M4 17.5h16', 2.2),
+} as const;
+
+export type IconName = keyof typeof ICONS;
+
+export function iconUri(name: IconName, color: string): string {
+  const body = ICONS[name].replaceAll(C, color);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+export const Icon = memo(function Icon({ name, size = 24, color = '#757575', style, testID }: IconProps) {
+  const source = useMemo(() => ({ uri: iconUri(name, color) }), [name, color]);
+  return (
+    <Image
+      testID={testID}
+      accessibilityIgnoresInvertColors
+      source={source}
+      style={[{ width: size, height: size }, style]}
+    />
+  );
+});

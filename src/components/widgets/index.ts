@@ -1,0 +1,10 @@
+export { AdviserContainer, type AdviserContainerProps } from './AdviserContainer';
+export { Alert, type AlertProps, type AlertSeverity } from './Alert';
+export { Avatar, type AvatarProps, type UserAvatar } from './Avatar';
+export { getAdviser, getAdviserOfSession } from './adviserSelectors';
+export { kitColors, kitFonts } from './colors';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { ImageViewModal, showImageModal, showImageModalInstance } from './ImageViewModal';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { TouchableEffect, type TouchableEffectProps } from './TouchableEffect';
+export { TouchableItem, type TouchableItemProps } from './TouchableItem';
