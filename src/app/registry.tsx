@@ -2,12 +2,22 @@
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
 import { type ComponentType, lazy, type ReactNode } from 'react';
+import { ComponentModalContainer } from '@/components/modal/ComponentModal';
+import { ConfirmModalContainer } from '@/components/modal/ConfirmModal';
+import { ModalContainer } from '@/components/modal/ModalContainer';
+import { CloseButtonContainer, DrawerButtonContainer } from '@/components/topbar';
 import { Navigation } from '@/platform/navigation';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
 import { NavigationProvider } from './NavigationContext';
-import { PlainModalHost, placeholderFor } from './PlaceholderScreen';
+import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
-import { LOADER_SCREEN } from './screenNames';
+import {
+  CLOSE_BUTTON,
+  COMPONENT_MODAL_CONTAINER,
+  CONFIRM_MODAL_CONTAINER,
+  DRAWER_BUTTON,
+  LOADER_SCREEN,
+} from './screenNames';
 import { WrapperContainer } from './WrapperContainer';
 
 /** A screen whose module is fetched the first time it is shown. */
@@ -18,7 +28,11 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentT
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
-  modal: PlainModalHost,
+  modal: ModalContainer,
+  [CONFIRM_MODAL_CONTAINER]: ConfirmModalContainer,
+  [COMPONENT_MODAL_CONTAINER]: ComponentModalContainer,
+  [CLOSE_BUTTON]: CloseButtonContainer,
+  [DRAWER_BUTTON]: DrawerButtonContainer,
 };
 
 export const REGISTRATION_COUNT = 94;
