@@ -7,16 +7,26 @@ import { ConfirmModalContainer } from '@/components/modal/ConfirmModal';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { CloseButtonContainer, DrawerButtonContainer } from '@/components/topbar';
 import { Navigation } from '@/platform/navigation';
+import { CaptchaScreen } from '@/screens/auth/Captcha/Container';
+import { FillProfileScreen } from '@/screens/auth/FillProfile/Container';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
+import { LoginScreen } from '@/screens/auth/Login/Container';
+import { OnboardingScreen } from '@/screens/auth/OnBoarding/Container';
+import { VerificationScreen } from '@/screens/auth/Verify/Container';
 import { NavigationProvider } from './NavigationContext';
 import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
 import {
+  CAPTCHA_SCREEN,
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
   DRAWER_BUTTON,
+  FILL_PROFILE_SCREEN,
   LOADER_SCREEN,
+  LOGIN_SCREEN,
+  ON_BOARDING_SCREEN,
+  VERIFY_SCREEN,
 } from './screenNames';
 import { WrapperContainer } from './WrapperContainer';
 
@@ -28,6 +38,11 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentT
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
+  [ON_BOARDING_SCREEN]: OnboardingScreen,
+  [LOGIN_SCREEN]: LoginScreen,
+  [CAPTCHA_SCREEN]: CaptchaScreen,
+  [VERIFY_SCREEN]: VerificationScreen,
+  [FILL_PROFILE_SCREEN]: FillProfileScreen,
   modal: ModalContainer,
   [CONFIRM_MODAL_CONTAINER]: ConfirmModalContainer,
   [COMPONENT_MODAL_CONTAINER]: ComponentModalContainer,

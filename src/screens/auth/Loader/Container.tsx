@@ -27,9 +27,7 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
 
   private async decideRoute(): Promise<void> {
     // Banners, version and limits are fetched for the screens that follow; the route does not wait for them.
-    Promise.resolve()
-      .then(() => AppBanner.fetchBannerInfo())
-      .catch((error: unknown) => captureExeption(messageOf(error)));
+    (async () => AppBanner.fetchBannerInfo())().catch((error: unknown) => captureExeption(messageOf(error)));
     await sleep(LOADER_WAIT_MS);
     // A loader whose root has been replaced meanwhile (a new launch) leaves the routing to the new one.
     if (this.unmounted) return;

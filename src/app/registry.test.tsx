@@ -1,0 +1,71 @@
+import { cleanup, render } from '@testing-library/react';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigation } from '@/platform/navigation';
+import { store } from '@/store';
+import { useComponentId } from './NavigationContext';
+import { placeholderScreens } from './placeholders';
+import { REGISTRATION_COUNT, registerScreens, screens, type WrappedScreen, wrapScreen } from './registry';
+import * as names from './screenNames';
+import { useKitStyle } from './WrapperContainer';
+
+const expectedNames = [...Object.values(names), 'modal', 'drawer'];
+
+beforeEach(() => {
+  Navigation.reset({ keepRegistry: false });
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+function Probe({ componentId, label }: { componentId: string; label: string }) {
+  const redux = useContext(ReactReduxContext);
+  const id = useComponentId();
+  const kit = useKitStyle();
+  return (
+    <Text testID="probe">
+      {[redux?.store === store, id, componentId, label, kit.theme.fontFamily].join('|')}
+    </Text>
+  );
+}
+describe('the screen registry', () => {
+  it('registers the 92 constants, "modal" and "drawer": 94 names, each once', () => {
+    registerScreens();
+    const registered = Navigation.registeredNames();
+    expect(registered).toHaveLength(REGISTRATION_COUNT);
+    expect(new Set(registered)).toEqual(new Set(expectedNames));
+  });
+
+  it('lists every name either as a built screen or as a placeholder, never both', () => {
+    const built = Object.keys(screens);
+    expect(built.filter((name) => placeholderScreens.includes(name))).toEqual([]);
+    expect(new Set([...built, ...placeholderScreens])).toEqual(new Set(expectedNames));
+    expect(placeholderScreens.length).toBe(new Set(placeholderScreens).size);
+  });
+
+  it('wraps each of the 94 components in the store, the theme and its component id', () => {
+    registerScreens();
+    for (const name of Navigation.registeredNames()) {
+      const component = Navigation.getComponent(name) as WrappedScreen;
+      expect(component.displayName).toBe(`Registered(${name})`);
+      expect(component.screen).toBe(screens[name] ?? component.screen);
+      expect(component.screen).toBeTypeOf('function');
+    }
+  });
+
+  it('gives the wrapped screen the one store, the kit styles and its own id, and passes its props', () => {
+    const Wrapped = wrapScreen('probe', Probe);
+    const view = render(<Wrapped componentId="Component7" label="x" />);
+    expect(view.getByTestId('probe').textContent).toBe('true|Component7|Component7|x|Vazirmatn');
+  });
+
+  it('shows a placeholder with its registered name', () => {
+    registerScreens();
+    const Placeholder = Navigation.getComponent(names.SOCIAL_SCREEN)!;
+    const view = render(<Placeholder componentId="Component1" />);
+    expect(view.getByTestId('placeholder').textContent).toBe(names.SOCIAL_SCREEN);
+  });
+});
