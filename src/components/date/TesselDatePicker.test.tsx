@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { moment } from '@/i18n';
 import { dateOfLabels, keepSelection, labelsOfDay, rgba, TesselDatePicker } from './TesselDatePicker';
 
@@ -46,6 +46,8 @@ describe('labels and days', () => {
 });
 
 describe('TesselDatePicker', () => {
+  afterEach(cleanup);
+
   function mount(props: Partial<React.ComponentProps<typeof TesselDatePicker>> = {}) {
     const ref = createRef<TesselDatePicker>();
     const onConfirm = vi.fn();

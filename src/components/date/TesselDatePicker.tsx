@@ -60,7 +60,7 @@ const keyOf = (entry: Record<string, unknown>) => Object.keys(entry)[0];
 /** The selection callback's rule: turning the year keeps month and day, turning the month keeps the day. */
 export function keepSelection(remembered: Selection | null, turned: Selection): Selection {
   if (!remembered) return turned;
-  const [year, month, day] = turned;
+  const [year, month] = turned;
   if (remembered[0] !== year) return [year, remembered[1], remembered[2]];
   if (remembered[1] !== month) return [year, month, remembered[2]];
   return turned;
@@ -252,7 +252,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { paddingBottom: 16, borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
   toolbar: {
     flexDirection: 'row',

@@ -175,3 +175,5 @@ export const media: MediaService = {
 export function saveToGallery(uri: string): Promise<void> {
   return media.saveToGallery(uri);
 }
+
+export { type ActionSheetOptions, showActionSheet } from './ActionSheet';

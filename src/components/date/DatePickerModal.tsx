@@ -1,0 +1,33 @@
+// The day picker opened as a transparent modal: a Jalali month calendar on a card.
+import { memo } from 'react';
+import { theme } from '@/app/theme';
+import { CardHeader, ModalCard } from '@/components/pickers/ModalCard';
+import type { moment } from '@/i18n';
+import { type DateKind, JalaliCalendar } from './JalaliCalendar';
+
+export interface DatePickerModalProps {
+  closeModal?: () => void;
+  /** Local midnight of the tapped Jalali day; the kind is always "START_DATE". */
+  onDateChange?: (date: moment.Moment, kind: DateKind) => void;
+  minDate?: moment.MomentInput;
+  componentId?: string;
+}
+
+export function DatePickerModal({ closeModal, onDateChange, minDate }: DatePickerModalProps) {
+  return (
+    <ModalCard onBackdropPress={closeModal} testID="datePicker">
+      <CardHeader onClose={closeModal} testID="datePicker.close" />
+      <JalaliCalendar
+        minDate={minDate}
+        selectedDayColor={theme.brandPrimary}
+        selectedDayTextColor={theme.inverseTextColor}
+        onDateChange={onDateChange}
+      />
+    </ModalCard>
+  );
+}
+
+/** Registered as DATEPICKER_MODAL; draws again only when a property changes. */
+export const DatePickerModalContainer = memo(function DatePickerModalContainer(props: DatePickerModalProps) {
+  return <DatePickerModal {...props} />;
+});

@@ -1,0 +1,64 @@
+// The one place that asks for runtime permissions. Rejections are plain texts, so callers can tell a refusal in
+// the prompt (the empty text) from a permission the system no longer asks for.
+import { openModal } from '@/app/openModal';
+import { t } from '@/i18n';
+import { PERMISSIONS, type PermissionId, permissions } from '@/platform/permissions';
+
+export const PERMISSION_MICROPHONE: PermissionId = PERMISSIONS.MICROPHONE;
+export const PERMISSION_LOCATION: PermissionId = PERMISSIONS.LOCATION;
+export const PERMISSION_PHOTO_LIBRARY: PermissionId = PERMISSIONS.PHOTO_LIBRARY;
+export const PERMISSION_CAMERA: PermissionId = PERMISSIONS.CAMERA;
+
+const isSettled = (status: string) => status === 'blocked' || status === 'unavailable';
+
+// biome-ignore lint/complexity/noStaticOnlyClass: callers know one named helper, Permission.grant(...).
+export class Permission {
+  static async check(permission: PermissionId): Promise<boolean> {
+    return (await permissions.check(permission)) === 'granted';
+  }
+
+  static async grant(permission: PermissionId, title: string, message: string): Promise<void> {
+    const status = await permissions.check(permission);
+    if (status === 'granted') return;
+    if (status === 'denied') {
+      const answer = await permissions.request(permission);
+      if (answer === 'granted') return;
+      throw '';
+    }
+    if (isSettled(status)) {
+      // Not awaited: the caller's action ends now, whatever the user picks in the dialog.
+      Permission._showDialog(title, message);
+      throw `Restricted ${permission} permission`;
+    }
+    throw `Unknown permission response ${status} for ${permission}`;
+  }
+
+  static async grantMultiple(list: PermissionId[], title: string, message: string): Promise<void> {
+    const statuses = await Promise.all(list.map((id) => permissions.check(id)));
+    const missing = list.filter((_, i) => statuses[i] !== 'granted');
+    if (missing.length === 0) return;
+    const answers = await permissions.requestMultiple(missing);
+    const results = missing.map((id) => answers[id]);
+    if (results.some((status) => status === undefined || isSettled(status))) {
+      Permission._showDialog(title, message);
+      throw '';
+    }
+    if (results.some((status) => status === 'denied')) throw '';
+  }
+
+  /**
+   * Offers to open the app's page in the system settings. Shown as the kit's alert: its one button opens the
+   * settings, and the back key or a touch outside stands for "No way" and only closes it.
+   */
+  static _showDialog(title: string, message: string): void {
+    void openModal({
+      _: 'alert',
+      title,
+      message,
+      confirmText: t('Open Settings'),
+      onConfirm: () => {
+        void permissions.openSettings();
+      },
+    });
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { chooseFile, imageGeometry, isPickerCancelled, media } from './index';
+
+describe('imageGeometry', () => {
+  it.each([
+    // The avatar: a centred square, 720 a side.
+    [
+      'landscape to square',
+      1600,
+      1200,
+      { cropping: true, width: 720, height: 720 },
+      { sx: 200, sy: 0, sw: 1200, sh: 1200, width: 720, height: 720 },
+    ],
+    [
+      'portrait to square',
+      1000,
+      3000,
+      { cropping: true, width: 720, height: 720 },
+      { sx: 0, sy: 1000, sw: 1000, sh: 1000, width: 720, height: 720 },
+    ],
+    // The header photo: cropping off, so the whole picture, at most 720 a side.
+    [
+      'uncropped, fitted',
+      4000,
+      3000,
+      { cropping: false, width: 720, height: 720, compressImageMaxWidth: 720, compressImageMaxHeight: 720 },
+      { sx: 0, sy: 0, sw: 4000, sh: 3000, width: 720, height: 540 },
+    ],
+    [
+      'small stays small',
+      300,
+      200,
+      { compressImageMaxWidth: 720, compressImageMaxHeight: 720 },
+      { sx: 0, sy: 0, sw: 300, sh: 200, width: 300, height: 200 },
+    ],
+    // An attachment: no fixed cut, at most 1280 a side.
+    [
+      'attachment',
+      3000,
+      4000,
+      { cropping: true, compressImageMaxWidth: 1280, compressImageMaxHeight: 1280 },
+      { sx: 0, sy: 0, sw: 3000, sh: 4000, width: 960, height: 1280 },
+    ],
+    [
+      'wide cut',
+      1000,
+      1000,
+      { cropping: true, width: 400, height: 200 },
+      { sx: 0, sy: 250, sw: 1000, sh: 500, width: 400, height: 200 },
+    ],
+    [
+      'cut under a smaller limit',
+      2000,
+      2000,
+      { cropping: true, width: 720, height: 720, compressImageMaxWidth: 360 },
+      { sx: 0, sy: 0, sw: 2000, sh: 2000, width: 360, height: 360 },
+    ],
+  ])('%s', (_name, w, h, options, geometry) => {
+    expect(imageGeometry(w, h, options)).toEqual(geometry);
+  });
+});
+
+describe('chooseFile', () => {
+  afterEach(() => {
+    for (const el of document.querySelectorAll('input[type=file]')) el.remove();
+  });
+
+  const input = () => document.querySelector('input[type=file]') as HTMLInputElement;
+
+  it('a closed chooser rejects as cancelled and leaves nothing behind', async () => {
+    const picked = chooseFile('image/*', 'user');
+    expect(input().accept).toBe('image/*');
+    expect(input().getAttribute('capture')).toBe('user');
+    input().dispatchEvent(new Event('cancel'));
+    const error = await picked.catch((e: unknown) => e);
+    expect(isPickerCancelled(error)).toBe(true);
+    expect(input()).toBeNull();
+  });
+
+  it('resolves with the chosen file', async () => {
+    const picked = chooseFile(undefined);
+    const file = new File(['%PDF'], 'a.pdf', { type: 'application/pdf' });
+    Object.defineProperty(input(), 'files', { value: [file] });
+    input().dispatchEvent(new Event('change'));
+    await expect(picked).resolves.toBe(file);
+  });
+
+  it('a document pick offers the given types, or every file', async () => {
+    const pdf = media.pickDocument({ type: ['image/*', 'application/pdf'] });
+    expect(input().accept).toBe('image/*,application/pdf');
+    input().dispatchEvent(new Event('cancel'));
+    await expect(pdf).rejects.toSatisfy(isPickerCancelled);
+    const any = media.pickDocument({ type: ['*/*'] });
+    expect(input().hasAttribute('accept')).toBe(false);
+    input().dispatchEvent(new Event('cancel'));
+    await expect(any).rejects.toSatisfy(isPickerCancelled);
+  });
+});

@@ -1,0 +1,48 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isWebAddress, WebView } from './WebView';
+
+afterEach(cleanup);
+
+const frame = (container: HTMLElement) => container.querySelector('iframe');
+
+describe('web view', () => {
+  it.each([
+    ['https://corvalina.example/a?b=1', true],
+    ['http://127.0.0.1:8080/learn', true],
+    ['/learn', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan', false],
+    ['', false],
+    [undefined, false],
+  ])('%j loads: %s', (uri, loads) => {
+    expect(isWebAddress(uri)).toBe(loads);
+  });
+
+  it('shows an HTML text with scripts, forms and navigation of the app all off', () => {
+    const { container } = render(<WebView source={{ html: '<p>x</p>' }} javaScriptEnabled={false} />);
+    expect(frame(container)!.getAttribute('sandbox')).toBe('');
+    expect(frame(container)!.getAttribute('srcdoc')).toBe('<p>x</p>');
+  });
+
+  it('lets a loaded page run its scripts but never steer the app window', () => {
+    const { container } = render(<WebView source={{ uri: 'https://corvalina.example' }} />);
+    const sandbox = frame(container)!.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
+  it('refuses any other address and ends the load', () => {
+    const onError = vi.fn();
+    const onLoadEnd = vi.fn();
+    const { container } = render(
+      <WebView source={{ uri: 'javascript:alert(1)' }} onError={onError} onLoadEnd={onLoadEnd} />,
+    );
+    expect(frame(container)).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
