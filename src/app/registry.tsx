@@ -2,10 +2,15 @@
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
 import { type ComponentType, lazy, type ReactNode } from 'react';
+import { DatePickerModalContainer } from '@/components/date/DatePickerModal';
+import { IosTimePickerModalContainer } from '@/components/date/IosTimePickerModalContainer';
+import { LocationPickerScreen } from '@/components/map/LocationPickerScreen';
 import { ComponentModalContainer } from '@/components/modal/ComponentModal';
 import { ConfirmModalContainer } from '@/components/modal/ConfirmModal';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { CloseButtonContainer, DrawerButtonContainer } from '@/components/topbar';
+import { AppRulesModalContainer } from '@/components/webview/AppRulesModal';
+import { WebViewScreen } from '@/components/webview/WebViewScreen';
 import { Navigation } from '@/platform/navigation';
 import { CaptchaScreen } from '@/screens/auth/Captcha/Container';
 import { FillProfileScreen } from '@/screens/auth/FillProfile/Container';
@@ -17,16 +22,21 @@ import { NavigationProvider } from './NavigationContext';
 import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
 import {
+  APP_RULES_MODAL,
   CAPTCHA_SCREEN,
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
+  DATEPICKER_MODAL,
   DRAWER_BUTTON,
   FILL_PROFILE_SCREEN,
+  IOS_TIME_PICKER_MODAL,
   LOADER_SCREEN,
+  LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
   ON_BOARDING_SCREEN,
   VERIFY_SCREEN,
+  WEB_VIEW_SCREEN,
 } from './screenNames';
 import { WrapperContainer } from './WrapperContainer';
 
@@ -48,6 +58,11 @@ export const screens: Record<string, ComponentType<any>> = {
   [COMPONENT_MODAL_CONTAINER]: ComponentModalContainer,
   [CLOSE_BUTTON]: CloseButtonContainer,
   [DRAWER_BUTTON]: DrawerButtonContainer,
+  [DATEPICKER_MODAL]: DatePickerModalContainer,
+  [IOS_TIME_PICKER_MODAL]: IosTimePickerModalContainer,
+  [APP_RULES_MODAL]: AppRulesModalContainer,
+  [WEB_VIEW_SCREEN]: WebViewScreen,
+  [LOCATION_PICKER_SCREEN]: LocationPickerScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

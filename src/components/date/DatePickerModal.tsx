@@ -1,5 +1,5 @@
 // The day picker opened as a transparent modal: a Jalali month calendar on a card.
-import { memo } from 'react';
+import { PureComponent } from 'react';
 import { theme } from '@/app/theme';
 import { CardHeader, ModalCard } from '@/components/pickers/ModalCard';
 import type { moment } from '@/i18n';
@@ -28,6 +28,8 @@ export function DatePickerModal({ closeModal, onDateChange, minDate }: DatePicke
 }
 
 /** Registered as DATEPICKER_MODAL; draws again only when a property changes. */
-export const DatePickerModalContainer = memo(function DatePickerModalContainer(props: DatePickerModalProps) {
-  return <DatePickerModal {...props} />;
-});
+export class DatePickerModalContainer extends PureComponent<DatePickerModalProps> {
+  render() {
+    return <DatePickerModal {...this.props} />;
+  }
+}

@@ -2,7 +2,7 @@
 // asks for an answer. The page is cleaned and shown with scripts off.
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { RulesPageId } from '@/actions/referenceData';
 import { dismissModal } from '@/app/navigation';
 import { settings } from '@/app/settings';
@@ -82,12 +82,14 @@ export function AppRulesModal({ closeModal, onAccept, onReject, appRules }: AppR
   );
 }
 
-const mapStateToProps = (state: RootState, own: AppRulesModalProps) => ({
-  appRules: (state.app.appRules as Record<string, RulesPage | undefined>)[own.type] ?? null,
-});
+const pageOf = (state: RootState, type: string): RulesPage | null =>
+  (state.app.appRules as Record<string, RulesPage | undefined>)[type] ?? null;
 
-/** Registered as APP_RULES_MODAL: the card with its page from the store. */
-export const AppRulesModalContainer = connect(mapStateToProps)(AppRulesModal);
+/** Registered as APP_RULES_MODAL: the card with its page from the store, which it follows. */
+export function AppRulesModalContainer(props: Omit<AppRulesModalProps, 'appRules'>) {
+  const appRules = useSelector((state: RootState) => pageOf(state, props.type));
+  return <AppRulesModal {...props} appRules={appRules} />;
+}
 
 const styles = StyleSheet.create({
   card: { height: '80%' },
