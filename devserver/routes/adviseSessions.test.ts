@@ -1,0 +1,198 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+
+let dev: DevServerHandle;
+const api = (method: string, path: string, token?: string, body?: unknown) =>
+  call(dev.origin, method, path, token, body);
+
+beforeAll(async () => {
+  dev = await startTestDevServer();
+});
+afterAll(() => dev.close());
+
+/** A patient and an adviser of their own, and a paid chat request from one to the other. */
+async function paidRequest(fields: Record<string, unknown> = {}) {
+  const patient = testUser({ balance: 10_000_000 });
+  const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR', nickname: 'مشاور آزمون' });
+  const created = await api('POST', '/core/v1/adviseSessions', patient.token, {
+    adviserUserId: adviser.id,
+    type: 'CHAT',
+    duration: 40,
+    anonymous: false,
+    ...fields,
+  });
+  expect(created.status).toBe(200);
+  const paid = await api('POST', '/wallet/v1/order/process', patient.token, {
+    walletProcessToken: created.body.walletProcessToken,
+  });
+  expect(paid.status).toBe(200);
+  return { patient, adviser, id: created.body.id as string, payable: created.body.payable as number };
+}
+
+describe('booking', () => {
+  it('prices by the base length and the discount code; an unknown code is refused', async () => {
+    const patient = testUser();
+    const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    const check = await api('POST', '/core/v1/adviseSessions/checkDiscountCode', patient.token, {
+      discountCode: 'OFF20',
+      duration: 40,
+      type: 'CHAT',
+      adviserUserId: adviser.id,
+    });
+    expect(check).toMatchObject({ status: 200, body: { price: 400_000, payable: 320_000 } });
+    const bad = await api('POST', '/core/v1/adviseSessions', patient.token, {
+      adviserUserId: adviser.id,
+      type: 'CHAT',
+      duration: 20,
+      anonymous: false,
+      discountCode: 'NOPE',
+    });
+    expect(bad).toMatchObject({ status: 422, body: { name: 'INVALID_DISCOUNT_CODE' } });
+  });
+
+  it.each([
+    [{ type: 'TELEPATHY' }, 'type'],
+    [{ duration: -20 }, 'duration'],
+    [{ startAt: 1 }, 'startAt'],
+  ])('refuses %j with the field named', async (fields, field) => {
+    const patient = testUser();
+    const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    const res = await api('POST', '/core/v1/adviseSessions', patient.token, {
+      adviserUserId: adviser.id,
+      type: 'CHAT',
+      duration: 20,
+      anonymous: false,
+      ...fields,
+    });
+    expect(res).toMatchObject({ status: 422, body: { details: [{ field }] } });
+  });
+
+  it('an unpaid request is seen by nobody; a paid one by both sides in their own shape', async () => {
+    const patient = testUser({ balance: 0 });
+    const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    const created = await api('POST', '/core/v1/adviseSessions', patient.token, {
+      adviserUserId: adviser.id,
+      type: 'CHAT',
+      duration: 20,
+      anonymous: true,
+    });
+    expect((await api('GET', `/core/v1/adviseSessions/${created.body.id}`, patient.token)).status).toBe(404);
+
+    const { patient: p, adviser: a, id } = await paidRequest({ anonymous: true });
+    const mine = await api('GET', `/core/v1/adviseSessions/${id}`, p.token);
+    expect(mine.body.adviseSession).toMatchObject({ id, status: 'PENDING', adviser: { userId: a.id } });
+    expect(mine.body.adviseSession.fromUser).toBeUndefined();
+    const theirs = await api('GET', `/core/v1/adviseSessions/${id}`, a.token);
+    expect(theirs.body.adviseSession).toMatchObject({ id, fromUser: null });
+    expect(theirs.body.adviseSession.adviser).toBeUndefined();
+    const stranger = testUser();
+    expect((await api('GET', `/core/v1/adviseSessions/${id}`, stranger.token)).status).toBe(404);
+  });
+});
+
+describe("the adviser's answer", () => {
+  it('accept makes it ACCEPTED once; the requests list and the self info follow', async () => {
+    const { adviser, patient, id } = await paidRequest();
+    const pending = await api(
+      'GET',
+      '/core/v1/adviseSessions/requisitions?requisitionType=INCOMING',
+      adviser.token,
+    );
+    expect(pending.body.adviseSessions.map((s: any) => s.id)).toEqual([id]);
+    expect((await api('GET', '/core/v1/users/selfInfo', adviser.token)).body.pendingAdviseSessionCount).toBe(
+      1,
+    );
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/accept`, patient.token)).status).toBe(403);
+    const accepted = await api('POST', `/core/v1/adviseSessions/${id}/accept`, adviser.token);
+    expect(accepted.body.adviseSession.status).toBe('ACCEPTED');
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/accept`, adviser.token)).status).toBe(422);
+    const status = await api('GET', `/core/v1/adviseSessions/${id}/status`, patient.token);
+    expect(status.body).toMatchObject({ status: 'ACCEPTED', adviseSession: { id } });
+    const self = await api('GET', '/core/v1/users/selfInfo', patient.token);
+    expect(self.body.comingUpOutgoingAdviseSession).toMatchObject({ id });
+  });
+
+  it.each(['reject', 'cancel'])('%s gives the patient the paid amount back', async (answer) => {
+    const { adviser, patient, id, payable } = await paidRequest();
+    const before = (await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance;
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/${answer}`, adviser.token)).status).toBe(200);
+    const after = (await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance;
+    expect(after - before).toBe(payable);
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/cancel`, patient.token)).status).toBe(422);
+  });
+
+  it('rating: only the patient, once, 1 to 5 stars; the adviser gains the review', async () => {
+    const { adviser, patient, id } = await paidRequest();
+    await api('POST', `/core/v1/adviseSessions/${id}/accept`, adviser.token);
+    expect(
+      (
+        await api('POST', `/core/v1/adviseSessions/${id}/comments`, patient.token, {
+          content: 'x',
+          rating: 6,
+        })
+      ).status,
+    ).toBe(422);
+    const rated = await api('POST', `/core/v1/adviseSessions/${id}/comments`, patient.token, {
+      content: 'عالی',
+      rating: 5,
+    });
+    expect(rated.body.comment).toMatchObject({ rating: 5, content: 'عالی' });
+    expect(
+      (
+        await api('POST', `/core/v1/adviseSessions/${id}/comments`, patient.token, {
+          content: 'x',
+          rating: 4,
+        })
+      ).status,
+    ).toBe(422);
+    const reviews = await api(
+      'GET',
+      `/core/v1/advisers/${adviser.id}/comments?offset=0&limit=20`,
+      patient.token,
+    );
+    expect(reviews.body.comments).toHaveLength(1);
+  });
+
+  it('archive moves the session between the two lists of its viewer only', async () => {
+    const { adviser, patient, id } = await paidRequest();
+    await api('POST', `/core/v1/adviseSessions/${id}/archive`, patient.token);
+    const ids = async (token: string, archived: boolean) =>
+      (
+        await api('GET', `/core/v1/adviseSessions?archived=${archived}&offset=0&limit=20`, token)
+      ).body.adviseSessions.map((s: any) => s.id);
+    expect(await ids(patient.token, true)).toEqual([id]);
+    expect(await ids(patient.token, false)).toEqual([]);
+    expect(await ids(adviser.token, false)).toEqual([id]);
+  });
+});
+
+it('literal paths are not taken for session ids', async () => {
+  const u = testUser();
+  expect((await api('GET', '/core/v1/adviseSessions/signalingConfiguration', u.token)).body).toHaveProperty(
+    'iceServers',
+  );
+  expect(
+    (await api('GET', '/core/v1/adviseSessions/vetCategories', u.token)).body.vetCategories,
+  ).toHaveLength(4);
+  const percent = await api(
+    'GET',
+    '/core/v1/adviseSessions/partner/status?companyName=%D8%B4%D8%B1%DA%A9%D8%AA%20%D9%86%D9%85%D9%88%D9%86%D9%87&adviserId=101',
+    u.token,
+  );
+  expect(percent.body).toEqual({ percent: 15 });
+  expect((await api('GET', '/core/v1/adviseSessions?requisitionType=SIDEWAYS', u.token)).status).toBe(400);
+});
+
+it('the recommendation is read from its multipart part "data"', async () => {
+  const { adviser, id } = await paidRequest();
+  const form = new FormData();
+  form.append('data', JSON.stringify({ priority: 'HIGH', diets: 'کم نمک' }));
+  const res = await api('POST', `/core/v1/adviseSessions/${id}/recommendations`, adviser.token, form);
+  expect(res.body.recommendation).toMatchObject({ priority: 'HIGH', diets: 'کم نمک', file: null });
+  const broken = new FormData();
+  broken.append('data', '{not json');
+  expect(
+    (await api('POST', `/core/v1/adviseSessions/${id}/recommendations`, adviser.token, broken)).status,
+  ).toBe(400);
+});

@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+
+let dev: DevServerHandle;
+const api = (method: string, path: string, token?: string, body?: unknown) =>
+  call(dev.origin, method, path, token, body);
+
+beforeAll(async () => {
+  dev = await startTestDevServer();
+});
+afterAll(() => dev.close());
+
+const ids = (res: { body: any }) => res.body.advisers.map((a: any) => a.userId);
+
+describe('the adviser search', () => {
+  it.each([
+    ['skill[]=10', [102]],
+    ['skill[]=1&skill[]=10', []],
+    ['category=NURSE', [103]],
+    ['category=VET&online=true', [105]],
+    ['adviserUserId=104', [104]],
+    ['name=%D8%B5%D8%A7%D9%84%D8%AD%DB%8C', [105]],
+  ])('%s finds %j among the seeded advisers', async (query, expected) => {
+    const u = testUser();
+    const res = await api('GET', `/core/v1/advisers?${query}&offset=0&limit=40`, u.token);
+    expect(ids(res).filter((id: number) => id >= 101 && id <= 105)).toEqual(expected);
+  });
+
+  it('lists online advisers first and pages with offset and limit', async () => {
+    const u = testUser();
+    const all = ids(await api('GET', '/core/v1/advisers?offset=0&limit=100', u.token));
+    const online = ids(await api('GET', '/core/v1/advisers?online=true&offset=0&limit=100', u.token));
+    expect(all.slice(0, online.length)).toEqual(online);
+    expect(ids(await api('GET', '/core/v1/advisers?offset=1&limit=2', u.token))).toEqual(all.slice(1, 3));
+  });
+
+  it.each(['category=PLUMBER', 'sortBy=LOUDEST', 'limit=0', 'offset=x'])(
+    'answers %s with 400',
+    async (query) => {
+      const u = testUser();
+      expect((await api('GET', `/core/v1/advisers?${query}`, u.token)).status).toBe(400);
+    },
+  );
+
+  it('favourites show in the list flag and in the favourites page', async () => {
+    const u = testUser();
+    await api('POST', '/core/v1/users/favorites', u.token, { userId: 102 });
+    const one = await api('GET', '/core/v1/advisers?adviserUserId=102', u.token);
+    expect(one.body.advisers[0].inFavorite).toBe(true);
+    expect(ids(await api('GET', '/core/v1/users/favorites?offset=0&limit=20', u.token))).toEqual([102]);
+    await api('DELETE', '/core/v1/users/favorites/102', u.token);
+    expect(ids(await api('GET', '/core/v1/users/favorites?offset=0&limit=20', u.token))).toEqual([]);
+    expect((await api('POST', '/core/v1/users/favorites', u.token, { userId: 1 })).status).toBe(404);
+  });
+});
+
+describe("the adviser's own settings", () => {
+  it('working hours: validated, no overlaps, read per type, removed by their owner only', async () => {
+    const a = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    const entry = { type: 'ONLINE_ADVISING', day: 'SAT', startAt: 1380, endAt: 1440 };
+    const added = await api('POST', '/core/v1/advisers/timetable', a.token, entry);
+    expect(added.body).toMatchObject(entry);
+    expect(
+      (await api('POST', '/core/v1/advisers/timetable', a.token, { ...entry, startAt: 1400 })).body.name,
+    ).toBe('OVERLAP');
+    const bad = await api('POST', '/core/v1/advisers/timetable', a.token, {
+      ...entry,
+      day: 'XYZ',
+      endAt: 1300,
+    });
+    expect(bad.body.details.map((d: any) => d.field)).toEqual(['day', 'endAt']);
+    const read = await api('GET', `/core/v1/advisers/${a.id}/timetable?type=ONLINE_ADVISING`, a.token);
+    expect(read.body.timetable).toEqual([added.body]);
+    expect(
+      (await api('GET', `/core/v1/advisers/${a.id}/timetable?type=HOME_CARE`, a.token)).body.timetable,
+    ).toEqual([]);
+    const other = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    expect((await api('DELETE', `/core/v1/advisers/timetable/${added.body.id}`, other.token)).status).toBe(
+      404,
+    );
+    expect((await api('DELETE', `/core/v1/advisers/timetable/${added.body.id}`, a.token)).status).toBe(200);
+  });
+
+  it('rates stay inside their range; the three online kinds may be free', async () => {
+    const a = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    expect((await api('PUT', '/core/v1/advisers/rates/CHAT', a.token, { rate: 0 })).status).toBe(200);
+    expect((await api('PUT', '/core/v1/advisers/rates/HOME_CARE', a.token, { rate: 0 })).status).toBe(422);
+    expect((await api('PUT', '/core/v1/advisers/rates/CHAT', a.token, { rate: 99_000_000 })).status).toBe(
+      422,
+    );
+    expect((await api('PUT', '/core/v1/advisers/rates/TAROT', a.token, { rate: 100_000 })).status).toBe(404);
+  });
+
+  it('kinds, availability and heartbeat are the adviser’s own; a patient is refused', async () => {
+    const a = testUser({ userType: 'ADVISER', category: 'PARAMEDIC' });
+    expect(
+      (await api('PUT', '/core/v1/advisers/acceptingMethods/HOME_CARE', a.token, { accepting: true })).body
+        .name,
+    ).toBe('NOT_ELIGIBLE');
+    expect(
+      (await api('PUT', '/core/v1/advisers/acceptingMethods/CHAT', a.token, { accepting: 'yes' })).status,
+    ).toBe(400);
+    expect((await api('PUT', '/core/v1/advisers/availability', a.token, { available: false })).status).toBe(
+      200,
+    );
+    expect((await api('PUT', '/core/v1/advisers/alive', a.token)).status).toBe(200);
+    const self = await api('GET', '/core/v1/users/selfInfo', a.token);
+    expect(self.body.adviser).toMatchObject({ available: false, online: true });
+    const patient = testUser();
+    expect((await api('PUT', '/core/v1/advisers/alive', patient.token)).status).toBe(403);
+  });
+});

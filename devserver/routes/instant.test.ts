@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { db } from '../db';
+
+let dev: DevServerHandle;
+const api = (method: string, path: string, token?: string, body?: unknown) =>
+  call(dev.origin, method, path, token, body);
+
+beforeAll(async () => {
+  dev = await startTestDevServer();
+});
+afterAll(() => dev.close());
+
+/** Keeps the seeded and other tests' advisers off duty, so that only this test's adviser is asked. */
+function onlyThisAdviserOnDuty(id: number) {
+  for (const u of db.users.values()) if (u.userType === 'ADVISER' && u.id !== id) u.available = false;
+}
+
+it('a paid request is offered to an adviser on duty, who accepts it as a session of the same id', async () => {
+  const patient = testUser({ balance: 1_000_000 });
+  const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+  onlyThisAdviserOnDuty(adviser.id);
+  const created = await api('POST', '/core/v1/instantAdviseSessions', patient.token, {
+    category: 'MEDICAL',
+    duration: 20,
+    anonymous: false,
+  });
+  expect(created.body).toMatchObject({ price: 150_000 });
+  // Not offered before it is paid.
+  expect((await api('POST', '/core/v1/instantAdviseSessions/assign', adviser.token)).body).toEqual({
+    assigned: false,
+  });
+  await api('POST', '/wallet/v1/order/process', patient.token, {
+    walletProcessToken: created.body.walletProcessToken,
+  });
+
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    vi.setSystemTime(Date.now() + 3000);
+    const offer = await api('POST', '/core/v1/instantAdviseSessions/assign', adviser.token);
+    expect(offer.body).toMatchObject({
+      assigned: true,
+      assignedSession: { id: created.body.id, category: 'MEDICAL', duration: 20, acceptationDeadline: 30 },
+    });
+    const tooSoon = await api('POST', '/core/v1/instantAdviseSessions/assign', adviser.token);
+    expect(tooSoon).toMatchObject({ status: 429, body: { name: 'RETRY_AFTER', interval: 2 } });
+  } finally {
+    vi.useRealTimers();
+  }
+  const accepted = await api(
+    'POST',
+    `/core/v1/instantAdviseSessions/${created.body.id}/accept`,
+    adviser.token,
+  );
+  expect(accepted.body.adviseSession).toMatchObject({ id: created.body.id, status: 'ACCEPTED' });
+  const status = await api('GET', `/core/v1/instantAdviseSessions/${created.body.id}/status`, patient.token);
+  expect(status.body).toMatchObject({
+    status: 'ACCEPTED',
+    adviseSession: { id: created.body.id, adviser: { userId: adviser.id } },
+  });
+  expect(
+    (await api('POST', `/core/v1/instantAdviseSessions/${created.body.id}/cancel`, patient.token)).status,
+  ).toBe(422);
+});
+
+it('an adviser off duty is answered NOT_ELIGIBLE; a patient cannot poll', async () => {
+  const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR', available: false });
+  expect((await api('POST', '/core/v1/instantAdviseSessions/assign', adviser.token)).body.name).toBe(
+    'NOT_ELIGIBLE',
+  );
+  const patient = testUser();
+  expect((await api('POST', '/core/v1/instantAdviseSessions/assign', patient.token)).status).toBe(403);
+});
+
+it('a cancelled waiting request is refunded and offered to nobody', async () => {
+  const patient = testUser({ balance: 1_000_000 });
+  const created = await api('POST', '/core/v1/instantAdviseSessions', patient.token, {
+    category: 'PSYCHOLOGY',
+    duration: 30,
+    anonymous: true,
+    discountCode: 'HALF',
+  });
+  expect(created.body.price).toBe(125_000);
+  await api('POST', '/wallet/v1/order/process', patient.token, {
+    walletProcessToken: created.body.walletProcessToken,
+  });
+  expect((await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance).toBe(875_000);
+  expect(
+    (await api('POST', `/core/v1/instantAdviseSessions/${created.body.id}/cancel`, patient.token)).status,
+  ).toBe(200);
+  expect((await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance).toBe(1_000_000);
+  const status = await api('GET', `/core/v1/instantAdviseSessions/${created.body.id}/status`, patient.token);
+  expect(status.body).toEqual({ status: 'CANCELED' });
+});
+
+it.each([
+  [{ category: 'SURGERY', duration: 20 }, 'category'],
+  [{ category: 'MEDICAL', duration: 0 }, 'duration'],
+])('refuses %j', async (body, field) => {
+  const patient = testUser();
+  const res = await api('POST', '/core/v1/instantAdviseSessions/checkDiscountCode', patient.token, body);
+  expect(res).toMatchObject({ status: 422, body: { details: [{ field }] } });
+});

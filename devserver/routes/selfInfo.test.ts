@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { db } from '../db';
+
+let dev: DevServerHandle;
+const api = (method: string, path: string, token?: string, body?: unknown) =>
+  call(dev.origin, method, path, token, body);
+
+beforeAll(async () => {
+  dev = await startTestDevServer();
+});
+afterAll(() => dev.close());
+
+describe('profile', () => {
+  it('a city id sets city and province; other fields are checked one by one', async () => {
+    const u = testUser();
+    const placed = await api('PATCH', '/core/v1/users/profile', u.token, { cityId: 117 });
+    expect(placed.body.profile).toMatchObject({
+      city: { id: 117, name: 'تهران' },
+      province: { id: 8, name: 'تهران' },
+    });
+    expect((await api('PATCH', '/core/v1/users/profile', u.token, { nickname: 'نیلوفر' })).status).toBe(200);
+    const bad = await api('PATCH', '/core/v1/users/profile', u.token, {
+      nickname: ' ',
+      isAdmin: true,
+      cityId: 5,
+    });
+    expect(bad).toMatchObject({ status: 422, body: { message: '' } });
+    expect(bad.body.details.map((d: any) => d.field)).toEqual(['nickname', 'isAdmin', 'cityId']);
+    const self = await api('GET', '/core/v1/users/selfInfo', u.token);
+    expect(self.body).toMatchObject({ id: u.id, userType: 'USER', mobileNumber: `+98${u.mobile}` });
+    expect(self.body.profile.nickname).toBe('نیلوفر');
+    expect(self.body.adviser).toBeUndefined();
+  });
+
+  it('an avatar upload must be a picture in the part "file"; removal keeps the initials', async () => {
+    const u = testUser({ firstName: 'سارا', lastName: 'نوری' });
+    const form = new FormData();
+    form.append('file', new Blob(['png'], { type: 'image/png' }), 'c.png');
+    const up = await api('PUT', '/core/v1/settings/avatar', u.token, form);
+    expect(up.body.avatar.avatar).toMatch(/\/files\/[0-9a-f]+\.png$/);
+    const picture = await fetch(up.body.avatar.avatar);
+    expect(await picture.text()).toBe('png');
+    const text = new FormData();
+    text.append('file', new Blob(['x'], { type: 'text/plain' }), 'x.txt');
+    expect((await api('PUT', '/core/v1/settings/avatar', u.token, text)).status).toBe(422);
+    expect((await api('DELETE', '/core/v1/settings/avatar', u.token)).status).toBe(200);
+    expect((await api('GET', '/core/v1/users/selfInfo', u.token)).body.avatar).toMatchObject({
+      initials: 'س ن',
+      avatar: null,
+    });
+  });
+});
+
+describe('settings', () => {
+  it('changes the mobile number only with the code sent to the new number', async () => {
+    const u = testUser();
+    const other = testUser();
+    expect(
+      (
+        await api('POST', '/core/v1/settings/changeMobileNumber/requestCode', u.token, {
+          mobileNumber: `0${other.mobile}`,
+        })
+      ).status,
+    ).toBe(422);
+    await api('POST', '/core/v1/settings/changeMobileNumber/requestCode', u.token, {
+      mobileNumber: '+989388887777',
+    });
+    const code = (db.users.get(u.id)!.changeMobileCode as { code: string }).code;
+    expect(
+      (
+        await api('POST', '/core/v1/settings/changeMobileNumber/checkCode', u.token, {
+          mobileNumber: '+989388887777',
+          code: '0',
+        })
+      ).status,
+    ).toBe(422);
+    expect(
+      (
+        await api('POST', '/core/v1/settings/changeMobileNumber/checkCode', u.token, {
+          mobileNumber: '+989388887777',
+          code,
+        })
+      ).status,
+    ).toBe(200);
+    expect((await api('GET', '/core/v1/users/selfInfo', u.token)).body.mobileNumber).toBe('+989388887777');
+  });
+
+  it('links my adviser by code and shows it in the self info', async () => {
+    const u = testUser();
+    expect(
+      (await api('POST', '/core/v1/settings/myAdviser', u.token, { myAdviserCode: 'nope' })).status,
+    ).toBe(422);
+    const linked = await api('POST', '/core/v1/settings/myAdviser', u.token, { myAdviserCode: 'cv101' });
+    expect(linked.body.myAdviser.userId).toBe(101);
+    expect((await api('GET', '/core/v1/users/selfInfo', u.token)).body.myAdviser.userId).toBe(101);
+  });
+
+  it('deleting the account ends its tokens', async () => {
+    const u = testUser();
+    await api('POST', '/core/v1/settings/deleteAccount/requestCode', u.token);
+    const code = (db.users.get(u.id)!.deleteAccountCode as { code: string }).code;
+    expect((await api('POST', '/core/v1/settings/deleteAccount/checkCode', u.token, { code })).status).toBe(
+      200,
+    );
+    expect((await api('GET', '/core/v1/users/selfInfo', u.token)).status).toBe(401);
+  });
+
+  it('registers push tokens and refuses an empty one', async () => {
+    const u = testUser();
+    expect((await api('PUT', '/core/v1/settings/registerDevice', u.token, { token: '' })).status).toBe(422);
+    expect(
+      (await api('PUT', '/core/v1/settings/registerDevice', u.token, { token: 'device-1' })).status,
+    ).toBe(200);
+  });
+});
+
+describe('reference data', () => {
+  it('rules pages need no token; unknown pages and provinces are 404', async () => {
+    expect((await api('GET', '/core/v1/info/pages/RULES_REGISTER')).body).toHaveProperty('content');
+    expect((await api('GET', '/core/v1/info/pages/RULES_NOPE')).status).toBe(404);
+    const u = testUser();
+    expect((await api('GET', '/core/v1/info/provinces/8/cities', u.token)).body.cities).toHaveLength(3);
+    expect((await api('GET', '/core/v1/info/provinces/99/cities', u.token)).status).toBe(404);
+  });
+
+  it('bulk user info answers known ids once each, in the bulk shape', async () => {
+    const u = testUser();
+    const res = await api('POST', '/core/v1/users/bulkInfo', u.token, { ids: [101, 101, 99999, '1'] });
+    expect(res.body.users.map((e: any) => [e.userType, e.user.userId])).toEqual([
+      ['ADVISER', 101],
+      ['USER', 1],
+    ]);
+    expect((await api('POST', '/core/v1/users/bulkInfo', u.token, { ids: 'all' })).status).toBe(422);
+  });
+});
