@@ -48,6 +48,7 @@ export function appSettings(origin: string): Record<string, unknown> {
     registerPollQuestionId: '3c1f9a2e-6b4d-4e8a-9f17-2d5c8b0e7a41',
     registerPollChoiceId: '8e2d4b6a-1c3f-4a5e-b7d9-0f6e2c4a8b13',
     mapAccessToken: '',
+    webFontStylesheet: `${origin}/webfonts/iransans.css`,
     webHost: 'corvalina.example',
     sidewellEndpoint: `${origin}/sidewell/core/v1`,
     sidewellClientId: '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13',

@@ -12,6 +12,7 @@ import { registerInstant } from './instant';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
 import { registerOAuth } from './oauth';
+import { registerWebFonts } from './webfonts';
 
 export interface UpgradeHandler {
   path: string;
@@ -32,4 +33,5 @@ export function registerRoutes(r: Router): void {
   registerInstant(r);
   registerAdvisers(r);
   registerAdviseSessions(r);
+  registerWebFonts(r);
 }
