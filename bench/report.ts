@@ -17,6 +17,10 @@ export interface Figures {
   /** False when the root never showed and the times are those of the first content of #root. */
   rootFound: boolean;
   files: JsFile[];
+  /** Scripts first fetched after the root was painted: not initial, listed for information. */
+  laterFiles: JsFile[];
+  /** Which settings.json the app ran with. */
+  settings: string;
   times: number[];
   fcpMedian: number | null;
   budget: { initialJsGzipBytes: number; firstRootMedianMs: number };
@@ -42,7 +46,7 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
     '# Start-up benchmark',
     '',
     `Measured ${f.date} at commit ${f.commit}, ${f.browser}, headless, a fresh browser context per run ` +
-      `(no cache), phone viewport, against the devserver serving the production build.`,
+      `(no cache), phone viewport, against the devserver serving the production build, with ${f.settings}.`,
     '',
     '| figure | value | budget | result |',
     '|---|---|---|---|',
@@ -67,10 +71,20 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
     '|---|---|---|---|',
     ...f.files.map(
       (x) =>
-        `| ${x.path} | ${x.bytes} B | ${x.gzipBytes} B | ${x.staticImport ? 'entry / static import' : 'on demand'} |`,
+        `| ${x.path} | ${x.bytes} B | ${x.gzipBytes} B | ${x.staticImport ? 'entry / static import' : 'dynamic import'} |`,
     ),
     `| total | ${rawTotal} B | ${gzipTotal} B | |`,
     '',
+    ...(f.laterFiles.length
+      ? [
+          'Loaded after the first paint (not initial):',
+          '',
+          '| script | raw | gzip |',
+          '|---|---|---|',
+          ...f.laterFiles.map((x) => `| ${x.path} | ${x.bytes} B | ${x.gzipBytes} B |`),
+          '',
+        ]
+      : []),
     '## First painted root',
     '',
     `"First painted root": the first animation frame after the element \`${f.rootSelector}\` is in the DOM ` +

@@ -5,14 +5,17 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, devices } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, devices } from 'playwright-core';
 import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11));
-const ROOT_SELECTOR = process.env.BENCH_ROOT_SELECTOR ?? '[data-testid="loader.root"]';
+const ROOT_SELECTOR = process.env.BENCH_ROOT_SELECTOR ?? '[data-testid="loader"]';
 const TIMEOUT_MS = 20_000;
+const SETTLE_MS = 1500;
+/** BENCH_DEV_SETTINGS=1 measures with the devserver's own settings (crash reporter and analytics off). */
+const PRODUCTION_SETTINGS = process.env.BENCH_DEV_SETTINGS !== '1';
 
 export const BUDGET = { initialJsGzipBytes: 250 * 1024, firstRootMedianMs: 300 };
 
@@ -24,6 +27,7 @@ interface RunResult {
   fcp: number | null;
   /** Scripts whose fetch started before the root was painted (or before anything was, as a fallback). */
   scriptsBeforePaint: string[];
+  scriptsAfterPaint: string[];
 }
 
 // Runs in the page before any of its scripts: watches the DOM for the root and stamps the next animation
@@ -31,7 +35,7 @@ interface RunResult {
 // so that no transpiler helper ends up in the page.
 function probe(selector: string): string {
   return `(() => {
-    const b = (window.__bench = { rootPaint: null, anyPaint: null, fcp: null });
+    const b = (window.__bench = { rootPaint: null, anyPaint: null });
     const selector = ${JSON.stringify(selector)};
     const visible = (el) => !!el && el.getClientRects().length > 0;
     const stamp = (key) => requestAnimationFrame(() => { if (b[key] === null) b[key] = performance.now(); });
@@ -46,9 +50,6 @@ function probe(selector: string): string {
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && b.fcp === null) b.fcp = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
   })();`;
 }
 
@@ -66,6 +67,7 @@ function chromiumPath(): string {
 async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });
   try {
+    if (PRODUCTION_SETTINGS) await useProductionSettings(context, origin);
     const page = await context.newPage();
     const pending: Promise<unknown>[] = [];
     page.on('response', (response) => {
@@ -85,23 +87,48 @@ async function measureRun(browser: Browser, origin: string, bodies: Map<string, 
         .catch(() => undefined);
     }
     await page.waitForLoadState('load').catch(() => undefined);
+    // Code deferred until the page is idle (the crash reporter's SDK) shows up in the list of later scripts.
+    await page.waitForTimeout(SETTLE_MS);
     await Promise.allSettled(pending);
     return await page.evaluate(() => {
-      const b = (window as any).__bench as {
-        rootPaint: number | null;
-        anyPaint: number | null;
-        fcp: number | null;
-      };
+      const b = (window as any).__bench as { rootPaint: number | null; anyPaint: number | null };
       const until = b.rootPaint ?? b.anyPaint ?? Number.POSITIVE_INFINITY;
-      const scriptsBeforePaint = performance
+      const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
-        .map((e) => e.name);
-      return { ...b, scriptsBeforePaint };
+        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+      return {
+        ...b,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        scriptsBeforePaint: scripts.filter((e) => e.startTime <= until).map((e) => e.name),
+        scriptsAfterPaint: scripts.filter((e) => e.startTime > until).map((e) => e.name),
+      };
     });
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The devserver's settings leave the crash reporter and analytics off; a deployed app has them on, and their
+ * code belongs in the figures, and the end-to-end test hooks do not. The DSN points back at the devserver, and
+ * analytics hits go nowhere.
+ */
+async function useProductionSettings(context: BrowserContext, origin: string): Promise<void> {
+  await context.route('https://www.google-analytics.com/**', (route) => route.abort());
+  await context.route(`${origin}/settings.json`, async (route) => {
+    const response = await route.fetch();
+    const json = { ...(await response.json()), ...productionSettings(origin) };
+    await route.fulfill({ response, json });
+  });
+}
+
+function productionSettings(origin: string): Record<string, unknown> {
+  const { host } = new URL(origin);
+  return {
+    sentryDsn: `http://0123456789abcdef0123456789abcdef@${host}/1`,
+    analyticsMeasurementId: 'G-BENCH00000',
+    testHooks: false,
+  };
 }
 
 function isScript(url: string, resourceType: string): boolean {
@@ -148,8 +175,9 @@ async function main(): Promise<void> {
 
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const declared = new Set(staticScripts(html).map((s) => new URL(s, origin).href));
-  const loaded = new Set(runs.flatMap((r) => r.scriptsBeforePaint));
-  const files: JsFile[] = [...loaded].sort().map((url) => {
+  const before = new Set(runs.flatMap((r) => r.scriptsBeforePaint));
+  const after = new Set(runs.flatMap((r) => r.scriptsAfterPaint).filter((u) => !before.has(u)));
+  const describe = (url: string): JsFile => {
     const body = bodies.get(url) ?? Buffer.alloc(0);
     return {
       path: new URL(url).pathname,
@@ -157,7 +185,9 @@ async function main(): Promise<void> {
       gzipBytes: gzipSync(body).length,
       staticImport: declared.has(url),
     };
-  });
+  };
+  const files = [...before].sort().map(describe);
+  const laterFiles = [...after].sort().map(describe);
   const rootTimes = runs.map((r) => r.rootPaint).filter((t): t is number => t !== null);
   const anyTimes = runs.map((r) => r.anyPaint).filter((t): t is number => t !== null);
   const fcpTimes = runs.map((r) => r.fcp).filter((t): t is number => t !== null);
@@ -177,6 +207,10 @@ async function main(): Promise<void> {
     rootSelector: ROOT_SELECTOR,
     rootFound,
     files,
+    laterFiles,
+    settings: PRODUCTION_SETTINGS
+      ? 'production-like settings (a crash-reporter DSN and an analytics measurement id set)'
+      : "the devserver's own settings (crash reporter and analytics off)",
     times,
     fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
     budget: BUDGET,

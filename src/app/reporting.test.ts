@@ -70,6 +70,7 @@ describe('setupCrashReporter', () => {
     const m = await load();
     m.setupCrashReporter();
     m.setupCrashReporter();
+    await expect(m.crashReporter.ready()).resolves.toBe(true);
     expect(hoisted.sentryInit).toHaveBeenCalledTimes(1);
     const options = hoisted.sentryInit.mock.calls[0][0];
     expect(options).toMatchObject({
@@ -90,7 +91,8 @@ describe('setupCrashReporter', () => {
     const { applySettings } = await import('@/app/settings');
     applySettings({ sentryDsn: '' });
     m.setupCrashReporter();
-    expect(hoisted.sentryInit.mock.calls[0][0].dsn).toBeUndefined();
+    await expect(m.crashReporter.ready()).resolves.toBe(false);
+    expect(hoisted.sentryInit).not.toHaveBeenCalled();
   });
 
   it('creates the one analytics tracker with dry-run off and a 1 s dispatch interval', async () => {

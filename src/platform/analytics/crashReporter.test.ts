@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import * as Sentry from '@sentry/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SentryCrashReporter } from './crashReporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42';
 const ACCESS = 'acc3ss-T0ken-abc';
 const BEARER = 'b3arer-valu3-jkl';
 
+const now = (run: () => void) => run();
 const options = (dsn: string) => ({
   dsn,
   release: 'com.corvalina@2.59',
@@ -16,32 +17,42 @@ const options = (dsn: string) => ({
 
 // The real SDK, with only the network replaced: what it would send is what the fetch stub receives.
 describe('SentryCrashReporter', () => {
-  let fetchMock: ReturnType<typeof vi.fn>;
+  // One stub for the file: the SDK keeps the fetch it found first.
+  const fetchMock = vi.fn(async (..._args: unknown[]) => new Response('{}', { status: 200 }));
+
+  beforeAll(() => {
+    vi.stubGlobal('fetch', fetchMock);
+  });
 
   beforeEach(() => {
-    fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
-    vi.stubGlobal('fetch', fetchMock);
+    fetchMock.mockClear();
   });
 
   afterEach(async () => {
     await Sentry.close();
+  });
+
+  afterAll(() => {
     vi.unstubAllGlobals();
   });
 
   const sentBodies = () => fetchMock.mock.calls.map(([, init]) => String((init as RequestInit)?.body ?? ''));
 
-  it('sends nothing without a DSN', async () => {
-    const reporter = new SentryCrashReporter();
+  it('sends nothing without a DSN, and does not even load the SDK', async () => {
+    const load = vi.fn(async () => Sentry);
+    const reporter = new SentryCrashReporter(load, now);
     reporter.init(options(''));
     reporter.captureException(new Error('boom'));
     reporter.captureMessage('hello');
-    await Sentry.flush(500);
+    await expect(reporter.ready()).resolves.toBe(false);
+    expect(load).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('sends events with the release and environment, scrubbed of tokens and Authorization headers', async () => {
-    const reporter = new SentryCrashReporter();
+    const reporter = new SentryCrashReporter(undefined, now);
     reporter.init(options(DSN));
+    await reporter.ready();
     Sentry.addBreadcrumb({
       category: 'xhr',
       data: { url: '/core/v1/self', headers: { Authorization: `Bearer ${BEARER}` } },
@@ -63,5 +74,33 @@ describe('SentryCrashReporter', () => {
     for (const secret of [ACCESS, BEARER, 'r3fresh', 'wa11et']) expect(body).not.toContain(secret);
     expect(body).not.toMatch(/"authorization"/i);
     expect(String(fetchMock.mock.calls[0][0])).toContain('o1.ingest.example');
+  });
+
+  it('holds what is reported before the SDK has loaded, uncaught errors included, and sends it then', async () => {
+    let deferred: () => void = () => {};
+    const reporter = new SentryCrashReporter(undefined, (run) => {
+      deferred = run;
+    });
+    reporter.init(options(DSN));
+    reporter.captureMessage('early message');
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('early crash'), message: 'early crash' }),
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    deferred();
+    await reporter.ready();
+    await Sentry.flush(2000);
+    const bodies = sentBodies().join('\n');
+    expect(bodies).toContain('early message');
+    expect(bodies).toContain('early crash');
+  });
+
+  it('stays off when its code cannot be loaded', async () => {
+    const reporter = new SentryCrashReporter(() => Promise.reject(new Error('offline')), now);
+    reporter.init(options(DSN));
+    reporter.captureException(new Error('boom'));
+    await expect(reporter.ready()).resolves.toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
