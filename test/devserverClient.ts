@@ -1,6 +1,7 @@
 // The devserver in-process on a free port, with a small JSON client for route tests.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import { type DevUser, db } from '../devserver/db';
 import { startDevServer } from '../devserver/server';
 
@@ -59,4 +60,17 @@ export async function call(
     // not JSON: keep the text
   }
   return { status: res.status, body: parsed };
+}
+
+/** Starts the devserver for the test file and answers its JSON client. */
+export function devServerApi() {
+  let dev: DevServerHandle | undefined;
+  beforeAll(async () => {
+    dev = await startTestDevServer();
+  });
+  afterAll(() => dev?.close());
+  return (method: string, path: string, token?: string, body?: unknown) => {
+    if (!dev) throw new Error('the devserver is not started yet');
+    return call(dev.origin, method, path, token, body);
+  };
 }

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { describe, expect, it } from 'vitest';
+import { devServerApi, testUser } from '../../test/devserverClient';
 
-let dev: DevServerHandle;
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(dev.origin, method, path, token, body);
-
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterAll(() => dev.close());
+const api = devServerApi();
 
 /** A patient and an adviser of their own, and a paid chat request from one to the other. */
 async function paidRequest(fields: Record<string, unknown> = {}) {

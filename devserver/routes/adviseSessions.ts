@@ -5,6 +5,7 @@ import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { animals, vetCategories } from './catalog';
+import { discounted, page } from './common';
 import { storeFile } from './files';
 import { createOrder, refund } from './orders';
 import { ACCEPT_FIELDS, adviserById, adviserRecord, publicUser, RATE_FIELDS } from './people';
@@ -39,7 +40,6 @@ export interface SessionRow {
 
 const TYPES: SessionType[] = ['CHAT', 'VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL', 'HOME_CARE', 'FAMILY_DOCTOR'];
 const MONTH_MINUTES = 43200;
-const DISCOUNTS: Record<string, number> = { OFF20: 20, HALF: 50 };
 const COMPANIES: Record<string, number> = { 'شرکت نمونه': 15 };
 const TRANSPORTATION_COST = 200_000;
 const UPLOAD_KINDS = ['PHOTO', 'VOICE', 'FILE'];
@@ -131,14 +131,6 @@ export function pendingCount(user: DevUser): number {
     .length;
 }
 
-function page<T>(list: T[], req: Req): T[] | Res {
-  const offset = Number(req.query.get('offset') ?? 0);
-  const limit = Number(req.query.get('limit') ?? 20);
-  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1 || limit > 100)
-    return error(400, 'offset یا limit نامعتبر است', 'BAD_REQUEST');
-  return list.slice(offset, offset + limit);
-}
-
 function direction(req: Req): 'INCOMING' | 'OUTGOING' | undefined | Res {
   const t = req.query.get('requisitionType');
   if (t === null) return undefined;
@@ -164,13 +156,6 @@ export function priceOf(adviser: DevUser, type: SessionType, duration: number) {
     };
   }
   return { price: Math.round((rate * duration) / baseDuration(adviser)) };
-}
-
-function discounted(price: number, code: unknown): { payable: number; message: string } | Res {
-  if (code === undefined || code === null || code === '') return { payable: price, message: '' };
-  const percent = typeof code === 'string' ? DISCOUNTS[code.trim().toUpperCase()] : undefined;
-  if (percent === undefined) return error(422, 'کد تخفیف معتبر نیست', 'INVALID_DISCOUNT_CODE');
-  return { payable: Math.round((price * (100 - percent)) / 100), message: `${percent} درصد تخفیف اعمال شد` };
 }
 
 function validateBooking(

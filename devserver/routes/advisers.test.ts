@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { describe, expect, it } from 'vitest';
+import { devServerApi, testUser } from '../../test/devserverClient';
 
-let dev: DevServerHandle;
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(dev.origin, method, path, token, body);
-
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterAll(() => dev.close());
+const api = devServerApi();
 
 const ids = (res: { body: any }) => res.body.advisers.map((a: any) => a.userId);
 

@@ -5,6 +5,7 @@ import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { adviserComments } from './adviseSessions';
 import { categories, categoryOf, educationLevels, institutes, references, skills } from './catalog';
+import { paging } from './common';
 import {
   ACCEPT_FIELDS,
   adviserById,
@@ -47,14 +48,6 @@ function refreshOnline(u: DevUser): DevUser {
 
 function listOf(q: URLSearchParams, key: string): string[] {
   return [...q.getAll(key), ...q.getAll(`${key}[]`)];
-}
-
-function paging(req: Req, max = 100): { offset: number; limit: number } | Res {
-  const offset = Number(req.query.get('offset') ?? 0);
-  const limit = Number(req.query.get('limit') ?? 40);
-  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1 || limit > max)
-    return error(400, 'offset یا limit نامعتبر است', 'BAD_REQUEST');
-  return { offset, limit };
 }
 
 function distance(a: [number, number], b: [number, number]): number {
@@ -161,7 +154,7 @@ export function registerAdvisers(r: Router): void {
   r.get(
     '/core/v1/advisers',
     withUser((req, user) => {
-      const p = paging(req);
+      const p = paging(req, 40);
       if ('status' in p) return p;
       const list = searchAdvisers(req.query);
       if (!Array.isArray(list)) return list;

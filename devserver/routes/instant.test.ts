@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { expect, it, vi } from 'vitest';
+import { devServerApi, testUser } from '../../test/devserverClient';
 import { db } from '../db';
 
-let dev: DevServerHandle;
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(dev.origin, method, path, token, body);
-
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterAll(() => dev.close());
+const api = devServerApi();
 
 /** Keeps the seeded and other tests' advisers off duty, so that only this test's adviser is asked. */
 function onlyThisAdviserOnDuty(id: number) {

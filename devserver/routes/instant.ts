@@ -4,6 +4,7 @@ import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { newSession, reserveSessionId, sessionRecord, sessions } from './adviseSessions';
+import { discounted } from './common';
 import { createOrder, refund } from './orders';
 import { advisers, publicUser } from './people';
 
@@ -28,7 +29,6 @@ interface Instant {
 
 const PRICES: Record<InstantCategory, number> = { MEDICAL: 150_000, PSYCHOLOGY: 250_000 };
 const DURATIONS: Record<InstantCategory, number> = { MEDICAL: 20, PSYCHOLOGY: 30 };
-const DISCOUNTS: Record<string, number> = { OFF20: 20, HALF: 50 };
 const ACCEPTATION_DEADLINE_S = 30;
 /** Polls closer together than this are answered RETRY_AFTER. */
 const MIN_POLL_GAP_MS = 2000;
@@ -49,13 +49,6 @@ function eligible(adviser: DevUser): boolean {
     adviser.instantAdvisingAvailable === true &&
     adviser.acceptInstantAdvising === true
   );
-}
-
-function discount(price: number, code: unknown): { payable: number; message: string } | Res {
-  if (code === undefined || code === null || code === '') return { payable: price, message: '' };
-  const percent = typeof code === 'string' ? DISCOUNTS[code.trim().toUpperCase()] : undefined;
-  if (percent === undefined) return error(422, 'کد تخفیف معتبر نیست', 'INVALID_DISCOUNT_CODE');
-  return { payable: Math.round((price * (100 - percent)) / 100), message: `${percent} درصد تخفیف اعمال شد` };
 }
 
 function validate(b: any): { category: InstantCategory; duration: number } | Res {
@@ -111,7 +104,7 @@ export function registerInstant(r: Router): void {
       const b = req.body ?? {};
       const v = validate(b);
       if ('status' in v) return v;
-      const d = discount(priceOf(v.category, v.duration), b.discountCode);
+      const d = discounted(priceOf(v.category, v.duration), b.discountCode);
       if ('status' in d) return d;
       const x: Instant = {
         id: reserveSessionId(),
@@ -139,7 +132,7 @@ export function registerInstant(r: Router): void {
       const v = validate(b);
       if ('status' in v) return v;
       const price = priceOf(v.category, v.duration);
-      const d = discount(price, b.discountCode);
+      const d = discounted(price, b.discountCode);
       return 'status' in d ? d : ok({ price, ...d });
     }),
   );

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { describe, expect, it } from 'vitest';
+import { devServerApi, testUser } from '../../test/devserverClient';
 import { db } from '../db';
 
-let dev: DevServerHandle;
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(dev.origin, method, path, token, body);
-
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterAll(() => dev.close());
+const api = devServerApi();
 
 describe('profile', () => {
   it('a city id sets city and province; other fields are checked one by one', async () => {

@@ -7,6 +7,7 @@ import { type DevUser, db, normaliseMobile } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { comingUp, pendingCount } from './adviseSessions';
 import { cityById } from './catalog';
+import { html } from './common';
 import { storeFile } from './files';
 import {
   adviserById,
@@ -279,14 +280,6 @@ export function registerSelfInfo(r: Router): void {
 }
 
 const identityTokens = new Map<string, number>();
-
-function html(body: string): Res {
-  return {
-    status: 200,
-    raw: `<!DOCTYPE html><html dir="rtl" lang="fa"><head><meta charset="utf-8"></head><body>${body}</body></html>`,
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-  };
-}
 
 /** A drawn stand-in for the adviser's QR picture, labelled with the code it would carry. */
 function qrPicture(code: string): string {

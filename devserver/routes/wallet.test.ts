@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { describe, expect, it, vi } from 'vitest';
+import { devServerApi, testUser } from '../../test/devserverClient';
 import { validSheba } from './wallet';
 
-let dev: DevServerHandle;
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(dev.origin, method, path, token, body);
-
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterAll(() => dev.close());
+const api = devServerApi();
 
 /** A valid account number: the check digits computed for the 22 digits after them. */
 function shebaFor(bban: string): string {

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
+import { html, page } from './common';
 import { history, processOrder, record } from './orders';
 
 const GATEWAYS = [
@@ -62,26 +63,9 @@ function shabaView(s: Sheba) {
   };
 }
 
-function paging(req: Req): { offset: number; limit: number } | Res {
-  const offset = Number(req.query.get('offset') ?? 0);
-  const limit = Number(req.query.get('limit') ?? 20);
-  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1 || limit > 100)
-    return error(400, 'offset یا limit نامعتبر است', 'BAD_REQUEST');
-  return { offset, limit };
-}
-
-function page<T>(list: T[], req: Req, key: string): Res {
-  const p = paging(req);
-  if ('status' in p) return p;
-  return ok({ [key]: list.slice(p.offset, p.offset + p.limit) });
-}
-
-function html(body: string): Res {
-  return {
-    status: 200,
-    raw: `<!DOCTYPE html><html dir="rtl" lang="fa"><head><meta charset="utf-8"><title>درگاه پرداخت</title></head><body>${body}</body></html>`,
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-  };
+function listPage<T>(list: T[], req: Req, key: string): Res {
+  const p = page(list, req);
+  return Array.isArray(p) ? ok({ [key]: p }) : p;
 }
 
 function seed(): void {
@@ -144,7 +128,7 @@ export function registerWallet(r: Router): void {
   });
   r.get(
     '/wallet/v1/history',
-    withUser((req, user) => page(history(user.id), req, 'history')),
+    withUser((req, user) => listPage(history(user.id), req, 'history')),
   );
   r.get(
     '/wallet/v1/shaba',
@@ -175,7 +159,7 @@ export function registerWallet(r: Router): void {
   );
   r.get(
     '/wallet/v1/withdraw',
-    withUser((req, user) => page(withdrawals.get(user.id) ?? [], req, 'withdrawList')),
+    withUser((req, user) => listPage(withdrawals.get(user.id) ?? [], req, 'withdrawList')),
   );
   r.post(
     '/wallet/v1/withdraw',
