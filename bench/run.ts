@@ -67,7 +67,7 @@ function chromiumPath(): string {
 async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });
   try {
-    if (PRODUCTION_SETTINGS) await useProductionSettings(context, origin);
+    if (PRODUCTION_SETTINGS) await routeProductionSettings(context, origin);
     const page = await context.newPage();
     const pending: Promise<unknown>[] = [];
     page.on('response', (response) => {
@@ -113,7 +113,7 @@ async function measureRun(browser: Browser, origin: string, bodies: Map<string, 
  * code belongs in the figures, and the end-to-end test hooks do not. The DSN points back at the devserver, and
  * analytics hits go nowhere.
  */
-async function useProductionSettings(context: BrowserContext, origin: string): Promise<void> {
+async function routeProductionSettings(context: BrowserContext, origin: string): Promise<void> {
   await context.route('https://www.google-analytics.com/**', (route) => route.abort());
   await context.route(`${origin}/settings.json`, async (route) => {
     const response = await route.fetch();
