@@ -51,8 +51,8 @@ describe('the screen registry', () => {
     for (const name of Navigation.registeredNames()) {
       const component = Navigation.getComponent(name) as WrappedScreen;
       expect(component.displayName).toBe(`Registered(${name})`);
-      expect(component.screen).toBe(screens[name] ?? component.screen);
-      expect(component.screen).toBeTypeOf('function');
+      if (screens[name]) expect(component.screen).toBe(screens[name]);
+      else expect((component.screen as { displayName?: string }).displayName).toBe(`Placeholder(${name})`);
     }
   });
 

@@ -2,22 +2,10 @@
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
 import { type ComponentType, lazy, type ReactNode } from 'react';
-import { DatePickerModalContainer } from '@/components/date/DatePickerModal';
-import { IosTimePickerModalContainer } from '@/components/date/IosTimePickerModalContainer';
-import { LocationPickerScreen } from '@/components/map/LocationPickerScreen';
-import { ComponentModalContainer } from '@/components/modal/ComponentModal';
-import { ConfirmModalContainer } from '@/components/modal/ConfirmModal';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { CloseButtonContainer, DrawerButtonContainer } from '@/components/topbar';
-import { AppRulesModalContainer } from '@/components/webview/AppRulesModal';
-import { WebViewScreen } from '@/components/webview/WebViewScreen';
 import { Navigation } from '@/platform/navigation';
-import { CaptchaScreen } from '@/screens/auth/Captcha/Container';
-import { FillProfileScreen } from '@/screens/auth/FillProfile/Container';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
-import { LoginScreen } from '@/screens/auth/Login/Container';
-import { OnboardingScreen } from '@/screens/auth/OnBoarding/Container';
-import { VerificationScreen } from '@/screens/auth/Verify/Container';
 import { NavigationProvider } from './NavigationContext';
 import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
@@ -44,6 +32,42 @@ import { WrapperContainer } from './WrapperContainer';
 export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
 }
+
+// Loaded when first shown: none of these is needed before the loader has routed.
+const DatePickerModalContainer = lazyScreen(() =>
+  import('@/components/date/DatePickerModal').then((m) => m.DatePickerModalContainer),
+);
+const IosTimePickerModalContainer = lazyScreen(() =>
+  import('@/components/date/IosTimePickerModalContainer').then((m) => m.IosTimePickerModalContainer),
+);
+const LocationPickerScreen = lazyScreen(() =>
+  import('@/components/map/LocationPickerScreen').then((m) => m.LocationPickerScreen),
+);
+const ComponentModalContainer = lazyScreen(() =>
+  import('@/components/modal/ComponentModal').then((m) => m.ComponentModalContainer),
+);
+const ConfirmModalContainer = lazyScreen(() =>
+  import('@/components/modal/ConfirmModal').then((m) => m.ConfirmModalContainer),
+);
+const AppRulesModalContainer = lazyScreen(() =>
+  import('@/components/webview/AppRulesModal').then((m) => m.AppRulesModalContainer),
+);
+const WebViewScreen = lazyScreen(() =>
+  import('@/components/webview/WebViewScreen').then((m) => m.WebViewScreen),
+);
+const CaptchaScreen = lazyScreen(() =>
+  import('@/screens/auth/Captcha/Container').then((m) => m.CaptchaScreen),
+);
+const FillProfileScreen = lazyScreen(() =>
+  import('@/screens/auth/FillProfile/Container').then((m) => m.FillProfileScreen),
+);
+const LoginScreen = lazyScreen(() => import('@/screens/auth/Login/Container').then((m) => m.LoginScreen));
+const OnboardingScreen = lazyScreen(() =>
+  import('@/screens/auth/OnBoarding/Container').then((m) => m.OnboardingScreen),
+);
+const VerificationScreen = lazyScreen(() =>
+  import('@/screens/auth/Verify/Container').then((m) => m.VerificationScreen),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {

@@ -26,6 +26,15 @@ import type { Options, PassProps, TopBarButton, ViewAnimation } from './types';
 
 type Dir = 'rtl' | 'ltr';
 
+/** What every layout view is drawn with. */
+interface ViewProps {
+  layer: NavigationLayer;
+  /** Seen by a person (not covered by an opaque modal, in the selected tab...). */
+  visible: boolean;
+  defaults: Options;
+  dir: Dir;
+}
+
 const TOP_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 58;
 
@@ -308,19 +317,7 @@ const Scene = memo(function Scene({
   );
 });
 
-function StackView({
-  layer,
-  stack,
-  visible,
-  defaults,
-  dir,
-}: {
-  layer: NavigationLayer;
-  stack: StackNode;
-  visible: boolean;
-  defaults: Options;
-  dir: Dir;
-}) {
+function StackView({ layer, stack, visible, defaults, dir }: ViewProps & { stack: StackNode }) {
   const last = stack.children.length - 1;
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -402,19 +399,7 @@ function TabBar({ layer, tabs, defaults }: { layer: NavigationLayer; tabs: TabsN
   );
 }
 
-function TabsView({
-  layer,
-  tabs,
-  visible,
-  defaults,
-  dir,
-}: {
-  layer: NavigationLayer;
-  tabs: TabsNode;
-  visible: boolean;
-  defaults: Options;
-  dir: Dir;
-}) {
+function TabsView({ layer, tabs, visible, defaults, dir }: ViewProps & { tabs: TabsNode }) {
   const barShown = tabBarVisible(tabs, defaults);
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -459,13 +444,7 @@ function LayoutView({
   visible,
   defaults,
   dir,
-}: {
-  layer: NavigationLayer;
-  node: ComponentNode | StackNode | TabsNode;
-  visible: boolean;
-  defaults: Options;
-  dir: Dir;
-}) {
+}: ViewProps & { node: ComponentNode | StackNode | TabsNode }) {
   if (node.type === 'bottomTabs')
     return <TabsView layer={layer} tabs={node} visible={visible} defaults={defaults} dir={dir} />;
   if (node.type === 'stack')
@@ -498,19 +477,7 @@ function RootView({
   return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 
-function DrawerView({
-  layer,
-  entry,
-  visible,
-  defaults,
-  dir,
-}: {
-  layer: NavigationLayer;
-  entry: ModalEntry;
-  visible: boolean;
-  defaults: Options;
-  dir: Dir;
-}) {
+function DrawerView({ layer, entry, visible, defaults, dir }: ViewProps & { entry: ModalEntry }) {
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: false }).start();
@@ -540,19 +507,7 @@ function DrawerView({
   );
 }
 
-function ModalView({
-  layer,
-  entry,
-  visible,
-  defaults,
-  dir,
-}: {
-  layer: NavigationLayer;
-  entry: ModalEntry;
-  visible: boolean;
-  defaults: Options;
-  dir: Dir;
-}) {
+function ModalView({ layer, entry, visible, defaults, dir }: ViewProps & { entry: ModalEntry }) {
   if (entry.kind === 'drawer')
     return <DrawerView layer={layer} entry={entry} visible={visible} defaults={defaults} dir={dir} />;
   const transparent = isTransparentModal(entry.node);
