@@ -100,7 +100,10 @@ function whenIdle(run: () => void): void {
 /** Until the SDK installs its own handlers, uncaught errors and rejections are handed to `capture`. */
 function holdUncaughtErrors(capture: (error: unknown) => void): () => void {
   if (typeof addEventListener !== 'function') return () => {};
-  const onError = (e: ErrorEvent) => capture(e.error ?? e.message);
+  const onError = (e: ErrorEvent) => {
+    const error = e.error ?? e.message;
+    if (error) capture(error);
+  };
   const onRejection = (e: PromiseRejectionEvent) => capture(e.reason);
   addEventListener('error', onError);
   addEventListener('unhandledrejection', onRejection);
