@@ -2,6 +2,7 @@
 // succeeds.
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { captureExeption } from '@/api/captureExeption';
 import { dismissModal } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
@@ -32,9 +33,11 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
     if (this.state.confirming) return;
     this.setState({ confirming: true });
     try {
-      // A failure is left to the caller; the card stays open with the button enabled again.
       await this.props.onConfirm?.();
       await dismissModal();
+    } catch (error) {
+      // The caller handles its own failure; the card only stays open, with the button enabled again.
+      captureExeption(error);
     } finally {
       if (!this.unmounted) this.setState({ confirming: false });
     }
