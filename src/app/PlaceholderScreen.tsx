@@ -1,9 +1,10 @@
-// Stand-ins until the real components are registered: a screen that shows its registered name, and a plain
-// dialog host (title, message, one button) for openModal.
+// Stand-in views: a screen that shows its registered name (until the real one is registered), a plain
+// dialog host (title, message, one button), and what stands in place of a screen that failed to load.
 import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ModalHandle, ModalOptions } from '@/components/modal/types';
 import { t } from '@/i18n';
+import type { ScreenErrorProps } from '@/platform/navigation';
 import { dismissModalByComponentId } from './navigation';
 import { theme } from './theme';
 
@@ -25,6 +26,18 @@ export function PlaceholderScreen({
 export function placeholderFor(name: string): ComponentType<{ componentId?: string }> {
   const named = (props: { componentId?: string }) => <PlaceholderScreen {...props} registeredName={name} />;
   return Object.assign(named, { displayName: `Placeholder(${name})` });
+}
+
+/** In place of a screen whose code could not be fetched or that failed to render: a way to try again. */
+export function ScreenErrorView({ retry }: ScreenErrorProps) {
+  return (
+    <View style={styles.placeholder} testID="screen.error">
+      <Text style={styles.errorText}>{t('Check your internet connection and try again')}</Text>
+      <Pressable testID="screen.error.retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <Text style={styles.retryText}>{t('Fetch again')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 type HostProps = ModalOptions & { componentId: string };
@@ -90,6 +103,27 @@ const styles = StyleSheet.create({
     backgroundColor: theme.backgroundColor,
   },
   placeholderName: { color: theme.subtitleColor, fontSize: theme.fontSizeBase },
+  errorText: {
+    color: theme.textColor,
+    fontSize: theme.fontSizeBase,
+    textAlign: 'center',
+    marginHorizontal: 32,
+    marginBottom: 16,
+    lineHeight: 24,
+  },
+  retry: {
+    backgroundColor: theme.brandPrimary,
+    borderRadius: theme.borderRadiusBase,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: {
+    color: theme.inverseTextColor,
+    fontFamily: theme.fontFamilyBold,
+    fontSize: theme.fontSizeBase,
+  },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

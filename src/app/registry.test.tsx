@@ -1,13 +1,20 @@
 import { cleanup, render } from '@testing-library/react';
-import { useContext } from 'react';
+import { type ComponentType, useContext } from 'react';
 import { Text } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
 import { store } from '@/store';
 import { useComponentId } from './NavigationContext';
 import { placeholderScreens } from './placeholders';
-import { REGISTRATION_COUNT, registerScreens, screens, type WrappedScreen, wrapScreen } from './registry';
+import {
+  lazyScreen,
+  REGISTRATION_COUNT,
+  registerScreens,
+  screens,
+  type WrappedScreen,
+  wrapScreen,
+} from './registry';
 import * as names from './screenNames';
 import { useKitStyle } from './WrapperContainer';
 
@@ -67,5 +74,35 @@ describe('the screen registry', () => {
     const Placeholder = Navigation.getComponent(names.SOCIAL_SCREEN)!;
     const view = render(<Placeholder componentId="Component1" />);
     expect(view.getByTestId('placeholder').textContent).toBe(names.SOCIAL_SCREEN);
+  });
+});
+
+describe('lazily loaded screens', () => {
+  it('fetch their module when first shown, and fetch again on retry after a failed fetch', async () => {
+    const { act, fireEvent } = await import('@testing-library/react');
+    const { NavigationWindow } = await import('@/platform/navigation');
+    const { ScreenErrorView } = await import('./PlaceholderScreen');
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <Text testID="late">loaded</Text>);
+    Navigation.setScreenErrorHandling({ report: () => {}, view: ScreenErrorView });
+    Navigation.registerComponent('late', () => wrapScreen('late', lazyScreen(load)));
+    expect(load).not.toHaveBeenCalled();
+    const view = render(<NavigationWindow />);
+    await act(async () => {
+      await Navigation.setRoot({ root: { component: { name: 'late' } } });
+    });
+    // A failed fetch is not repeated by itself (no loop while offline): the error view waits for a person.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(view.getByTestId('screen.error')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(view.getByTestId('screen.error.retry'));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(view.getByTestId('late').textContent).toBe('loaded');
+    Navigation.setScreenErrorHandling({});
+    consoleError.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 // The screen registry: every registered name with its component, each wrapped in the store and theme
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type JSX, lazy, type ReactNode } from 'react';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { CloseButtonContainer, DrawerButtonContainer } from '@/components/topbar';
 import { Navigation } from '@/platform/navigation';
@@ -28,9 +28,31 @@ import {
 } from './screenNames';
 import { WrapperContainer } from './WrapperContainer';
 
-/** A screen whose module is fetched the first time it is shown. */
+/**
+ * A screen whose module is fetched the first time it is shown. After a failed fetch (no network) the screen
+ * shows the error view; the module is fetched again once a person asks to try again.
+ */
 export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  let failedAtRetry: number | undefined;
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component as ComponentType<any> }),
+        (error: unknown) => {
+          failedAtRetry = Navigation.screenRetries;
+          throw error;
+        },
+      ),
+    );
+  let current = make();
+  const render = (props: P & JSX.IntrinsicAttributes) => {
+    if (failedAtRetry !== undefined && Navigation.screenRetries > failedAtRetry) {
+      failedAtRetry = undefined;
+      current = make();
+    }
+    return createElement(current, props as any);
+  };
+  return Object.assign(render, { displayName: 'LazyScreen' }) as ComponentType<P>;
 }
 
 // Loaded when first shown: none of these is needed before the loader has routed.

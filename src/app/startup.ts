@@ -1,10 +1,12 @@
 // From the moment the app's code is loaded to the moment the loader takes over.
 
+import { captureExeption } from '@/api/captureExeption';
 import { registerPlaybackService } from '@/platform/audio';
 import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { setTextDefaults } from '@/platform/textDefaults';
 import { backgroundPushHandler } from '@/realtime/backgroundPushHandler';
+import { ScreenErrorView } from './PlaceholderScreen';
 import { playbackService } from './playbackService';
 import { registerScreens } from './registry';
 import {
@@ -61,6 +63,7 @@ export function onAppLaunched(): void {
 /** At load, before any screen exists. */
 export function startAtLoad(): void {
   setupCrashReporter();
+  Navigation.setScreenErrorHandling({ report: (error) => captureExeption(error), view: ScreenErrorView });
   registerScreens();
   registerPlaybackService(() => playbackService);
   Navigation.events().registerAppLaunchedListener(onAppLaunched);

@@ -31,6 +31,7 @@ import type {
   NavigationEvents,
   NavigationSnapshot,
   Options,
+  ScreenErrorProps,
   TabSelectedEvent,
 } from './types';
 
@@ -64,6 +65,10 @@ export class NavigationLayer {
   private readonly subscribers = new Set<() => void>();
   private notifyScheduled = false;
   private launchCount = 0;
+  private screenErrorReporter?: (error: unknown, name: string) => void;
+  private retryCount = 0;
+  /** Shown in place of a screen that failed to render or to load. */
+  screenErrorView?: ComponentType<ScreenErrorProps>;
 
   constructor() {
     backKey.setFallback(() => this.back());
@@ -90,6 +95,29 @@ export class NavigationLayer {
     if (!entry) return undefined;
     if (!entry.component) entry.component = entry.provider();
     return entry.component;
+  }
+
+  /** How a screen that fails to render or to load is reported, and what is shown in its place. */
+  setScreenErrorHandling(handling: {
+    report?: (error: unknown, name: string) => void;
+    view?: ComponentType<ScreenErrorProps>;
+  }): void {
+    this.screenErrorReporter = handling.report;
+    this.screenErrorView = handling.view;
+  }
+
+  /** How many times a person has asked a failed screen to try again; lazily loaded screens refetch after it. */
+  get screenRetries(): number {
+    return this.retryCount;
+  }
+
+  noteScreenRetry(): void {
+    this.retryCount += 1;
+  }
+
+  reportScreenError(error: unknown, name: string): void {
+    if (this.screenErrorReporter) this.screenErrorReporter(error, name);
+    else console.error(`Screen "${name}" failed`, error);
   }
 
   // ---- Root, stacks

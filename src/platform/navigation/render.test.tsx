@@ -225,3 +225,33 @@ describe('drawer and overlays', () => {
     expect(order).toEqual(['probe.HOME', 'probe.M', 'probe.BAR']);
   });
 });
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+function ErrorView({ name, retry }: { name: string; retry: () => void }) {
+  return (
+    <Text testID="error.view" onPress={retry}>
+      {name}
+    </Text>
+  );
+}
+
+describe('a failing screen', () => {
+  it('shows the error view in its place, reports it, and leaves the other screens running', async () => {
+    const report = vi.fn();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Navigation.setScreenErrorHandling({ report, view: ErrorView });
+    Navigation.registerComponent('broken', () => Broken);
+    await run(() =>
+      Navigation.setRoot({ root: { stack: { children: [{ component: { id: 'HOME', name: 'home' } }] } } }),
+    );
+    await run(() => Navigation.showModal({ component: { name: 'broken' } }));
+    expect(screen.getByTestId('error.view').textContent).toBe('broken');
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), 'broken');
+    expect(screen.getByTestId('probe.HOME')).toBeTruthy();
+    Navigation.setScreenErrorHandling({});
+    consoleError.mockRestore();
+  });
+});

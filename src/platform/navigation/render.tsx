@@ -1,7 +1,16 @@
 // Draws the navigation state with React Native components: the root (component, stack with top bars, or
 // bottom tabs with the tab bar), the modals and the drawer stacked over it, and the overlays above all.
 // Each screen reports its own appearing and disappearing once it has been mounted.
-import { memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -22,7 +31,7 @@ import {
   type TabsNode,
   tabBarVisible,
 } from './model';
-import type { Options, PassProps, TopBarButton, ViewAnimation } from './types';
+import type { Options, PassProps, ScreenErrorProps, TopBarButton, ViewAnimation } from './types';
 
 type Dir = 'rtl' | 'ltr';
 
@@ -255,6 +264,46 @@ function TopBar({
   );
 }
 
+function DefaultScreenError({ retry }: ScreenErrorProps) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.missing} onPress={retry} accessibilityRole="button">
+        ↻
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Keeps one screen's failure (a render error, a screen module that could not be fetched) to that screen:
+ * it shows the error view with a retry instead of taking the whole window down.
+ */
+class ScreenBoundary extends Component<
+  { layer: NavigationLayer; name: string; children: ReactNode },
+  { failed: boolean; error?: unknown }
+> {
+  state: { failed: boolean; error?: unknown } = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    this.props.layer.reportScreenError(error, this.props.name);
+  }
+
+  private retry = () => {
+    this.props.layer.noteScreenRetry();
+    this.setState({ failed: false, error: undefined });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const ErrorView = this.props.layer.screenErrorView ?? DefaultScreenError;
+    return <ErrorView name={this.props.name} error={this.state.error} retry={this.retry} />;
+  }
+}
+
 interface SceneProps {
   layer: NavigationLayer;
   node: ComponentNode;
@@ -308,10 +357,12 @@ const Scene = memo(function Scene({
           { opacity },
         ]}
       >
-        <Suspense fallback={<Loading color={options.topBar?.background?.color} />}>
-          <Registered layer={layer} name={node.name} id={node.id} passProps={node.passProps} />
-          <VisibilityReporter layer={layer} node={node} visible={visible} />
-        </Suspense>
+        <ScreenBoundary layer={layer} name={node.name}>
+          <Suspense fallback={<Loading color={options.topBar?.background?.color} />}>
+            <Registered layer={layer} name={node.name} id={node.id} passProps={node.passProps} />
+            <VisibilityReporter layer={layer} node={node} visible={visible} />
+          </Suspense>
+        </ScreenBoundary>
       </Animated.View>
     </View>
   );

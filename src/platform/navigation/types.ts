@@ -120,6 +120,15 @@ export interface Options {
 
 export type ComponentProvider = () => ComponentType<any>;
 
+/** What the view shown in place of a failed screen receives. */
+export interface ScreenErrorProps {
+  /** The registered name of the screen that failed. */
+  name: string;
+  error: unknown;
+  /** Renders the screen again (fetching its module again when that had failed). */
+  retry: () => void;
+}
+
 /** Returned by every listener registration; call it (or its remove) to unsubscribe. */
 export interface Unsubscribe {
   (): void;
