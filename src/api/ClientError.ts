@@ -1,7 +1,8 @@
-import { FORM_ERROR } from 'final-form';
-
-/** The form-level key of a submission error: a form shows its value as an alert, not under a field. */
-export const FORM_LEVEL_ERROR = FORM_ERROR;
+/**
+ * The form-level key of a submission error: a form shows its value as an alert, not under a field. It is
+ * final-form's FORM_ERROR, spelled out so that start-up need not load the form library.
+ */
+export const FORM_LEVEL_ERROR = 'FINAL_FORM/form-error';
 
 export type FiledError = Record<string, string>;
 

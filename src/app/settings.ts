@@ -2,7 +2,6 @@
 // once at start from settings.json beside index.html, so one build can point at any server; nothing of the
 // sort is written into the code. Until then (and in tests, which never load them) the defaults hold: empty,
 // so that REST paths stay relative to the app's own origin.
-import axios from 'axios';
 
 export interface AppSettings {
   /** OAuth client id of this app. */
@@ -102,12 +101,20 @@ export const SETTINGS_PATH = '/settings.json';
 let loading: Promise<AppSettings> | undefined;
 
 async function fetchSettingsDocument(): Promise<unknown> {
-  const answer = await axios.get<unknown>(SETTINGS_PATH, {
-    timeout: 15000,
-    responseType: 'json',
-    headers: { accept: 'application/json' },
-  });
-  return answer.data;
+  // Plain fetch: the REST client is not needed this early, and keeping it out of the entry keeps start-up small.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 15000);
+  try {
+    const answer = await fetch(SETTINGS_PATH, {
+      headers: { accept: 'application/json' },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    if (!answer.ok) throw new Error(`settings.json answered ${answer.status}`);
+    return await answer.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
