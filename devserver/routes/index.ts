@@ -12,6 +12,7 @@ import { registerInstant } from './instant';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
 import { registerOAuth } from './oauth';
+import { registerSignIn } from './signin';
 import { registerWebFonts } from './webfonts';
 
 export interface UpgradeHandler {
@@ -26,6 +27,7 @@ export function registerRoutes(r: Router): void {
   registerControl(r);
   registerGeneralConfig(r);
   registerOAuth(r);
+  registerSignIn(r);
   registerFiles(r);
   registerInfo(r);
   registerSelfInfo(r);

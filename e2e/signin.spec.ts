@@ -1,0 +1,366 @@
+// The sign-in road in a real browser against the devserver: onboarding, login, captcha, code and registration,
+// the failures a user can meet on the way, and what the device keeps afterwards.
+import { expect, type Page, test } from '@playwright/test';
+
+const ONBOARDING = '[data-screen="corvalina.OnBoardingScreen"]';
+const LOGIN = '[data-screen="corvalina.LoginScreen"]';
+const CAPTCHA = '[data-screen="corvalina.CaptchaScreen"]';
+const VERIFY = '[data-screen="corvalina.VerifyScreen"]';
+const FILL_PROFILE = '[data-screen="corvalina.FillProfileScreen"]';
+const MY_ADVISER = '[data-screen="corvalina.MyAdviserScreen"]';
+const RECORD_KEY = '@CV_@key_REFRESH_TOKEN';
+const CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی کنید و دوباره امتحان کنید';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+/** A national number no other test uses, typed with its leading 0. */
+function freshMobile(): string {
+  return `093${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** A picture of the screen once the push or modal has faded in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `.tmp/e2e-signin-${name}.png` });
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(ONBOARDING)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('onboarding.skip').click();
+  await expect(page.locator(LOGIN)).toBeVisible();
+}
+
+async function acceptRules(page: Page): Promise<void> {
+  await page.getByTestId('login.rules.agreement').click();
+  await page.getByTestId('appRules.accept').click();
+  await expect(page.getByTestId('appRules')).toHaveCount(0);
+  await expect(page.getByTestId('login.rules.checkbox')).toHaveAttribute('data-checked', 'true');
+}
+
+async function requestCode(page: Page, mobile: string): Promise<void> {
+  await page.getByTestId('login.mobile.input').fill(mobile);
+  await acceptRules(page);
+  await page.getByTestId('login.submit').click();
+}
+
+async function sentCode(page: Page, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`/__control/code?mobile=${mobile}`);
+      if (answer.ok()) code = (await answer.json()).code;
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId('verify.code.input');
+  await input.focus();
+  await page.keyboard.type(code);
+}
+
+async function expectMainTabs(page: Page): Promise<void> {
+  await expect(page.getByTestId('bottomTabs')).toBeVisible({ timeout: 10_000 });
+}
+
+const asciiDigits = (text: string) =>
+  text.replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+
+/** The logged requests of one path whose body holds the needle (other tests run at the same time). */
+async function requests(page: Page, path: string, since: number, needle: string) {
+  const answer = await page.request.get(
+    `/__control/requests?path=${encodeURIComponent(path)}&since=${since}`,
+  );
+  return (await answer.json()).filter((r: { body?: unknown }) =>
+    asciiDigits(JSON.stringify(r.body ?? '')).includes(asciiDigits(needle)),
+  );
+}
+
+/** Only the enciphered refresh token stays on the device; no token of the user lies in the clear anywhere. */
+async function expectOnlyEncipheredToken(page: Page, mobile: string): Promise<void> {
+  const tokens = await (await page.request.get(`/__control/tokens?mobile=${mobile}`)).json();
+  expect(tokens.access.length).toBeGreaterThan(0);
+  expect(tokens.refresh.length).toBeGreaterThan(0);
+  const stored: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
+  expect(JSON.parse(stored[RECORD_KEY])).toMatch(/^[0-9a-f]+$/);
+  const indexedDb = await page.evaluate(async () => {
+    const out: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const keys = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(name).objectStore(name).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        out.push(JSON.stringify({ keys, all }, (_k, v) => (v instanceof CryptoKey ? '[CryptoKey]' : v)));
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+  const everything = `${JSON.stringify(stored)}\n${indexedDb}`;
+  for (const token of [...tokens.access, ...tokens.refresh]) expect(everything).not.toContain(token);
+  expect(everything).not.toContain(mobile.slice(1));
+}
+
+test('onboarding pages by button and swipe; the last page starts registration, which opens login alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const onboarding = page.locator(ONBOARDING);
+  await expect(onboarding).toBeVisible({ timeout: 10_000 });
+  const pages = page.getByTestId('onboarding');
+  await expect(pages).toHaveAttribute('data-page', '0');
+  await expect(page.getByTestId('onboarding.title')).toHaveText('امکان گفتگوی تصویری و صوتی با پزشک');
+  await shot(page, 'onboarding-1');
+
+  // A swipe to the right on the first page changes nothing; a swipe to the left shows the next page.
+  const swipe = async (dx: number) => {
+    const box = (await page.getByTestId('onboarding.picture').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+    await page.mouse.up();
+  };
+  await swipe(160);
+  await expect(pages).toHaveAttribute('data-page', '0');
+  await swipe(-160);
+  await expect(pages).toHaveAttribute('data-page', '1');
+  await swipe(160);
+  await expect(pages).toHaveAttribute('data-page', '0');
+
+  for (const n of [1, 2, 3]) {
+    await page.getByTestId('onboarding.next').click();
+    await expect(pages).toHaveAttribute('data-page', String(n));
+  }
+  await expect(page.getByTestId('onboarding.title')).toHaveText('آموزش ، تست و آزمون برای پزشک و بیمار');
+  await expect(page.getByTestId('onboarding.skip')).toHaveCount(0);
+  await swipe(-160);
+  await expect(pages).toHaveAttribute('data-page', '3');
+  await shot(page, 'onboarding-4');
+
+  await page.getByTestId('onboarding.start').click();
+  await expect(page.locator(LOGIN)).toBeVisible();
+  await expect(onboarding).toHaveCount(0);
+  await expect(page.getByTestId('topBar.back')).toHaveCount(0);
+});
+
+test('a new user goes onboarding, login, code and registration to the main tabs', async ({ page }) => {
+  const mobile = freshMobile();
+  const started = Date.now();
+  await openLogin(page);
+
+  // The submit button waits for a valid number and the accepted rules.
+  const submit = page.getByTestId('login.submit');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('login.mobile.input').fill(mobile);
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'login');
+  await acceptRules(page);
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'login-ready');
+  await submit.click();
+
+  await expect(page.locator(VERIFY)).toBeVisible();
+  await shot(page, 'verify');
+  await typeCode(page, await sentCode(page, mobile));
+
+  await expect(page.locator(FILL_PROFILE)).toBeVisible();
+  const complete = page.getByTestId('fillProfile.submit');
+  await expect(complete).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('fillProfile.nickname.input').fill('علی_رضا');
+  await page.getByTestId('fillProfile.referral.input').focus();
+  await expect(page.getByTestId('fillProfile.nickname.input.error')).toHaveText(
+    'شما نمیتوانید از کارکتر های خاص و نماد ها استفاده کنید ',
+  );
+  await shot(page, 'fill-profile-error');
+  await page.getByTestId('fillProfile.nickname.input').fill('علی رضایی');
+  await expect(page.getByTestId('fillProfile.nickname.input.error')).toHaveCount(0);
+  await shot(page, 'fill-profile');
+  await complete.click();
+
+  await expect(page.getByTestId('fillProfile.enter')).toBeVisible();
+  await expect(page.getByTestId('fillProfile.myAdviser')).toBeVisible();
+  await expect(page.getByTestId('fillProfile.nickname.input')).not.toBeEditable();
+  await shot(page, 'fill-profile-done');
+  await page.getByTestId('fillProfile.enter').click();
+  await expectMainTabs(page);
+
+  // The account exists with the nickname, and the poll site heard of the registration with the typed number.
+  const votes = await requests(page, '/poll/wp-json/totalpoll/v4/poll/571/vote', started, mobile.slice(1));
+  expect(
+    votes.map((v: { body: { totalpoll: { fields: unknown } } }) => v.body.totalpoll.fields),
+  ).toContainEqual({
+    event: 'ثبت نام',
+    mobile,
+    market: 'storevo',
+  });
+  await expectOnlyEncipheredToken(page, mobile);
+});
+
+test('a new user may go to the my-adviser screen first, as the only screen of a new root', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await openLogin(page);
+  await requestCode(page, mobile);
+  await typeCode(page, await sentCode(page, mobile));
+  await page.getByTestId('fillProfile.nickname.input').fill('Sara-2');
+  await page.getByTestId('fillProfile.submit').click();
+  await page.getByTestId('fillProfile.myAdviser').click();
+  await expect(page.locator(MY_ADVISER)).toBeVisible();
+  await expect(page.locator(FILL_PROFILE)).toHaveCount(0);
+  await expect(page.locator(LOGIN)).toHaveCount(0);
+});
+
+test('a known user goes login and code to the main tabs, typing Persian digits', async ({ page }) => {
+  const mobile = freshMobile();
+  await page.request.post('/__control/users', { data: { mobile, nickname: 'کاربر قدیمی' } });
+  const started = Date.now();
+  await openLogin(page);
+  const persian = mobile.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  await requestCode(page, persian);
+  await expect(page.locator(VERIFY)).toBeVisible();
+  const code = await sentCode(page, mobile);
+  await typeCode(
+    page,
+    code.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+  );
+  await expectMainTabs(page);
+
+  // The server got ASCII digits; the poll site the number as typed.
+  const [request] = await requests(page, '/core/v2/auth/requestCode', started, mobile.slice(1));
+  expect(request.body).toEqual({ mobileNumber: mobile });
+  const [check] = await requests(page, '/core/v1/auth/checkCode', started, mobile.slice(1));
+  expect(check.body).toEqual({ mobileNumber: mobile, code });
+  expect(await requests(page, '/core/v1/oauth/token', started, mobile.slice(1))).toHaveLength(1);
+  const votes = await requests(page, '/poll/wp-json/totalpoll/v4/poll/571/vote', started, mobile.slice(1));
+  expect(
+    votes.map((v: { body: { totalpoll: { fields: unknown } } }) => v.body.totalpoll.fields),
+  ).toContainEqual({
+    event: 'ورود',
+    mobile: persian,
+    market: 'storevo',
+  });
+  await shot(page, 'main-tabs');
+  await expectOnlyEncipheredToken(page, mobile);
+});
+
+test('the captcha path: the pictures, a refresh, then the code', async ({ page }) => {
+  const mobile = freshMobile();
+  await page.request.post('/__control/captcha', { data: { mobile, required: true } });
+  const started = Date.now();
+  await openLogin(page);
+  await requestCode(page, mobile);
+  await expect(page.locator(CAPTCHA)).toBeVisible();
+  await expect(page.getByTestId('captcha.picture')).toHaveCount(3);
+  await expect(page.getByTestId('captcha.submit')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'captcha');
+
+  const captchaOf = async () =>
+    (await (await page.request.get(`/__control/captcha?mobile=${mobile}`)).json()).captcha;
+  const first = await captchaOf();
+  await page.getByTestId('captcha.refresh').click();
+  await expect.poll(captchaOf).not.toBe(first);
+
+  // Typed in capitals, checked in lower case, with "98" before the number without its 0.
+  const captcha = await captchaOf();
+  await page.getByTestId('captcha.input').fill(captcha.toUpperCase());
+  await page.getByTestId('captcha.submit').click();
+  await expect(page.locator(VERIFY)).toBeVisible();
+  const [check] = await requests(page, '/core/v1/auth/checkCaptcha', started, mobile.slice(1));
+  expect(check.body).toEqual({ mobileNumber: `98${mobile.slice(1)}`, captcha });
+
+  await typeCode(page, await sentCode(page, mobile));
+  await expect(page.locator(FILL_PROFILE)).toBeVisible();
+});
+
+test('a wrong code shows the server message and empties the boxes; the right one goes on', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await openLogin(page);
+  await requestCode(page, mobile);
+  await expect(page.locator(VERIFY)).toBeVisible();
+  const code = await sentCode(page, mobile);
+  const wrong = code === '11111' ? '22222' : '11111';
+  await typeCode(page, wrong);
+  const alert = page.getByText('کد تایید وارد شده صحیح نیست');
+  await expect(alert).toBeVisible();
+  await expect(page.getByTestId('verify.code.input')).toHaveValue('');
+  await shot(page, 'verify-wrong-code');
+  await page.getByText('باشه').click();
+  await expect(alert).toHaveCount(0);
+
+  // Resend works at once, as often as asked, and shows its notice.
+  await page.getByTestId('verify.resend').click();
+  await expect(page.getByText('کد تایید مجددا ارسال شد')).toBeVisible();
+  await page.getByText('باشه').click();
+  await typeCode(page, await sentCode(page, mobile));
+  await expect(page.locator(FILL_PROFILE)).toBeVisible();
+});
+
+test('without a network the login shows the connection text and keeps the number and the rules', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await openLogin(page);
+  await page.getByTestId('login.mobile.input').fill(mobile);
+  await acceptRules(page);
+  await page.route('**/core/v2/auth/requestCode', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
+  await shot(page, 'login-offline');
+  await page.getByText('باشه').click();
+  await expect(page.getByTestId('login.mobile.input')).toHaveValue(mobile);
+  await expect(page.getByTestId('login.rules.checkbox')).toHaveAttribute('data-checked', 'true');
+
+  // Back on the network, the same press goes on.
+  await page.unroute('**/core/v2/auth/requestCode');
+  await page.getByTestId('login.submit').click();
+  await expect(page.locator(VERIFY)).toBeVisible();
+});
+
+test('a grant that fails after the registration is repeated alone at the next press', async ({ page }) => {
+  test.setTimeout(90_000);
+  const mobile = freshMobile();
+  await openLogin(page);
+  await requestCode(page, mobile);
+  await typeCode(page, await sentCode(page, mobile));
+  const nickname = `مریم ${mobile.slice(-6)}`;
+  await page.getByTestId('fillProfile.nickname.input').fill(nickname);
+  // Every try of the grant finds the server down (the first attempt and its three retries).
+  await page.request.post('/__control/fail', {
+    data: { method: 'POST', path: '/core/v1/oauth/token', status: 503, count: 4 },
+  });
+  const started = Date.now();
+  await page.getByTestId('fillProfile.submit').click();
+  await expect(page.getByText('با عرض پوزش مشکلی پیش آمده است لطفا در ساعات دیگر تلاش کنید.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByText('باشه').click();
+  await expect(page.getByTestId('fillProfile.submit')).toBeVisible();
+
+  await page.getByTestId('fillProfile.submit').click();
+  await expect(page.getByTestId('fillProfile.enter')).toBeVisible();
+  expect(await requests(page, '/core/v1/auth/register', started, nickname)).toHaveLength(1);
+  expect(await requests(page, '/core/v1/oauth/token', started, mobile.slice(1))).toHaveLength(5);
+  await page.getByTestId('fillProfile.enter').click();
+  await expectMainTabs(page);
+});

@@ -1,0 +1,81 @@
+// The captcha the server may ask for before it sends the code: the user types the characters of the pictures,
+// and a passed check sends the code and opens the code screen.
+import type { SubmissionErrors } from 'final-form';
+import { type CaptchaImage, checkCaptcha, requestSignInCode } from '@/actions/auth';
+import { captureExeption } from '@/api/captureExeption';
+import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import { VERIFY_SCREEN } from '@/app/screenNames';
+import { t } from '@/i18n';
+import type { Options } from '@/platform/navigation';
+import { smsRetriever } from '@/platform/sms';
+import { checkFailure, messageOf } from '../Login/failures';
+import { type CaptchaValues, CaptchaView } from './View';
+
+export interface CaptchaScreenProps extends BaseScreenProps {
+  /** The number as typed on the login screen. */
+  mobileNumber: string;
+  captcha?: CaptchaImage[];
+}
+
+interface State {
+  /** The pictures of the last refresh; until one, the screen shows those it was opened with. */
+  captcha?: CaptchaImage[];
+}
+
+export class CaptchaScreen extends BaseScreen<CaptchaScreenProps, State> {
+  state: State = {};
+
+  private unmounted = false;
+
+  headerTitle(): string {
+    return t('Corvalina');
+  }
+
+  navigationOptions(): Options {
+    return { topBar: { noBorder: true } };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unmounted = true;
+  }
+
+  onSubmit = async ({ captcha }: CaptchaValues): Promise<SubmissionErrors | undefined> => {
+    if (!captcha) return undefined;
+    const { mobileNumber } = this.props;
+    try {
+      const reply = await checkCaptcha(mobileNumber, captcha, smsRetriever.supported);
+      if (reply.captcha) {
+        // The server wants another captcha solved: show its pictures and stay.
+        if (!this.unmounted) this.setState({ captcha: reply.captcha });
+        return undefined;
+      }
+      this.navigate(VERIFY_SCREEN, { mobileNumber, codeLength: reply.codeLength });
+    } catch (error) {
+      await checkFailure(error, new Error(messageOf(error)));
+    }
+    return undefined;
+  };
+
+  /** New pictures; a failed refresh keeps the old ones and tells nothing. */
+  refreshCaptcha = async (): Promise<void> => {
+    try {
+      const reply = await requestSignInCode(this.props.mobileNumber, smsRetriever.supported);
+      if (!this.unmounted) this.setState({ captcha: reply.captcha });
+    } catch (error) {
+      captureExeption(messageOf(error));
+    }
+  };
+
+  render() {
+    return (
+      <CaptchaView
+        pictures={this.state.captcha ?? this.props.captcha}
+        onSubmit={this.onSubmit}
+        onRefresh={this.refreshCaptcha}
+      />
+    );
+  }
+}
+
+export default CaptchaScreen;

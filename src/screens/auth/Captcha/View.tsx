@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { Field, Form } from 'react-final-form';
+import { Image, Pressable, View } from 'react-native';
+import type { CaptchaImage } from '@/actions/auth';
+import { theme } from '@/app/theme';
+import { t } from '@/i18n';
+import { SignInButton, SignInField, SignInIcon, SignInPage } from '../Login/signInKit';
+import { pngDataUri } from './base64';
+import { styles } from './styles';
+
+export interface CaptchaValues {
+  captcha?: string;
+}
+
+export interface CaptchaViewProps {
+  pictures?: CaptchaImage[];
+  onSubmit: (values: CaptchaValues) => Promise<unknown> | undefined;
+  onRefresh: () => void;
+}
+
+const validate = (values: CaptchaValues) => (values.captcha ? {} : { captcha: t('captcha required') });
+
+/** The pictures in reversed order, so the right-to-left row reads them in the server's order. */
+function CaptchaPictures({ pictures }: { pictures?: CaptchaImage[] }) {
+  const uris = useMemo(() => [...(pictures ?? [])].reverse().map((p) => pngDataUri(p.data)), [pictures]);
+  return (
+    <View style={styles.pictures} testID="captcha.pictures" dataSet={{ count: String(uris.length) }}>
+      {uris.map((uri, i) => (
+        <Image
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of one captcha are positions
+          key={i}
+          source={{ uri }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="captcha.picture"
+        />
+      ))}
+    </View>
+  );
+}
+
+export function CaptchaView({ pictures, onSubmit, onRefresh }: CaptchaViewProps) {
+  return (
+    <SignInPage testID="captcha">
+      <Form<CaptchaValues> onSubmit={onSubmit} validate={validate}>
+        {({ handleSubmit, submitting, pristine }) => {
+          const canSubmit = !submitting && !pristine;
+          const submit = () => {
+            if (canSubmit) void handleSubmit();
+          };
+          return (
+            <View>
+              <View style={styles.row}>
+                <View style={styles.box}>
+                  <CaptchaPictures pictures={pictures} />
+                  <Pressable
+                    onPress={onRefresh}
+                    hitSlop={8}
+                    style={styles.refresh}
+                    accessibilityRole="button"
+                    testID="captcha.refresh"
+                  >
+                    <SignInIcon name="refresh" size={22} color={theme.brandPrimary} />
+                  </Pressable>
+                </View>
+                <Field<string> name="captcha">
+                  {({ input }) => (
+                    <SignInField
+                      testID="captcha.input"
+                      containerStyle={styles.field}
+                      ltr
+                      value={input.value ?? ''}
+                      onChangeText={input.onChange}
+                      onFocus={() => input.onFocus()}
+                      onBlur={() => input.onBlur()}
+                      onSubmitEditing={submit}
+                      placeholder={t('Enter captcha code')}
+                      autoFocus
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      inputStyle={styles.input}
+                    />
+                  )}
+                </Field>
+              </View>
+              <SignInButton
+                title={t('Submit')}
+                onPress={submit}
+                enabled={canSubmit}
+                loading={submitting}
+                testID="captcha.submit"
+              />
+            </View>
+          );
+        }}
+      </Form>
+    </SignInPage>
+  );
+}

@@ -1,0 +1,110 @@
+import { Field, Form } from 'react-final-form';
+import { Text, View } from 'react-native';
+import { theme } from '@/app/theme';
+import { t } from '@/i18n';
+import { acceptsMobileNumber, mobileNumberError } from './mobileNumber';
+import {
+  fieldMessage,
+  SignInButton,
+  SignInField,
+  SignInIcon,
+  SignInPage,
+  SignInText,
+  SignInTitle,
+} from './signInKit';
+import { styles } from './styles';
+
+export interface LoginValues {
+  mobileNumber?: string;
+}
+
+export interface LoginViewProps {
+  acceptRules: boolean;
+  onSubmit: (values: LoginValues) => Promise<Record<string, string> | undefined> | undefined;
+  showRules: () => void;
+}
+
+const WELCOME = 'خوش آمدید';
+const ENTER_NUMBER = 'لطفا شماره تلفن خود را وارد کنید';
+
+const validate = (values: LoginValues) => {
+  const message = mobileNumberError(values.mobileNumber);
+  return message ? { mobileNumber: message } : {};
+};
+
+export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) {
+  return (
+    <SignInPage testID="login">
+      <Form<LoginValues> onSubmit={onSubmit} validate={validate}>
+        {({ handleSubmit, submitting, values, hasValidationErrors, form }) => {
+          const canSubmit = !submitting && !!values.mobileNumber && acceptRules && !hasValidationErrors;
+          const submit = () => {
+            if (canSubmit) void handleSubmit();
+          };
+          return (
+            <View>
+              <SignInTitle testID="login.welcome">{WELCOME}</SignInTitle>
+              <SignInText>{ENTER_NUMBER}</SignInText>
+              <Field<string> name="mobileNumber">
+                {({ input, meta }) => (
+                  <SignInField
+                    testID="login.mobile.input"
+                    ltr
+                    value={input.value ?? ''}
+                    onChangeText={(text) => {
+                      if (acceptsMobileNumber(text)) input.onChange(text);
+                    }}
+                    onFocus={() => input.onFocus()}
+                    onBlur={() => input.onBlur()}
+                    onSubmitEditing={submit}
+                    keyboardType="phone-pad"
+                    inputMode="tel"
+                    autoComplete="tel-national"
+                    placeholder="9123456789"
+                    inputStyle={styles.mobileInput}
+                    error={fieldMessage(meta)}
+                    onReset={() => form.reset()}
+                    prefix={
+                      <View style={styles.countryBox} testID="login.mobile.country">
+                        <Text style={styles.countryText}>98</Text>
+                      </View>
+                    }
+                  />
+                )}
+              </Field>
+              <Text style={styles.rulesLine}>
+                {'قوانین کوروالینا را '}
+                <Text style={styles.rulesLink} onPress={showRules} testID="login.rules.link">
+                  اینجا
+                </Text>
+                {' مطالعه کنید'}
+              </Text>
+              <View style={styles.agreementRow}>
+                <View
+                  style={[styles.checkbox, acceptRules && styles.checkboxChecked]}
+                  pointerEvents="none"
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: acceptRules }}
+                  testID="login.rules.checkbox"
+                  dataSet={{ checked: String(acceptRules) }}
+                >
+                  {acceptRules && <SignInIcon name="check" size={16} color={theme.inverseTextColor} />}
+                </View>
+                <Text style={styles.agreementText} onPress={showRules} testID="login.rules.agreement">
+                  قوانین کوروالینا را مطالعه کردم و میپذیرم
+                </Text>
+              </View>
+              <SignInButton
+                title={t('Login or Register')}
+                onPress={submit}
+                enabled={canSubmit}
+                loading={submitting}
+                testID="login.submit"
+              />
+            </View>
+          );
+        }}
+      </Form>
+    </SignInPage>
+  );
+}
