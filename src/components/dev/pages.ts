@@ -2,4 +2,9 @@
 // Each page module adds one line here.
 import type { ComponentType } from 'react';
 
-export const pages: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  pickers: () => import('./pickersPage'),
+  webSample: () => import('./webSamplePage'),
+  dialogs: () => import('./dialogsPage'),
+  widgets: () => import('./widgetsPage'),
+};

@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: theme.brandLight,
   },
-  time: { ...kitFonts.regular, fontSize: 13, color: theme.brandPrimaryDark },
+  // Written as the pattern reads, date first, whatever the paragraph's direction.
+  time: { ...kitFonts.regular, fontSize: 13, color: theme.brandPrimaryDark, writingDirection: 'ltr' },
   timeSeparator: { ...kitFonts.regular, fontSize: 13, color: theme.brandPrimaryDark },
 });

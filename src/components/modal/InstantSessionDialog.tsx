@@ -55,8 +55,7 @@ export function InstantSessionDialog({ options, visible, onYes, onNo }: Props) {
     }
   };
 
-  const priceText = (value: number | undefined) =>
-    typeof value === 'number' ? t('IRR {{price}}', { price: numberWithCommas(value) }) : '';
+  const amount = (value: number | undefined) => (typeof value === 'number' ? numberWithCommas(value) : '');
 
   return (
     <ConfirmDialog
@@ -74,9 +73,14 @@ export function InstantSessionDialog({ options, visible, onYes, onNo }: Props) {
       negativeButton={{ title: t('No'), testID: 'modal.instantSession.no', onPress: onNo }}
     >
       <Text style={dialogStyles.message}>
-        {category ? t(`The price of ${category} advising for {{duration,duration}} is `, { duration }) : null}
-        <Text style={[styles.price, discounted && styles.struck]}>{priceText(price)}</Text>
-        {discounted ? <Text style={styles.price}>{` ${priceText(checked?.payable)}`}</Text> : null}
+        {category
+          ? t(`The price of ${category} advising for {{duration,duration}} is `, {
+              duration: Number(duration) * 60,
+            })
+          : null}
+        <Text style={[styles.price, discounted && styles.struck]}>{amount(price)}</Text>
+        {discounted ? <Text style={styles.price}>{` ${amount(checked?.payable)}`}</Text> : null}
+        {` ${t('IRR')} ${t('IS')}`}
       </Text>
       <View style={styles.codeRow}>
         <TextInput

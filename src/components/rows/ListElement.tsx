@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     borderBottomColor: kitColors.line,
   },
   start: { flexShrink: 0, maxWidth: '55%' },
-  grow: { flex: 1, maxWidth: undefined },
+  grow: { flex: 1, maxWidth: '100%' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...kitFonts.regular, fontSize: 16, color: kitColors.grey },
   star: { ...kitFonts.bold, color: kitColors.danger, fontSize: 14, marginStart: 3 },

@@ -41,7 +41,7 @@ export const Alert = memo(function Alert({ message, severity, avatar, onCloseAle
           />
         )}
       </View>
-      <Text style={[styles.message, { color: textColor }]}>{message}</Text>
+      <Text style={[styles.message, { color: textColor }, !onCloseAlert && styles.roomAtEnd]}>{message}</Text>
       {onCloseAlert ? (
         <TouchableOpacity
           testID={testID ? `${testID}.close` : undefined}
@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
   upcoming: { backgroundColor: kitColors.upcoming },
   side: { width: 55, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   message: { ...kitFonts.regular, flex: 1, fontSize: 12, lineHeight: 26, paddingVertical: 4 },
+  roomAtEnd: { paddingEnd: 14 },
   close: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
 });

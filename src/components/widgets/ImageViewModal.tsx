@@ -218,7 +218,14 @@ export class ImageViewModal extends Component<{}, State> {
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#000000' },
-  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  stage: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdvisersActions, configureStore, SessionsActions } from '@/store';
+import { type Adviser, AdvisersActions, configureStore, SessionsActions } from '@/store';
 import { AdviserContainer } from './AdviserContainer';
 import { Alert } from './Alert';
 import { Avatar } from './Avatar';
@@ -110,7 +110,7 @@ describe('adviser selectors and AdviserContainer', () => {
 
   it('draws nothing until the adviser is stored, then draws it, and again when the record is replaced', () => {
     const store = configureStore();
-    const renderAdviser = vi.fn((a: { nickname?: string }) => <Text testID="name">{a.nickname}</Text>);
+    const renderAdviser = vi.fn((a: Adviser) => <Text testID="name">{a.nickname}</Text>);
     render(
       <Provider store={store}>
         <AdviserContainer userId={7} render={renderAdviser} />
