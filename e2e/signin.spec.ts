@@ -31,8 +31,9 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.locator(LOGIN)).toBeVisible();
 }
 
-async function acceptRules(page: Page): Promise<void> {
+async function acceptRules(page: Page, picture?: string): Promise<void> {
   await page.getByTestId('login.rules.agreement').click();
+  if (picture) await shot(page, picture);
   await page.getByTestId('appRules.accept').click();
   await expect(page.getByTestId('appRules')).toHaveCount(0);
   await expect(page.getByTestId('login.rules.checkbox')).toHaveAttribute('data-checked', 'true');
@@ -172,7 +173,7 @@ test('a new user goes onboarding, login, code and registration to the main tabs'
   await page.getByTestId('login.mobile.input').fill(mobile);
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'login');
-  await acceptRules(page);
+  await acceptRules(page, 'login-rules');
   await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'login-ready');
   await submit.click();

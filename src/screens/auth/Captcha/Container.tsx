@@ -3,12 +3,11 @@
 import type { SubmissionErrors } from 'final-form';
 import { type CaptchaImage, checkCaptcha, requestSignInCode } from '@/actions/auth';
 import { captureExeption } from '@/api/captureExeption';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import type { BaseScreenProps } from '@/app/BaseScreen';
 import { VERIFY_SCREEN } from '@/app/screenNames';
-import { t } from '@/i18n';
-import type { Options } from '@/platform/navigation';
 import { smsRetriever } from '@/platform/sms';
 import { checkFailure, messageOf } from '../Login/failures';
+import { SignInScreen } from '../Login/SignInScreen';
 import { type CaptchaValues, CaptchaView } from './View';
 
 export interface CaptchaScreenProps extends BaseScreenProps {
@@ -22,23 +21,8 @@ interface State {
   captcha?: CaptchaImage[];
 }
 
-export class CaptchaScreen extends BaseScreen<CaptchaScreenProps, State> {
+export class CaptchaScreen extends SignInScreen<CaptchaScreenProps, State> {
   state: State = {};
-
-  private unmounted = false;
-
-  headerTitle(): string {
-    return t('Corvalina');
-  }
-
-  navigationOptions(): Options {
-    return { topBar: { noBorder: true } };
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-  }
 
   onSubmit = async ({ captcha }: CaptchaValues): Promise<SubmissionErrors | undefined> => {
     if (!captcha) return undefined;
@@ -47,7 +31,7 @@ export class CaptchaScreen extends BaseScreen<CaptchaScreenProps, State> {
       const reply = await checkCaptcha(mobileNumber, captcha, smsRetriever.supported);
       if (reply.captcha) {
         // The server wants another captcha solved: show its pictures and stay.
-        if (!this.unmounted) this.setState({ captcha: reply.captcha });
+        this.update({ captcha: reply.captcha });
         return undefined;
       }
       this.navigate(VERIFY_SCREEN, { mobileNumber, codeLength: reply.codeLength });
@@ -61,7 +45,7 @@ export class CaptchaScreen extends BaseScreen<CaptchaScreenProps, State> {
   refreshCaptcha = async (): Promise<void> => {
     try {
       const reply = await requestSignInCode(this.props.mobileNumber, smsRetriever.supported);
-      if (!this.unmounted) this.setState({ captcha: reply.captcha });
+      this.update({ captcha: reply.captcha });
     } catch (error) {
       captureExeption(messageOf(error));
     }

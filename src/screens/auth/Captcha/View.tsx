@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Field, Form } from 'react-final-form';
+import { Form } from 'react-final-form';
 import { Image, Pressable, View } from 'react-native';
 import type { CaptchaImage } from '@/actions/auth';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
-import { SignInButton, SignInField, SignInIcon, SignInPage } from '../Login/signInKit';
+import { SignInButton, SignInFormField, SignInIcon, SignInPage } from '../Login/signInKit';
 import { pngDataUri } from './base64';
 import { styles } from './styles';
 
@@ -63,25 +63,19 @@ export function CaptchaView({ pictures, onSubmit, onRefresh }: CaptchaViewProps)
                     <SignInIcon name="refresh" size={22} color={theme.brandPrimary} />
                   </Pressable>
                 </View>
-                <Field<string> name="captcha">
-                  {({ input }) => (
-                    <SignInField
-                      testID="captcha.input"
-                      containerStyle={styles.field}
-                      ltr
-                      value={input.value ?? ''}
-                      onChangeText={input.onChange}
-                      onFocus={() => input.onFocus()}
-                      onBlur={() => input.onBlur()}
-                      onSubmitEditing={submit}
-                      placeholder={t('Enter captcha code')}
-                      autoFocus
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      inputStyle={styles.input}
-                    />
-                  )}
-                </Field>
+                <SignInFormField
+                  name="captcha"
+                  quiet
+                  testID="captcha.input"
+                  containerStyle={styles.field}
+                  ltr
+                  onSubmitEditing={submit}
+                  placeholder={t('Enter captcha code')}
+                  autoFocus
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  inputStyle={styles.input}
+                />
               </View>
               <SignInButton
                 title={t('Submit')}

@@ -4,15 +4,15 @@ import type { SubmissionErrors } from 'final-form';
 import { register } from '@/actions/auth';
 import { createReferralUser, updateAvatar } from '@/actions/selfInfo';
 import { Api } from '@/api/Api';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import type { BaseScreenProps } from '@/app/BaseScreen';
 import { mainAppRoute } from '@/app/routes';
 import { MY_ADVISER_SCREEN } from '@/app/screenNames';
 import { settings } from '@/app/settings';
-import { t } from '@/i18n';
 import type { PickedImage } from '@/platform/media';
-import { Navigation, type Options } from '@/platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import { toEnglishNumbers, trackEvent } from '@/utils';
 import { grantError, submissionFailure } from '../Login/failures';
+import { SignInScreen } from '../Login/SignInScreen';
 import { type FillProfileValues, FillProfileView } from './View';
 
 export interface FillProfileScreenProps extends BaseScreenProps {
@@ -30,36 +30,18 @@ interface State {
   registerCompleted: boolean;
 }
 
-export class FillProfileScreen extends BaseScreen<FillProfileScreenProps, State> {
+export class FillProfileScreen extends SignInScreen<FillProfileScreenProps, State> {
   state: State = { registered: false, registerCompleted: false };
 
-  private unmounted = false;
   /**
    * The password of the grant, kept once the account exists: the registration token is spent by then, so a
    * grant that failed is repeated on its own instead of registering again.
    */
   private loginToken?: string;
 
-  headerTitle(): string {
-    return t('Corvalina');
-  }
-
-  navigationOptions(): Options {
-    return { topBar: { noBorder: true } };
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-  }
-
   setAvatar = (avatar: PickedImage): void => {
     this.setState({ avatar });
   };
-
-  private update(state: Partial<State>): void {
-    if (!this.unmounted) this.setState(state as State);
-  }
 
   onSubmit = async (values: FillProfileValues): Promise<SubmissionErrors | undefined> => {
     const { authToken, mobileNumber } = this.props;

@@ -1,13 +1,12 @@
-import { Field, Form } from 'react-final-form';
+import { Form } from 'react-final-form';
 import { View } from 'react-native';
 import { theme } from '@/app/theme';
 import { ImagePicker } from '@/components/pickers/ImagePicker';
 import { t } from '@/i18n';
 import type { PickedImage } from '@/platform/media';
 import {
-  fieldMessage,
   SignInButton,
-  SignInField,
+  SignInFormField,
   SignInIcon,
   SignInPage,
   SignInText,
@@ -65,38 +64,22 @@ export function FillProfileView({
       <Form<FillProfileValues> onSubmit={onSubmit} validate={validate}>
         {({ handleSubmit, submitting, pristine, form }) => (
           <View>
-            <Field<string> name="nickname">
-              {({ input, meta }) => (
-                <SignInField
-                  testID="fillProfile.nickname.input"
-                  value={input.value ?? ''}
-                  onChangeText={input.onChange}
-                  onFocus={() => input.onFocus()}
-                  onBlur={() => input.onBlur()}
-                  placeholder={t('Username')}
-                  editable={!registered && !registerCompleted}
-                  error={fieldMessage(meta)}
-                  onReset={() => form.reset()}
-                />
-              )}
-            </Field>
-            <Field<string> name="referralMobileNumber">
-              {({ input, meta }) => (
-                <SignInField
-                  testID="fillProfile.referral.input"
-                  value={input.value ?? ''}
-                  onChangeText={input.onChange}
-                  onFocus={() => input.onFocus()}
-                  onBlur={() => input.onBlur()}
-                  placeholder={t('Referral Mobile Number')}
-                  keyboardType="phone-pad"
-                  inputMode="tel"
-                  editable={!registerCompleted}
-                  error={fieldMessage(meta)}
-                  onReset={() => form.reset()}
-                />
-              )}
-            </Field>
+            <SignInFormField
+              name="nickname"
+              testID="fillProfile.nickname.input"
+              placeholder={t('Username')}
+              editable={!registered && !registerCompleted}
+              onReset={() => form.reset()}
+            />
+            <SignInFormField
+              name="referralMobileNumber"
+              testID="fillProfile.referral.input"
+              placeholder={t('Referral Mobile Number')}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              editable={!registerCompleted}
+              onReset={() => form.reset()}
+            />
             {registerCompleted ? (
               <>
                 <SignInButton

@@ -3,13 +3,12 @@
 import type { SubmissionErrors } from 'final-form';
 import { requestSignInCode } from '@/actions/auth';
 import { fetchRules } from '@/actions/referenceData';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import type { BaseScreenProps } from '@/app/BaseScreen';
 import { dismissModal, showModal } from '@/app/navigation';
 import { APP_RULES_MODAL, CAPTCHA_SCREEN, VERIFY_SCREEN } from '@/app/screenNames';
-import { t } from '@/i18n';
-import type { Options } from '@/platform/navigation';
 import { smsRetriever } from '@/platform/sms';
 import { submissionFailure } from './failures';
+import { SignInScreen } from './SignInScreen';
 import { type LoginValues, LoginView } from './View';
 
 export const RULES_REGISTER = 'RULES_REGISTER';
@@ -18,16 +17,8 @@ interface State {
   acceptRules: boolean;
 }
 
-export class LoginScreen extends BaseScreen<BaseScreenProps, State> {
+export class LoginScreen extends SignInScreen<BaseScreenProps, State> {
   state: State = { acceptRules: false };
-
-  headerTitle(): string {
-    return t('Corvalina');
-  }
-
-  navigationOptions(): Options {
-    return { topBar: { noBorder: true } };
-  }
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -45,12 +36,12 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   acceptRules = (): void => {
-    this.setState({ acceptRules: true });
+    this.update({ acceptRules: true });
     void dismissModal();
   };
 
   rejectRules = (): void => {
-    this.setState({ acceptRules: false });
+    this.update({ acceptRules: false });
     void dismissModal();
   };
 

@@ -1,17 +1,9 @@
-import { Field, Form } from 'react-final-form';
+import { Form } from 'react-final-form';
 import { Text, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
 import { acceptsMobileNumber, mobileNumberError } from './mobileNumber';
-import {
-  fieldMessage,
-  SignInButton,
-  SignInField,
-  SignInIcon,
-  SignInPage,
-  SignInText,
-  SignInTitle,
-} from './signInKit';
+import { SignInButton, SignInFormField, SignInIcon, SignInPage, SignInText, SignInTitle } from './signInKit';
 import { styles } from './styles';
 
 export interface LoginValues {
@@ -45,33 +37,24 @@ export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) 
             <View>
               <SignInTitle testID="login.welcome">{WELCOME}</SignInTitle>
               <SignInText>{ENTER_NUMBER}</SignInText>
-              <Field<string> name="mobileNumber">
-                {({ input, meta }) => (
-                  <SignInField
-                    testID="login.mobile.input"
-                    ltr
-                    value={input.value ?? ''}
-                    onChangeText={(text) => {
-                      if (acceptsMobileNumber(text)) input.onChange(text);
-                    }}
-                    onFocus={() => input.onFocus()}
-                    onBlur={() => input.onBlur()}
-                    onSubmitEditing={submit}
-                    keyboardType="phone-pad"
-                    inputMode="tel"
-                    autoComplete="tel-national"
-                    placeholder="9123456789"
-                    inputStyle={styles.mobileInput}
-                    error={fieldMessage(meta)}
-                    onReset={() => form.reset()}
-                    prefix={
-                      <View style={styles.countryBox} testID="login.mobile.country">
-                        <Text style={styles.countryText}>98</Text>
-                      </View>
-                    }
-                  />
-                )}
-              </Field>
+              <SignInFormField
+                name="mobileNumber"
+                accepts={acceptsMobileNumber}
+                testID="login.mobile.input"
+                ltr
+                onSubmitEditing={submit}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                autoComplete="tel-national"
+                placeholder="9123456789"
+                inputStyle={styles.mobileInput}
+                onReset={() => form.reset()}
+                prefix={
+                  <View style={styles.countryBox} testID="login.mobile.country">
+                    <Text style={styles.countryText}>98</Text>
+                  </View>
+                }
+              />
               <Text style={styles.rulesLine}>
                 {'قوانین کوروالینا را '}
                 <Text style={styles.rulesLink} onPress={showRules} testID="login.rules.link">

@@ -1,6 +1,7 @@
 // The look shared by the sign-in screens (login, captcha, code, registration): the card on the brand colour
 // with the logo, the text field with its message and reset icon, and the main button.
 import type { ReactNode } from 'react';
+import { Field } from 'react-final-form';
 import {
   ActivityIndicator,
   Image,
@@ -163,6 +164,34 @@ export function SignInField({
         </Text>
       )}
     </View>
+  );
+}
+
+export interface SignInFormFieldProps extends Omit<SignInFieldProps, 'value' | 'error'> {
+  name: string;
+  /** Whether a change is taken; a refused change leaves the previous text. */
+  accepts?: (text: string) => boolean;
+  /** The field's message is not shown (the screen's button keeps it from being sent instead). */
+  quiet?: boolean;
+}
+
+/** A form field drawn as a sign-in field, with its message once it has been left. */
+export function SignInFormField({ name, accepts, quiet, ...field }: SignInFormFieldProps) {
+  return (
+    <Field<string> name={name}>
+      {({ input, meta }) => (
+        <SignInField
+          {...field}
+          value={input.value ?? ''}
+          onChangeText={(text) => {
+            if (!accepts || accepts(text)) input.onChange(text);
+          }}
+          onFocus={() => input.onFocus()}
+          onBlur={() => input.onBlur()}
+          error={quiet ? undefined : fieldMessage(meta)}
+        />
+      )}
+    </Field>
   );
 }
 

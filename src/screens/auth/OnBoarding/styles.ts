@@ -24,8 +24,6 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: theme.brandPrimary,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
   },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 4, backgroundColor: '#d5dbe1' },

@@ -3,16 +3,16 @@
 import { checkCode, resendSignInCode } from '@/actions/auth';
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/api/captureExeption';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import type { BaseScreenProps } from '@/app/BaseScreen';
 import { openModal } from '@/app/openModal';
 import { mainAppRoute } from '@/app/routes';
 import { FILL_PROFILE_SCREEN } from '@/app/screenNames';
 import { settings } from '@/app/settings';
 import { t } from '@/i18n';
-import type { Options } from '@/platform/navigation';
 import { type SmsMessageEvent, smsRetriever } from '@/platform/sms';
 import { sleep, toEnglishNumbers, trackEvent } from '@/utils';
 import { checkFailure, grantError, messageOf, openProgress, type Progress } from '../Login/failures';
+import { SignInScreen } from '../Login/SignInScreen';
 import { codeInSms, typedCode } from './sms';
 import { VerificationView } from './View';
 
@@ -29,24 +29,15 @@ interface State {
 
 const RESENT_ALERT_DELAY_MS = 100;
 
-export class VerificationScreen extends BaseScreen<VerificationScreenProps, State> {
+export class VerificationScreen extends SignInScreen<VerificationScreenProps, State> {
   state: State = { resending: false, code: '' };
 
-  private unmounted = false;
   /** The code whose check runs now, in ASCII digits. */
   private checking?: string;
   /** Another code that arrived while one was being checked; it runs if that check fails. */
   private waiting?: { code: string; typed: boolean };
   /** Once the grant has succeeded nothing more is checked: the code is spent and the root is being replaced. */
   private signedIn = false;
-
-  headerTitle(): string {
-    return t('Corvalina');
-  }
-
-  navigationOptions(): Options {
-    return { topBar: { noBorder: true } };
-  }
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -55,7 +46,6 @@ export class VerificationScreen extends BaseScreen<VerificationScreenProps, Stat
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
     smsRetriever.removeSmsListener();
   }
 
@@ -157,7 +147,7 @@ export class VerificationScreen extends BaseScreen<VerificationScreenProps, Stat
       await progress?.close();
       await checkFailure(error);
     } finally {
-      if (!this.unmounted) this.setState({ resending: false });
+      this.update({ resending: false });
     }
   };
 
