@@ -1,6 +1,6 @@
 // Test-only page: every picker of the UI kit, opened the way screens open them, with what each handed back.
-import { Component, createRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Component, createRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchRules } from '@/actions/referenceData';
 import { dismissModal, dismissModalByComponentId, navigate, showModal } from '@/app/navigation';
 import {
@@ -27,6 +27,7 @@ import { moment, t } from '@/i18n';
 import type { PickedDocument, PickedImage } from '@/platform/media';
 import { AppActions, store } from '@/store';
 import { openLink } from '@/utils/links';
+import { KitButton, kitStyles, Row, Section } from './kitBits';
 import { type KitScreenProps, kitPage } from './kitShell';
 
 type Results = Record<string, string>;
@@ -153,10 +154,10 @@ class PickersScreen extends Component<KitScreenProps, State> {
     const { results, avatar, point } = this.state;
     const { componentId } = this.props;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kit.pickers">
+      <ScrollView style={kitStyles.page} contentContainerStyle={kitStyles.content} testID="kit.pickers">
         <Section title="دسترسی‌ها">
           <Row>
-            <Button
+            <KitButton
               id="permission.camera"
               label="دوربین"
               onPress={() =>
@@ -165,7 +166,7 @@ class PickersScreen extends Component<KitScreenProps, State> {
                 )
               }
             />
-            <Button
+            <KitButton
               id="permission.location"
               label="موقعیت"
               onPress={() =>
@@ -178,7 +179,7 @@ class PickersScreen extends Component<KitScreenProps, State> {
                 )
               }
             />
-            <Button
+            <KitButton
               id="permission.call"
               label="تماس تصویری"
               onPress={() =>
@@ -230,20 +231,22 @@ class PickersScreen extends Component<KitScreenProps, State> {
         </Section>
 
         <Section title="پیوست فایل">
-          <Button id="attachment" label={t('Choose File')} onPress={this.pick} />
+          <Row>
+            <KitButton id="attachment" label={t('Choose File')} onPress={() => void this.pick()} />
+          </Row>
           <Result id="attachment" value={results.attachment} />
         </Section>
 
         <Section title="تاریخ و ساعت">
           <Row>
-            <Button id="date" label="انتخاب روز" onPress={this.openDate} />
-            <Button id="time" label="انتخاب ساعت" onPress={this.openTime} />
-            <Button id="stacked" label="ساعت روی تقویم" onPress={this.openStacked} />
+            <KitButton id="date" label="انتخاب روز" onPress={this.openDate} />
+            <KitButton id="time" label="انتخاب ساعت" onPress={this.openTime} />
+            <KitButton id="stacked" label="ساعت روی تقویم" onPress={() => void this.openStacked()} />
           </Row>
           <Result id="date" value={results.date} />
           <Result id="time" value={results.time} />
           <Row>
-            <Button id="birthday" label="تاریخ تولد" onPress={() => this.tessel.current?.showPicker()} />
+            <KitButton id="birthday" label="تاریخ تولد" onPress={() => this.tessel.current?.showPicker()} />
           </Row>
           <Result id="birthday" value={results.birthday} />
           <TesselDatePicker
@@ -269,30 +272,32 @@ class PickersScreen extends Component<KitScreenProps, State> {
             pitchEnabled={false}
             testID="kit.mapStrip"
           />
-          <Button
-            id="location"
-            label={t('Location picker')}
-            onPress={() =>
-              navigate(componentId, LOCATION_PICKER_SCREEN, {
-                location: point,
-                onChoose: (chosen: MapPoint) => {
-                  this.setState({ point: chosen });
-                  this.set('location', `${chosen.latitude.toFixed(5)},${chosen.longitude.toFixed(5)}`);
-                },
-              })
-            }
-          />
+          <Row>
+            <KitButton
+              id="location"
+              label={t('Location picker')}
+              onPress={() =>
+                navigate(componentId, LOCATION_PICKER_SCREEN, {
+                  location: point,
+                  onChoose: (chosen: MapPoint) => {
+                    this.setState({ point: chosen });
+                    this.set('location', `${chosen.latitude.toFixed(5)},${chosen.longitude.toFixed(5)}`);
+                  },
+                })
+              }
+            />
+          </Row>
           <Result id="location" value={results.location} />
         </Section>
 
         <Section title="صفحه وب و قوانین">
           <Row>
-            <Button
+            <KitButton
               id="webPage"
               label="صفحه وب"
               onPress={() => void openLink('/kit.html?page=webSample', componentId, 'راهنمای سلامت')}
             />
-            <Button
+            <KitButton
               id="webRefused"
               label="نشانی ناامن"
               onPress={() =>
@@ -304,40 +309,14 @@ class PickersScreen extends Component<KitScreenProps, State> {
             />
           </Row>
           <Row>
-            <Button id="rules.register" label="قوانین ثبت نام" onPress={this.openRulesBeforeArrival} />
-            <Button id="rules.user" label="قوانین کاربران" onPress={this.openHostileRules} />
+            <KitButton id="rules.register" label="قوانین ثبت نام" onPress={this.openRulesBeforeArrival} />
+            <KitButton id="rules.user" label="قوانین کاربران" onPress={this.openHostileRules} />
           </Row>
           <Result id="rules" value={results.rules} />
         </Section>
       </ScrollView>
     );
   }
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
-}
-
-function Button({ id, label, onPress }: { id: string; label: string; onPress: () => unknown }) {
-  return (
-    <Pressable
-      onPress={() => void onPress()}
-      style={styles.button}
-      accessibilityRole="button"
-      testID={`kit.${id}`}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function Result({ id, value }: { id: string; value?: string }) {
@@ -349,28 +328,6 @@ function Result({ id, value }: { id: string; value?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.backgroundColor },
-  content: { padding: 12, paddingBottom: 40 },
-  section: {
-    backgroundColor: theme.cardBackgroundColor,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.borderColor,
-  },
-  sectionTitle: { fontFamily: theme.fontFamilyBold, fontSize: 15, color: theme.textColor, marginBottom: 10 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 6 },
-  button: {
-    backgroundColor: theme.brandPrimary,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    height: 38,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  buttonText: { color: theme.inverseTextColor, fontFamily: theme.fontFamily, fontSize: 14 },
   result: {
     fontFamily: theme.fontFamily,
     fontSize: 13,
