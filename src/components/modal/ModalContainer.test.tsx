@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissModal } from '@/app/navigation';
+import { dismissModal, showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
 import { BackKey, Navigation } from '@/platform/navigation';
 import { store } from '@/store';
@@ -10,7 +10,7 @@ import type { ModalHandle, ModalOptions } from './types';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  mountNavigation({ modal: ModalContainer });
+  mountNavigation({ modal: ModalContainer, plain: () => null });
 });
 
 afterEach(() => {
@@ -67,6 +67,25 @@ describe('callback order', () => {
       { _: 'customConfirm' },
       { press: 'modal.customConfirm.positive' },
       ['onConfirm', 'dismissed'],
+    ],
+    [
+      'instantSession yes',
+      { _: 'instantSession' },
+      { press: 'modal.instantSession.yes' },
+      ['onConfirm', 'dismissed'],
+    ],
+    [
+      'instantSession no',
+      { _: 'instantSession' },
+      { press: 'modal.instantSession.no' },
+      ['dismissed', 'onClose'],
+    ],
+    ['a caller element, back key', { _: 'other', actions: null }, 'back', ['dismissed', 'onClose']],
+    [
+      'a caller element, touch outside',
+      { _: 'other' },
+      { press: 'modal.custom.outside' },
+      ['dismissed', 'onClose'],
     ],
     [
       'customConfirm close icon',
@@ -306,6 +325,16 @@ describe('stacked hosts and the back key', () => {
     expect(upper).toHaveBeenCalledTimes(1);
     expect(lower).not.toHaveBeenCalled();
     expect(shownModalIds()).toHaveLength(1);
+  });
+
+  it('a screen shown over a dialog gets the back key, not the dialog under it', async () => {
+    const onClose = vi.fn();
+    const dialog = await open({ _: 'alert', onClose });
+    await run(() => showModal('plain'));
+    await back();
+    await advance(200);
+    expect(shownModalIds()).toEqual([dialog]);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

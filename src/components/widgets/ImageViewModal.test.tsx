@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { BackKey } from '@/platform/navigation';
-import { mountNavigation, press, run, shownModalIds } from '../../../test/navigationHarness';
+import { advance, mountNavigation, press, run, shownModalIds } from '../../../test/navigationHarness';
 import { ImageViewModal, showImageModal, showImageModalInstance } from './ImageViewModal';
 
 const saveToGallery = vi.hoisted(() => {
@@ -26,20 +26,22 @@ const URL = 'https://files.example.test/files/photo.jpg';
 const viewer = () => screen.queryByTestId('imageViewer');
 
 beforeEach(() => {
+  vi.useFakeTimers();
   saveToGallery.mockReset();
   mountNavigation({ modal: ModalContainer });
   render(<ImageViewModal />);
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** Holds the picture down past the long-press delay. */
 async function longPress() {
   const picture = screen.getByTestId('imageViewer.picture');
-  await run(async () => {
-    fireEvent.mouseDown(picture, { button: 0, buttons: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  });
+  await run(() => fireEvent.mouseDown(picture, { button: 0, buttons: 1 }));
+  await advance(500);
   await run(() => fireEvent.mouseUp(picture, { button: 0 }));
 }
 
@@ -74,7 +76,7 @@ describe('ImageViewModal', () => {
     // The viewer steps aside for the notice and comes back once it is closed.
     expect(viewer()).toBeNull();
     await run(() => BackKey.press());
-    await run(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await advance(150);
     expect(shownModalIds()).toEqual([]);
     expect(viewer()).not.toBeNull();
   });
