@@ -11,5 +11,5 @@ export interface AdviserContainerProps {
 /** Draws `render` for the stored adviser of `userId`, and again whenever that record is replaced. */
 export const AdviserContainer = memo(function AdviserContainer({ userId, render }: AdviserContainerProps) {
   const adviser = useSelector((state: RootState) => getAdviser(state, userId));
-  return adviser ? <>{render(adviser)}</> : null;
+  return adviser ? render(adviser) : null;
 });
