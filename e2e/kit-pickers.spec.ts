@@ -48,7 +48,10 @@ function png(width: number, height: number): Buffer {
   const raw = Buffer.alloc(height * (1 + width * 3));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      raw.set([Math.round((x / width) * 255), Math.round((y / height) * 255), 190], y * (1 + width * 3) + 1 + x * 3);
+      raw.set(
+        [Math.round((x / width) * 255), Math.round((y / height) * 255), 190],
+        y * (1 + width * 3) + 1 + x * 3,
+      );
     }
   }
   return Buffer.concat([
@@ -227,7 +230,7 @@ test('the day picker: a Jalali month from today, midnight of the tapped day, the
   const pad = (n: number) => String(n).padStart(2, '0');
   const fa = (s: string) => s.replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0x6c0));
   await expect(result(page, 'date')).toHaveText(
-    fa(`${today.y}/${pad(today.m)}/${pad(today.d)} 00:00`) + ' START_DATE',
+    `${fa(`${today.y}/${pad(today.m)}/${pad(today.d)} 00:00`)} START_DATE`,
   );
 
   await page.getByTestId('kit.date').click();
@@ -302,6 +305,17 @@ test('the location picker: default centre, a tap, the locate button, confirm and
   expect(Math.abs(marker.x + marker.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
   expect(Math.abs(marker.y + marker.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
 
+  // A drag scrolls the plane, taking the marker along, and chooses nothing.
+  const cx = mapBox.x + mapBox.width / 2;
+  const cy = mapBox.y + mapBox.height / 2;
+  await page.mouse.move(cx, cy + 150);
+  await page.mouse.down();
+  await page.mouse.move(cx + 60, cy + 190, { steps: 6 });
+  await page.mouse.up();
+  const dragged = (await page.getByTestId('map.annotation.markerId').boundingBox())!;
+  expect(Math.round(dragged.x - marker.x)).toBe(60);
+  expect(Math.round(dragged.y - marker.y)).toBe(40);
+
   // The opening locate step leaves the point where it was.
   await page.waitForTimeout(900);
   await page.getByTestId('locationPicker.confirm').click();
@@ -360,7 +374,9 @@ test('the terms card: the loading page until the rules arrive, accept; a hostile
   const font = await frame.locator('body').evaluate(async (body) => {
     await document.fonts.ready;
     await document.fonts.load('16px IRANSans', 'قوانین');
-    const loaded = [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'IRANSans' && f.status === 'loaded');
+    const loaded = [...document.fonts].some(
+      (f) => f.family.replace(/"/g, '') === 'IRANSans' && f.status === 'loaded',
+    );
     return { family: getComputedStyle(body).fontFamily, loaded };
   });
   expect(font.family).toMatch(/^"?IRANSans"?/);

@@ -112,6 +112,14 @@ export class LocationPickerScreen extends BaseScreen<LocationPickerProps, State>
   }
 }
 
+// Buttons that float over the map.
+const floating = {
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },
   locate: {
@@ -124,10 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...floating,
   },
   confirm: {
     position: 'absolute',
@@ -140,10 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...floating,
   },
   confirmText: { color: theme.inverseTextColor, fontFamily: theme.fontFamilyBold, fontSize: 16 },
 });
