@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, devices } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
 import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -114,7 +114,7 @@ async function measureRun(browser: Browser, origin: string, bodies: Map<string, 
  * analytics hits go nowhere.
  */
 async function routeProductionSettings(context: BrowserContext, origin: string): Promise<void> {
-  await context.route('https://www.google-analytics.com/**', (route) => route.abort());
+  await context.route(`${origin}/analytics/**`, (route) => route.abort());
   await context.route(`${origin}/settings.json`, async (route) => {
     const response = await route.fetch();
     const json = { ...(await response.json()), ...productionSettings(origin) };
@@ -127,6 +127,7 @@ function productionSettings(origin: string): Record<string, unknown> {
   return {
     sentryDsn: `http://0123456789abcdef0123456789abcdef@${host}/1`,
     analyticsMeasurementId: 'G-BENCH00000',
+    analyticsCollectUrl: `${origin}/analytics/collect`,
     testHooks: false,
   };
 }

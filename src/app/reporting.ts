@@ -1,6 +1,5 @@
 // Set-up of the crash reporter, crash analytics, analytics and attribution at their fixed points of the load
 // and launch sequences, and the attribution report to our own server.
-import { Api } from '@/api/Api';
 import { application, getVersion } from '@/app/config';
 import { settings } from '@/app/settings';
 import {
@@ -43,6 +42,7 @@ export function setupCrashReporter(): void {
 export function setupAnalytics(): AnalyticsTracker {
   if (!tracker) {
     analytics.setDryRun(false);
+    analytics.setCollectUrl(settings.analyticsCollectUrl ?? '');
     analytics.setDispatchInterval(1);
     tracker = analytics.createTracker(settings.analyticsMeasurementId ?? '');
   }
@@ -94,6 +94,8 @@ export function attributionReport(reported: Attribution): AttributionReport {
  */
 export async function reportAttribution(reported: Attribution | null | undefined): Promise<void> {
   if (!reported || typeof reported !== 'object') return;
+  // The REST client is loaded here rather than at start-up: the attribution waits for a signed-in user anyway.
+  const { Api } = await import('@/api/Api');
   try {
     await Api.loginPromise;
   } catch {

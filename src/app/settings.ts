@@ -17,6 +17,8 @@ export interface AppSettings {
   adTraceToken: string;
   sentryDsn: string;
   analyticsMeasurementId: string;
+  /** Collection address of the analytics measurement protocol. */
+  analyticsCollectUrl: string;
   /** Address of the push channel that stands in for the push service on the web. */
   pushEndpoint: string;
   /** Host of the poll site that receives sign-in and feedback events. */
@@ -43,6 +45,7 @@ const STRING_SETTINGS = [
   'adTraceToken',
   'sentryDsn',
   'analyticsMeasurementId',
+  'analyticsCollectUrl',
   'pushEndpoint',
   'pollSite',
   'mapAccessToken',

@@ -10,6 +10,7 @@ describe('WebAnalytics', () => {
     send = vi.fn(async () => undefined);
     analytics = new WebAnalytics(send);
     analytics.setDispatchInterval(1);
+    analytics.setCollectUrl('https://collect.example/g/collect');
   });
 
   afterEach(() => {
@@ -20,6 +21,14 @@ describe('WebAnalytics', () => {
     analytics.createTracker('').trackScreenView('splashscreen');
     vi.advanceTimersByTime(5000);
     expect(analytics.recorded.map((r) => r.name)).toEqual(['splashscreen']);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a collection address', () => {
+    analytics.setCollectUrl('');
+    analytics.createTracker('G-AB12CD34EF').trackScreenView('splashscreen');
+    vi.advanceTimersByTime(5000);
+    expect(analytics.recorded).toHaveLength(1);
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,5 @@
 import type { Analytics, AnalyticsTracker } from './types';
 
-/** The vendor's collection address of its measurement protocol (part of the protocol, like an SDK's own host). */
-const COLLECT_URL = 'https://www.google-analytics.com/g/collect';
 const CLIENT_ID_KEY = 'corvalina.analytics.clientId';
 
 export interface ScreenViewRecord {
@@ -22,8 +20,14 @@ export class WebAnalytics implements Analytics {
   private queue: { measurementId: string; name: string }[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private clientId: string | undefined;
+  /** Collection address of the measurement protocol (a setting); without one nothing is sent. */
+  private collectUrl = '';
 
   constructor(private readonly send: (url: string, body: string) => Promise<unknown> = postHits) {}
+
+  setCollectUrl(url: string): void {
+    this.collectUrl = url.trim();
+  }
 
   setDryRun(dryRun: boolean): void {
     this.dryRun = dryRun;
@@ -43,7 +47,7 @@ export class WebAnalytics implements Analytics {
 
   private hit(measurementId: string, name: string): void {
     this.recorded.push({ measurementId, name, at: Date.now() });
-    if (!measurementId || this.dryRun) return;
+    if (!measurementId || !this.collectUrl || this.dryRun) return;
     this.queue.push({ measurementId, name });
     this.timer ??= setTimeout(() => this.dispatch(), this.intervalMs);
   }
@@ -59,7 +63,7 @@ export class WebAnalytics implements Analytics {
       byId.set(h.measurementId, events);
     }
     for (const [tid, events] of byId) {
-      const url = `${COLLECT_URL}?${new URLSearchParams({ v: '2', tid, cid })}`;
+      const url = `${this.collectUrl}?${new URLSearchParams({ v: '2', tid, cid })}`;
       // A lost hit is not worth a report: analytics never disturbs the app.
       this.send(url, events.join('\n')).catch(() => undefined);
     }

@@ -30,6 +30,8 @@ export interface AnalyticsTracker {
 export interface Analytics {
   /** In dry-run mode hits are recorded but never sent. */
   setDryRun(dryRun: boolean): void;
+  /** Where hits go (the measurement protocol's collection address); empty: nothing is sent. */
+  setCollectUrl(url: string): void;
   /** Hits are batched and sent at most once per this many seconds. */
   setDispatchInterval(seconds: number): void;
   createTracker(measurementId: string): AnalyticsTracker;
