@@ -14,6 +14,9 @@ import { registerAdviseSessions } from './adviseSessions';
 import { registerOAuth } from './oauth';
 import { registerSignIn } from './signin';
 import { registerWebFonts } from './webfonts';
+import { registerPush } from './push';
+import { registerRealtime } from './realtime';
+import { registerHome } from './home';
 
 export interface UpgradeHandler {
   path: string;
@@ -36,4 +39,7 @@ export function registerRoutes(r: Router): void {
   registerAdvisers(r);
   registerAdviseSessions(r);
   registerWebFonts(r);
+  registerPush(r);
+  registerRealtime();
+  registerHome(r);
 }

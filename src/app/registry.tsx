@@ -11,11 +11,14 @@ import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
 import {
   APP_RULES_MODAL,
+  BELL_BUTTON,
   CAPTCHA_SCREEN,
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
+  DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
+  DEPOSIT_BUTTON,
   DRAWER_BUTTON,
   FILL_PROFILE_SCREEN,
   IOS_TIME_PICKER_MODAL,
@@ -90,6 +93,15 @@ const OnboardingScreen = lazyScreen(() =>
 const VerificationScreen = lazyScreen(() =>
   import('@/screens/auth/Verify/Container').then((m) => m.VerificationScreen),
 );
+const DashboardScreen = lazyScreen(() =>
+  import('@/screens/home/Dashboard/Container').then((m) => m.ConnectedDashboardScreen),
+);
+const BellButtonContainer = lazyScreen(() =>
+  import('@/screens/home/BellButton/Container').then((m) => m.BellButtonContainer),
+);
+const DepositButtonContainer = lazyScreen(() =>
+  import('@/screens/home/DepositButton/Container').then((m) => m.DepositButtonContainer),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -109,6 +121,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [APP_RULES_MODAL]: AppRulesModalContainer,
   [WEB_VIEW_SCREEN]: WebViewScreen,
   [LOCATION_PICKER_SCREEN]: LocationPickerScreen,
+  [DASHBOARD_SCREEN]: DashboardScreen,
+  [BELL_BUTTON]: BellButtonContainer,
+  [DEPOSIT_BUTTON]: DepositButtonContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

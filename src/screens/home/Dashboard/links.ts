@@ -1,0 +1,128 @@
+// Routing of the links that reach the running app: the bank's payment result, the identity check's
+// return, and links of the product's web host, which open in-app screens from the home stack.
+
+import { fetchSelfInfo } from '@/actions/selfInfo';
+import { updateBalance } from '@/actions/wallet';
+import { captureExeption } from '@/api/captureExeption';
+import { adviserFilterOf, BOTTOM_TABS_ID, queryPairs } from '@/app/AppBanner';
+import { openModal } from '@/app/openModal';
+import {
+  ADVISER_FILTER_SCREEN,
+  ADVISING_SCREEN,
+  BECOME_ADVISOR_SCREEN,
+  MY_ADVISER_SCREEN,
+  TERMS_SCREEN,
+  USER_GUIDE_SCREEN,
+  VETERINARY_SCREEN,
+} from '@/app/screenNames';
+import { settings } from '@/app/settings';
+import { t } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { trackEvent } from '@/utils';
+
+/** What the web-host paths open; the dashboard supplies them. */
+export interface LinkActions {
+  componentId: string;
+  navigate(screenName: string, passProps?: Record<string, unknown>): void;
+  goNotifications(): void;
+  goToSidewellHome(): void;
+  goAdviserInstituteList(): void;
+  goQuestionAndAnswerScreen(): void;
+  goUserProfile(): void;
+  goWithdraw(): void;
+}
+
+/** Key of the payment-success event among the attribution event tokens of the settings. */
+export const PAYMENT_SUCCESS_EVENT = 'paymentSuccess';
+const EVENT_TOKEN = /^[a-z0-9]{6}$/;
+
+/** The link without its scheme: everything up to and including the last "://" goes. */
+export function withoutScheme(url: string): string {
+  const end = url.lastIndexOf('://');
+  return end === -1 ? url : url.slice(end + 3);
+}
+
+function tabOf(path: string): number {
+  const digit = path.charAt('app#'.length);
+  return digit === '1' || digit === '2' || digit === '3' ? Number(digit) : 0;
+}
+
+type Route = (actions: LinkActions, path: string) => unknown;
+
+const open =
+  (screenName: string): Route =>
+  (actions) =>
+    actions.navigate(screenName);
+
+const openAdviserList: Route = (actions, path) => {
+  const filter = adviserFilterOf(path);
+  if (Object.keys(filter).length === 0) actions.navigate(ADVISING_SCREEN, { online: true });
+  else actions.navigate(ADVISING_SCREEN, { params: filter, title: t('Start advising') });
+};
+
+const openSkillFilter: Route = (actions, path) => {
+  const pairs = queryPairs(path);
+  if (pairs.length === 0) actions.navigate(ADVISER_FILTER_SCREEN);
+  else actions.navigate(ADVISER_FILTER_SCREEN, Object.fromEntries(pairs));
+};
+
+const selectTab: Route = async (actions, path) => {
+  await Navigation.popTo(actions.componentId);
+  Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: tabOf(path) } });
+};
+
+/** Paths of the web host, tested in this order; the first prefix that matches acts. */
+export const WEB_HOST_ROUTES: ReadonlyArray<[readonly string[], Route]> = [
+  [['public/advisers', 'app/advisers'], openAdviserList],
+  [['app#'], selectTab],
+  [['app/advise-sessions'], (actions) => actions.goNotifications()],
+  [['public/skills'], openSkillFilter],
+  [['app/home-services'], (actions) => actions.goToSidewellHome()],
+  [['app/institutes'], (actions) => actions.goAdviserInstituteList()],
+  [['app/questions'], (actions) => actions.goQuestionAndAnswerScreen()],
+  [['app/settings/profile'], (actions) => actions.goUserProfile()],
+  [['app/veterinary'], open(VETERINARY_SCREEN)],
+  [['app/settings/become-adviser'], open(BECOME_ADVISOR_SCREEN)],
+  [['app/settings/withdrawal'], (actions) => actions.goWithdraw()],
+  [['app/settings/my-adviser'], open(MY_ADVISER_SCREEN)],
+  [['app/settings/help'], open(USER_GUIDE_SCREEN)],
+  [['app/settings/tos'], open(TERMS_SCREEN)],
+];
+
+function paymentResult(paid: boolean): void {
+  if (paid) {
+    updateBalance().catch(captureExeption);
+    const token = settings.attributionEventTokens[PAYMENT_SUCCESS_EVENT];
+    if (typeof token === 'string' && EVENT_TOKEN.test(token)) void trackEvent(token);
+  }
+  openModal({
+    _: 'alert',
+    title: t('Payment status'),
+    message: t(paid ? 'payment success' : 'payment failed'),
+  }).catch(captureExeption);
+}
+
+/** Routes one incoming link; anything it does not know is ignored. */
+export async function routeIncomingLink(url: unknown, actions: LinkActions): Promise<void> {
+  if (typeof url !== 'string' || url === '') return;
+  const rest = withoutScheme(url);
+  const [first, second] = rest.split('/');
+  if (first === 'dashboard') {
+    paymentResult(second === 'true');
+    return;
+  }
+  if (first === 'authentication') {
+    if (second === 'true') fetchSelfInfo().catch(captureExeption);
+    return;
+  }
+  const host = settings.webHost;
+  if (!host || first !== host) return;
+  try {
+    const path = rest.slice(host.length + 1);
+    const route = WEB_HOST_ROUTES.find(([prefixes]) => prefixes.some((prefix) => path.startsWith(prefix)));
+    await route?.[1](actions, path);
+  } catch (error) {
+    captureExeption(error);
+    console.log('[handleOpenURL]', url);
+  }
+}
