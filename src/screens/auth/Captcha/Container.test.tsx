@@ -92,4 +92,34 @@ describe('CaptchaScreen', () => {
       undefined,
     );
   });
+
+  it.each([
+    [
+      'a code length beside an empty picture list opens the code screen',
+      { captcha: [], codeLength: 5 },
+      true,
+    ],
+    [
+      'new pictures without a code length keep the screen with those pictures',
+      { captcha: [{ data: [7] }] },
+      false,
+    ],
+  ])('%s', async (_name, reply, opensCode) => {
+    fireEvent.change(screen.getByTestId('captcha.input'), { target: { value: 'ab12' } });
+    fake.checkCaptcha.mockResolvedValueOnce(reply);
+    fireEvent.click(screen.getByTestId('captcha.submit'));
+    await flush();
+    if (opensCode) {
+      expect(fake.navigate).toHaveBeenCalledWith(
+        'captcha-1',
+        'corvalina.VerifyScreen',
+        { mobileNumber: '09121234567', codeLength: 5 },
+        undefined,
+      );
+    } else {
+      expect(fake.navigate).not.toHaveBeenCalled();
+      expect(pictures()).toEqual([uri(7)]);
+      expect(screen.getByTestId('captcha.input')).toHaveProperty('value', 'ab12');
+    }
+  });
 });

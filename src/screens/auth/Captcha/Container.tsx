@@ -29,8 +29,9 @@ export class CaptchaScreen extends SignInScreen<CaptchaScreenProps, State> {
     const { mobileNumber } = this.props;
     try {
       const reply = await checkCaptcha(mobileNumber, captcha, smsRetriever.supported);
-      if (reply.captcha) {
-        // The server wants another captcha solved: show its pictures and stay.
+      if (reply.codeLength === undefined) {
+        // No code was sent: the server wants another captcha solved. Show its pictures and stay, rather than
+        // open a code screen that has no boxes.
         this.update({ captcha: reply.captcha });
         return undefined;
       }

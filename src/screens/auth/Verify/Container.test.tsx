@@ -264,6 +264,20 @@ describe('VerificationScreen', () => {
     ]);
   });
 
+  it.each([
+    ['does not start', () => fake.sms.startSmsRetriever.mockResolvedValue(false)],
+    ['fails to start', () => fake.sms.startSmsRetriever.mockRejectedValue(new Error('no play services'))],
+  ])('when the SMS retriever %s, nothing listens and the typed code is checked', async (_name, arrange) => {
+    arrange();
+    fake.checkCode.mockResolvedValue({ isRegistered: true, authToken: 't' });
+    await mount();
+    expect(fake.sms.addSmsListener).not.toHaveBeenCalled();
+    type('12345');
+    await flush();
+    expect(fake.checkCode).toHaveBeenCalledWith(MOBILE, '12345');
+    expect(fake.mainAppRoute).toHaveBeenCalledTimes(1);
+  });
+
   it('removes the SMS listeners when it goes away', async () => {
     await mount();
     cleanup();
