@@ -10,6 +10,9 @@ const FILL_PROFILE = '[data-screen="corvalina.FillProfileScreen"]';
 const MY_ADVISER = '[data-screen="corvalina.MyAdviserScreen"]';
 const RECORD_KEY = '@CV_@key_REFRESH_TOKEN';
 const CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی کنید و دوباره امتحان کنید';
+/** A one-pixel PNG, as a picture picked from the gallery. */
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -215,15 +218,33 @@ test('a new user goes onboarding, login, code and registration to the main tabs'
   await expectOnlyEncipheredToken(page, mobile);
 });
 
-test('a new user may go to the my-adviser screen first, as the only screen of a new root', async ({
+test('a new user with a picture and a referrer may go to the my-adviser screen first, as the only screen of a new root', async ({
   page,
 }) => {
   const mobile = freshMobile();
+  const referrer = freshMobile();
   await openLogin(page);
   await requestCode(page, mobile);
   await typeCode(page, await sentCode(page, mobile));
+  await page.getByTestId('fillProfile.avatar.select').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('fillProfile.avatar.gallery').click();
+  await (await chooser).setFiles([
+    { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') },
+  ]);
+  await expect(page.getByTestId('fillProfile.avatar.image')).toBeVisible();
   await page.getByTestId('fillProfile.nickname.input').fill('Sara-2');
+  await page.getByTestId('fillProfile.referral.input').fill(referrer);
+  await shot(page, 'fill-profile-picture');
   await page.getByTestId('fillProfile.submit').click();
+  await expect(page.getByTestId('fillProfile.myAdviser')).toBeVisible();
+
+  // The picture and the referrer reached the new account once it was signed in.
+  const { userId } = await (await page.request.get(`/__control/tokens?mobile=${mobile}`)).json();
+  const user = await (await page.request.get(`/__control/users/${userId}`)).json();
+  expect(user).toMatchObject({ nickname: 'Sara-2', referralMobile: referrer.slice(1) });
+  expect(user.avatar).toBeTruthy();
+
   await page.getByTestId('fillProfile.myAdviser').click();
   await expect(page.locator(MY_ADVISER)).toBeVisible();
   await expect(page.locator(FILL_PROFILE)).toHaveCount(0);
