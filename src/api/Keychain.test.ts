@@ -126,6 +126,18 @@ describe('Keychain', () => {
     expect(await AsyncStorage.getItem(RECORD_KEY)).toBeNull();
   });
 
+  it('keeps the key of the first initialize for the process, even when the secure store fails later', async () => {
+    await Keychain.initialize().catch(() => {});
+    await Keychain.storeRefreshToken('token-4');
+    // A second loader in the same process (after a session end, or a re-created window).
+    store.failure = new Error('keystore locked');
+    await expect(Keychain.initialize()).resolves.toBe('token-4');
+    store.failure = undefined;
+    store.entry = null;
+    await expect(Keychain.initialize()).resolves.toBe('token-4');
+    expect(store.entry).toBeNull();
+  });
+
   it('refuses to encrypt before initialize', async () => {
     await expect(Keychain.storeRefreshToken('x')).rejects.toMatchObject({
       name: 'KEYCHAIN_NOT_INITIALIZED',

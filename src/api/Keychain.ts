@@ -31,17 +31,23 @@ export class Keychain {
     return Keychain.key;
   }
 
-  /** Loads the storage key (making one at the first start), then reads the stored refresh token. */
+  /**
+   * Loads the storage key (making one at the first start), then reads the stored refresh token. The key, once
+   * loaded, is kept for the life of the process: a later start of the loader (after a session ended) neither
+   * asks the secure store again nor can replace the key that the stored record was made with.
+   */
   static async initialize(): Promise<string> {
-    // Calls that overlap share one read of the store, so that a first start cannot make two keys.
-    Keychain.loading ??= Keychain.loadKey().finally(() => {
-      Keychain.loading = undefined;
-    });
-    try {
-      Keychain.key = await Keychain.loading;
-    } catch (e) {
-      captureExeption((e as Error)?.message ?? String(e));
-      throw e;
+    if (!Keychain.key) {
+      // Calls that overlap share one read of the store, so that a first start cannot make two keys.
+      Keychain.loading ??= Keychain.loadKey().finally(() => {
+        Keychain.loading = undefined;
+      });
+      try {
+        Keychain.key = await Keychain.loading;
+      } catch (e) {
+        captureExeption((e as Error)?.message ?? String(e));
+        throw e;
+      }
     }
     return Keychain.retrieveRefreshToken();
   }
