@@ -248,6 +248,8 @@ describe('invoke: failures', () => {
           { field: 'mobileNumber/0', issue: 'a' },
           { field: 'mobileNumber', issue: 'b' },
           { field: 'nickname', issue: 'c' },
+          { field: 'constructor', issue: 'd' },
+          { field: 'nickname/x', issue: 'e' },
         ],
       }),
     );
@@ -260,7 +262,7 @@ describe('invoke: failures', () => {
       },
     ).catch((e) => e);
     expect(error).toMatchObject({ name: 'API_ERROR', message: '', status: 422 });
-    expect(error.filedError).toEqual({ mobileNumber: 'a', nickname: 'c' });
+    expect(error.filedError).toEqual({ mobileNumber: 'a', nickname: 'c', constructor: 'd' });
     expect(error.original.response.data.name).toBe('VALIDATION');
     await pause();
     expect(hooks.alerts).toEqual([]);

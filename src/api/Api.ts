@@ -126,7 +126,14 @@ function fieldIssues(details: unknown): FiledError {
   for (const d of details) {
     if (!d || typeof d.field !== 'string') continue;
     const field = d.field.split('/')[0];
-    if (!(field in issues)) issues[field] = typeof d.issue === 'string' ? d.issue : String(d.issue ?? '');
+    // Own keys only: a field named "constructor" or "toString" is a form field like any other.
+    if (!Object.hasOwn(issues, field))
+      Object.defineProperty(issues, field, {
+        value: typeof d.issue === 'string' ? d.issue : String(d.issue ?? ''),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
   }
   return issues;
 }
