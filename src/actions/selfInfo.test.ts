@@ -52,6 +52,21 @@ describe('fetchSelfInfo', () => {
     expect(profile()?.balance).toBe(0);
   });
 
+  it.each([
+    ['an HTML page', '<html>portal</html>'],
+    ['nothing', ''],
+    ['a list', [{ id: 1 }]],
+  ])('an answer that is %s rejects and leaves the profile as it was', async (_case, body) => {
+    store.dispatch(ProfileActions.replaceSelfInfo({ id: 1, userType: 'ADVISER' }));
+    answers(body, { currentBalance: 5 });
+    await expect(fetchSelfInfo()).rejects.toMatchObject({
+      name: 'API_ERROR',
+      message: expect.stringMatching(/.+/),
+    });
+    expect(profile()).toEqual({ id: 1, userType: 'ADVISER' });
+    expect(invoke).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed balance call rejects and leaves the store as it was', async () => {
     invoke
       .mockResolvedValueOnce({ data: { id: 1, myAdviser: { userId: 101 } } } as any)

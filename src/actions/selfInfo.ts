@@ -3,9 +3,12 @@
 // partner health service's address.
 import type { AxiosRequestConfig } from 'axios';
 import { Api, type ApiCallOptions } from '@/api/Api';
+import { API_ERROR, ClientError } from '@/api/ClientError';
 import { captureExeption } from '@/api/captureExeption';
+import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { ProfileActions, type SelfInfo, store } from '@/store';
+import { isRecord } from '@/store/records';
 import { dispatchAdviser } from './advisers';
 import { formOf, lastSegment } from './multipart';
 import { fetchBalance } from './wallet';
@@ -24,6 +27,8 @@ const alert = { api: { emitAlert: true } };
  */
 export async function fetchSelfInfo(): Promise<SelfInfo> {
   const { data } = await Api.invoke('GET', '/core/v1/users/selfInfo');
+  // The record replaces the profile whole: an answer that is no record (a proxy's page, say) must not.
+  if (!isRecord(data)) throw new ClientError(API_ERROR, t('An error occurred'));
   const balance = await fetchBalance();
   if (data?.myAdviser) dispatchAdviser([data.myAdviser]);
   store.dispatch(ProfileActions.replaceSelfInfo({ ...data, balance }));
