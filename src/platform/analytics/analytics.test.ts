@@ -62,6 +62,20 @@ describe('WebAnalytics', () => {
     expect(ids[0]).toBe(ids[1]);
   });
 
+  it('makes a client id on a page without randomUUID (plain http)', () => {
+    const randomUUID = Object.getOwnPropertyDescriptor(crypto, 'randomUUID');
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      localStorage.clear();
+      analytics.createTracker('G-AB12CD34EF').trackScreenView('splashscreen');
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+      expect(new URL(send.mock.calls[0][0]).searchParams.get('cid')).toMatch(/^[0-9a-f]{32}$/);
+    } finally {
+      if (randomUUID) Object.defineProperty(crypto, 'randomUUID', randomUUID);
+      else delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
+  });
+
   it('sends nothing in dry-run mode but still records', () => {
     analytics.setDryRun(true);
     analytics.createTracker('G-AB12CD34EF').trackScreenView('splashscreen');

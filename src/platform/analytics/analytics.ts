@@ -75,15 +75,23 @@ export class WebAnalytics implements Analytics {
     try {
       id = localStorage.getItem(CLIENT_ID_KEY);
       if (!id) {
-        id = crypto.randomUUID();
+        id = newClientId();
         localStorage.setItem(CLIENT_ID_KEY, id);
       }
     } catch {
-      id ??= crypto.randomUUID();
+      id ??= newClientId();
     }
     this.clientId = id;
     return id;
   }
+}
+
+/** A random client id; `randomUUID` exists only on secure (https) pages, `getRandomValues` everywhere. */
+function newClientId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
 }
 
 function postHits(url: string, body: string): Promise<unknown> {
