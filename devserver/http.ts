@@ -70,9 +70,14 @@ export class Router {
       pathMatched = true;
       if (r.method !== method) continue;
       const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => {
-        params[k] = decodeURIComponent(m[i + 1]);
-      });
+      try {
+        r.keys.forEach((k, i) => {
+          params[k] = decodeURIComponent(m[i + 1]);
+        });
+      } catch {
+        // A broken percent-encoding in a path segment is the client's fault, not a server error.
+        return { handler: () => error(400, 'Malformed path', 'BAD_REQUEST'), params: {} };
+      }
       return { handler: r.handler, params };
     }
     return pathMatched

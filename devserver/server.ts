@@ -64,7 +64,13 @@ export function appSettings(origin: string): Record<string, unknown> {
 
 function serveStatic(urlPath: string): Res | null {
   if (!existsSync(dist)) return null;
-  const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const clean = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(dist, clean);
   if (!file.startsWith(dist)) return null;
   if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
