@@ -6,14 +6,15 @@ const RECORD_KEY = '@CV_@key_REFRESH_TOKEN';
 const TOKEN_PATH = '/core/v1/oauth/token';
 const ONBOARDING = '[data-screen="corvalina.OnBoardingScreen"]';
 
-declare global {
-  interface Window {
-    __corvalinaTest?: {
-      storeRefreshToken(token: string): Promise<void>;
-      invoke(method: string, path: string): Promise<{ status?: number; error?: string; message?: string }>;
-    };
-  }
+/** The app's test hooks as this spec uses them (installed when settings.json asks for them). */
+interface Hooks {
+  storeRefreshToken(token: string): Promise<void>;
+  invoke(method: string, path: string): Promise<{ status?: number; error?: string; message?: string }>;
 }
+
+// Read through a cast (types only, so it survives being sent to the page) rather than a global declaration,
+// so that specs declaring other hooks do not clash.
+type HookWindow = { __corvalinaTest?: Hooks };
 
 async function signedInUser(page: Page): Promise<string> {
   const user = await (await page.request.post('/__control/users', { data: {} })).json();
@@ -21,11 +22,19 @@ async function signedInUser(page: Page): Promise<string> {
   return signIn.refresh_token;
 }
 
-/** Leaves the refresh token on the device the way a finished sign-in does, then starts the app again. */
-async function startSignedIn(page: Page, refreshToken: string): Promise<void> {
+/** Leaves the refresh token on the device the way a finished sign-in does. */
+async function storeToken(page: Page, refreshToken: string): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!window.__corvalinaTest);
-  await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), refreshToken);
+  await page.waitForFunction(() => !!(window as unknown as HookWindow).__corvalinaTest);
+  await page.evaluate(
+    (token) => (window as unknown as HookWindow).__corvalinaTest!.storeRefreshToken(token),
+    refreshToken,
+  );
+}
+
+/** A stored refresh token, then the app started again. */
+async function startSignedIn(page: Page, refreshToken: string): Promise<void> {
+  await storeToken(page, refreshToken);
   await page.reload();
 }
 
@@ -49,11 +58,13 @@ test('a device with a stored refresh token shows the loader for 3 s, then the ma
   expect(Object.values(stored).some((v) => /^"?[0-9a-f]{64}"?$/.test(v))).toBe(false);
 
   // The first authenticated request exchanges the stored token for an access token.
-  expect(await page.evaluate(() => window.__corvalinaTest!.invoke('GET', '/core/v1/users/selfInfo'))).toEqual(
-    {
-      status: 200,
-    },
-  );
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as HookWindow).__corvalinaTest!.invoke('GET', '/core/v1/users/selfInfo'),
+    ),
+  ).toEqual({
+    status: 200,
+  });
   await page.screenshot({ path: '.tmp/e2e-session-main-tabs.png' });
 });
 
@@ -61,6 +72,22 @@ test('a device without a stored refresh token shows onboarding after the loader'
   await page.goto('/');
   await expect(page.getByTestId('loader')).toBeVisible();
   await expect(page.locator(ONBOARDING)).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)).toBeNull();
+});
+
+test('a stored token that no longer decrypts is removed and leads to onboarding', async ({ page }) => {
+  const refreshToken = await signedInUser(page);
+  await storeToken(page, refreshToken);
+  // One digit of the ciphertext changed: the tag check fails.
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key)!);
+    const last = record.at(-1) === '0' ? '1' : '0';
+    localStorage.setItem(key, JSON.stringify(record.slice(0, -1) + last));
+  }, RECORD_KEY);
+  await page.reload();
+  await expect(page.getByTestId('loader')).toBeVisible();
+  await expect(page.locator(ONBOARDING)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('bottomTabs')).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)).toBeNull();
 });
 
@@ -77,7 +104,9 @@ test('a refresh grant answered 400 ends the session: the loader a second later, 
   await expect(page.getByTestId('bottomTabs')).toBeVisible({ timeout: 10_000 });
 
   // Nothing on the main tabs may have asked yet; one authenticated request makes the refresh grant run.
-  const outcome = page.evaluate(() => window.__corvalinaTest!.invoke('GET', '/core/v1/users/selfInfo'));
+  const outcome = page.evaluate(() =>
+    (window as unknown as HookWindow).__corvalinaTest!.invoke('GET', '/core/v1/users/selfInfo'),
+  );
   const ended = await deadGrantAt;
   expect(await outcome).toMatchObject({ error: 'API_ERROR' });
   // The session ends a second after the refused grant, not at once.
