@@ -1,0 +1,196 @@
+// The home tab of a signed-in user in a real browser against the devserver: what a patient sees, the
+// adviser's keep-alive, a push from the server reaching the app, and the bank's return link.
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+const DASHBOARD = '[data-screen="corvalina.DashboardScreen"]';
+
+test.use({ permissions: ['notifications'] });
+
+declare global {
+  interface Window {
+    __corvalinaTest?: { storeRefreshToken(token: string): Promise<void> };
+    __notifications?: Array<{ title: string; body?: string; tag?: string }>;
+  }
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  userId?: number;
+  status: number;
+  body?: any;
+}
+
+async function newUser(request: APIRequestContext, fields: Record<string, unknown>) {
+  const user = await (await request.post('/__control/users', { data: fields })).json();
+  const signIn = await (await request.post('/__control/signIn', { data: { userId: user.id } })).json();
+  return { id: user.id as number, refreshToken: signIn.refresh_token as string };
+}
+
+async function requestsOf(
+  request: APIRequestContext,
+  userId: number,
+  path: string,
+): Promise<LoggedRequest[]> {
+  const all: LoggedRequest[] = await (
+    await request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
+  ).json();
+  return all.filter((r) => r.userId === userId);
+}
+
+/** Records every notification the page posts, as the phone's tray would show it. */
+async function watchNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    window.__notifications = [];
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        window.__notifications!.push({ title, body: options?.body, tag: options?.tag });
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+    window.Notification = Recorded as typeof Notification;
+  });
+}
+
+/** Leaves the refresh token on the device as a finished sign-in does, then starts the app on it. */
+async function startSignedIn(page: Page, refreshToken: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__corvalinaTest);
+  await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), refreshToken);
+  await page.reload();
+}
+
+async function closeWhatsNew(page: Page): Promise<void> {
+  const dialog = page.getByTestId('whatsNew.dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await dialog.getByText('متوجه شدم').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a patient sees the home tab in Persian with the balance loaded', async ({ page }) => {
+  const patient = await newUser(page.request, { nickname: 'نگار', balance: 3_750_000 });
+  const balance = page.waitForResponse((r) => r.url().endsWith('/wallet/v1/balance'));
+  await startSignedIn(page, patient.refreshToken);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  expect(await (await balance).json()).toMatchObject({ currentBalance: 3_750_000 });
+  await expect(page.getByTestId('whatsNew.dialog')).toContainText('تغییرات این نسخه');
+  await page.screenshot({ path: '.tmp/e2e-dashboard-whats-new.png' });
+  await closeWhatsNew(page);
+
+  await expect(page.getByTestId('home.title.nickname')).toHaveText('نگار');
+  for (const label of ['افزایش اعتبار', 'مشاوره ها', 'اخرین مشاوره'])
+    await expect(page.getByTestId('dashboard.strip')).toContainText(label);
+  // No stored announcement yet: no fourth strip item.
+  await expect(page.getByTestId('dashboard.messages')).toHaveCount(0);
+  for (const [id, caption] of [
+    ['tile.search', 'جستجوی مشاور'],
+    ['tile.psychology', 'روانشناسی'],
+    ['tile.homeCare', 'ویزیت در منزل'],
+    ['tile.veterinary', 'دامپزشکی'],
+    ['tile.online', 'مشاوران آنلاین'],
+    ['tile.laboratory', 'آزمایشگاه'],
+    ['tile.instantMedical', 'مشاوره فوری پزشکی'],
+    ['card.skin', 'پوست و زیبایی'],
+  ])
+    await expect(page.getByTestId(id)).toContainText(caption);
+  // Right to left: the first tile of a row stands at the right.
+  const first = await page.getByTestId('tile.search').boundingBox();
+  const third = await page.getByTestId('tile.homeCare').boundingBox();
+  expect(first!.x).toBeGreaterThan(third!.x);
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await page.screenshot({ path: '.tmp/e2e-dashboard-patient.png' });
+
+  // The search tile switches to the search tab.
+  await page.getByTestId('tile.search').click();
+  await expect(page.locator('[data-screen="corvalina.SearchAdviserScreen"]')).toBeVisible();
+});
+
+test("an adviser's home tab declares the adviser alive every 30 s", async ({ page }) => {
+  await page.clock.install();
+  const adviser = await newUser(page.request, {
+    userType: 'ADVISER',
+    nickname: 'دکتر آزمون',
+    firstName: 'سامان',
+    lastName: 'آزمون',
+    category: 'DOCTOR',
+  });
+  await startSignedIn(page, adviser.refreshToken);
+  await page.clock.runFor(3500);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  const alive = async () => (await requestsOf(page.request, adviser.id, '/core/v1/advisers/alive')).length;
+  // Once at the self-info load.
+  await expect.poll(alive).toBe(1);
+  // An adviser without online hours is asked to set them.
+  await expect(page.getByText('در حال حاظر جدول ساعات کاری شما تنظیم نشده', { exact: false })).toBeVisible();
+  await page.clock.runFor(29_000);
+  await page.waitForTimeout(300);
+  expect(await alive()).toBe(1);
+  await page.clock.runFor(1000);
+  await expect.poll(alive).toBe(2);
+  await page.clock.runFor(30_000);
+  await expect.poll(alive).toBe(3);
+  const requests = await requestsOf(page.request, adviser.id, '/core/v1/advisers/alive');
+  expect(requests.every((r) => r.method === 'PUT' && r.status === 200)).toBe(true);
+});
+
+test('a push that the server sends to the device reaches the foreground handler', async ({ page }) => {
+  await watchNotifications(page);
+  const patient = await newUser(page.request, { nickname: 'پویا' });
+  await startSignedIn(page, patient.refreshToken);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  await closeWhatsNew(page);
+  await expect
+    .poll(async () => (await requestsOf(page.request, patient.id, '/core/v1/settings/registerDevice')).length)
+    .toBe(1);
+  const [registered] = await requestsOf(page.request, patient.id, '/core/v1/settings/registerDevice');
+  expect(registered.body.token).toMatch(/^[0-9a-f]{64}$/);
+
+  const payload = { _: 'PushIncomingAdviseSessionMessage', id: 'msg-7', adviseSessionId: 's-1' };
+  const sent = await (
+    await page.request.post('/__control/push', { data: { userId: patient.id, data: payload } })
+  ).json();
+  expect(sent.delivered + sent.queued).toBe(1);
+  // The foreground handler of a new chat message posts the message notification, once.
+  await expect
+    .poll(() => page.evaluate(() => window.__notifications))
+    .toEqual([{ title: 'شما یک پیام جدید دارید', tag: 'msg-7' }]);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__notifications!.length)).toBe(1);
+});
+
+test('a dashboard/true link refreshes the balance and tells the payment succeeded', async ({
+  page,
+  context,
+}) => {
+  const patient = await newUser(page.request, { nickname: 'الهام', balance: 100_000 });
+  await startSignedIn(page, patient.refreshToken);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  await closeWhatsNew(page);
+  const before = (await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length;
+
+  // The bank has credited the wallet; its return page, another page of the app's origin, hands the link over.
+  await page.request.post(`/__control/users/${patient.id}`, { data: { balance: 600_000 } });
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/wallet/v1/balance'));
+  const bankReturn = await context.newPage();
+  await bankReturn.goto('/settings.json');
+  await bankReturn.evaluate(() =>
+    new BroadcastChannel('corvalina.links').postMessage({ url: 'corvalina://dashboard/true' }),
+  );
+  expect(await (await refreshed).json()).toMatchObject({ currentBalance: 600_000 });
+  expect((await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length).toBe(before + 1);
+
+  await expect(page.getByText('وضعیت پرداخت')).toBeVisible();
+  await expect(page.getByText('پرداخت موفقیت آمیز بود.')).toBeVisible();
+  await page.screenshot({ path: '.tmp/e2e-dashboard-payment.png' });
+
+  // A failed payment says so and loads nothing.
+  await page.getByTestId('modal.alert.ok').click();
+  await expect(page.getByText('پرداخت موفقیت آمیز بود.')).toHaveCount(0);
+  await bankReturn.evaluate(() =>
+    new BroadcastChannel('corvalina.links').postMessage({ url: 'corvalina://dashboard/false' }),
+  );
+  await expect(page.getByText('پرداخت ناموفق بود.')).toBeVisible();
+  expect((await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length).toBe(before + 1);
+});

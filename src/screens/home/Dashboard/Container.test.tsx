@@ -1,0 +1,356 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { AppState } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANONYMOUS_AVATAR } from '@/app/config';
+import { WrapperContainer } from '@/app/WrapperContainer';
+import { ProfileActions, RESET, store } from '@/store';
+
+const calls = vi.hoisted(() => [] as string[]);
+const record = vi.hoisted(() => <T,>(name: string, result?: () => T) => (...args: unknown[]) => {
+  calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+  return result ? result() : undefined;
+});
+const m = vi.hoisted(() => ({
+  selfInfo: {} as Record<string, unknown> | Error,
+  timetable: { timetable: [{ day: 'SAT' }] } as unknown,
+  fcmFails: false,
+  appStateListener: undefined as ((next: string) => void) | undefined,
+  modals: [] as Array<Record<string, any>>,
+}));
+
+vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+vi.mock('@/actions/selfInfo', () => ({
+  fetchSelfInfo: vi.fn(async () => {
+    calls.push('selfInfo');
+    if (m.selfInfo instanceof Error) throw m.selfInfo;
+    store.dispatch(ProfileActions.replaceSelfInfo(m.selfInfo));
+    return m.selfInfo;
+  }),
+}));
+vi.mock('@/actions/adviseSessions', () => ({
+  getSessions: vi.fn(async (filter: { requisitionType: string }) => {
+    calls.push(`sessions ${filter.requisitionType}`);
+    return [];
+  }),
+}));
+vi.mock('@/actions/advisers', () => ({
+  declareAlive: vi.fn(async () => {
+    calls.push('alive');
+  }),
+  fetchTimetable: vi.fn(async () => {
+    calls.push('timetable');
+    if (m.timetable instanceof Error) throw m.timetable;
+    return m.timetable;
+  }),
+}));
+vi.mock('@/actions/announcements', () => ({
+  getPushMessage: vi.fn(async () => record('pushMessage')()),
+  getAnnouncement: vi.fn(async () => record('announcement')()),
+}));
+vi.mock('@/actions/booking', () => ({ checkBooking: vi.fn(async () => record('checkBooking')()) }));
+vi.mock('@/realtime/fcm', () => ({
+  fcmGetToken: vi.fn(async () => {
+    calls.push('fcmGetToken');
+    if (m.fcmFails) throw new Error('Notification permission is not authorized');
+  }),
+  onFcmTokenRefresh: vi.fn(() => {
+    calls.push('onTokenRefresh');
+    return () => calls.push('offTokenRefresh');
+  }),
+  onFcmMessage: vi.fn(async () => {
+    calls.push('onMessage');
+    return () => calls.push('offMessage');
+  }),
+  onFcmNotificationOpened: vi.fn(async () => {
+    calls.push('onOpened');
+    return { remove: () => calls.push('offOpened') };
+  }),
+}));
+vi.mock('@/realtime/localNotifications', () => ({
+  removeAllDeliveredNotifications: vi.fn(() => calls.push('clearNotifications')),
+}));
+vi.mock('@/realtime/SocketManger', () => ({
+  SocketManger: {
+    ensureConnection: vi.fn(() => {
+      calls.push('socket');
+      return new Promise(() => {});
+    }),
+  },
+}));
+vi.mock('@/realtime/instantSession', () => ({
+  InstantSession: {
+    create: vi.fn(async (_id: string, category: string) => {
+      calls.push(`instant ${category}`);
+    }),
+  },
+}));
+vi.mock('./lastVote', () => ({ reopenLastVote: vi.fn(async () => record('lastVote')()) }));
+vi.mock('@/app/openModal', () => ({
+  openModal: vi.fn(async (options: Record<string, any>) => {
+    m.modals.push(options);
+    return 'modal-id';
+  }),
+}));
+vi.mock('@/platform/linking', () => ({
+  linking: {
+    addEventListener: vi.fn(() => {
+      calls.push('links');
+      return { remove: () => calls.push('offLinks') };
+    }),
+  },
+}));
+vi.mock('../notices/VpnAlertModal', () => ({ VpnAlertModal: () => null }));
+vi.mock('../notices/UpdateDialog', () => ({ openUpdateDialog: vi.fn() }));
+vi.mock('./View', () => ({ Dashboard: () => null }));
+
+import { DashboardScreen, KEEP_ALIVE_MS, upcomingNotice } from './Container';
+
+const adviser = { id: 7, userType: 'ADVISER', profile: { nickname: 'دکتر' } };
+const patient = { id: 8, userType: 'USER', profile: { nickname: 'سارا' } };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  m.modals.length = 0;
+  m.selfInfo = patient;
+  m.timetable = { timetable: [{ day: 'SAT' }] };
+  m.fcmFails = false;
+  store.dispatch({ type: RESET });
+  vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
+  vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    calls.push('appState');
+    m.appStateListener = listener as (next: string) => void;
+    return { remove: () => calls.push('offAppState') };
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function mount() {
+  const ref = createRef<DashboardScreen>();
+  const view = render(
+    <WrapperContainer>
+      <DashboardScreen ref={ref} componentId="corvalina.DashboardScreen" selfInfo={null} pushMessages={[]} />
+    </WrapperContainer>,
+  );
+  await settle();
+  return { ref, view };
+}
+
+/** The steps that run after the self-info load whatever its outcome, in their order. */
+const ALWAYS = [
+  'clearNotifications',
+  'fcmGetToken',
+  'appState',
+  'links',
+  'socket',
+  'lastVote',
+  'pushMessage',
+];
+
+const main = (list: string[]) => list.filter((c) => !/^(onTokenRefresh|onMessage|onOpened)$/.test(c));
+
+describe('the dashboard mount', () => {
+  it('runs its steps in order for an adviser, listeners after the token step', async () => {
+    m.selfInfo = adviser;
+    await mount();
+    expect(main(calls)).toEqual([
+      'selfInfo',
+      'sessions INCOMING',
+      'alive',
+      ...ALWAYS,
+      'timetable',
+      'announcement',
+    ]);
+    expect(calls.indexOf('onTokenRefresh')).toBeGreaterThan(calls.indexOf('fcmGetToken'));
+    expect(calls.filter((c) => /^on(TokenRefresh|Message|Opened)$/.test(c))).toEqual([
+      'onTokenRefresh',
+      'onMessage',
+      'onOpened',
+    ]);
+  });
+
+  it('for a patient asks the outgoing sessions and neither keeps alive nor checks a timetable', async () => {
+    await mount();
+    expect(main(calls)).toEqual(['selfInfo', 'sessions OUTGOING', ...ALWAYS, 'announcement']);
+    await settle(KEEP_ALIVE_MS * 3);
+    expect(calls).not.toContain('alive');
+  });
+
+  it('after a failed self-info load shows the error and skips keep-alive, timetable and announcements', async () => {
+    m.selfInfo = Object.assign(new Error('سرور در دسترس نیست'), { name: 'API_ERROR' });
+    await mount();
+    expect(m.modals).toEqual([{ _: 'alert', title: 'خطا', message: 'سرور در دسترس نیست' }]);
+    expect(main(calls)).toEqual(['selfInfo', ...ALWAYS]);
+  });
+
+  it('still loads the announcements when the timetable request fails', async () => {
+    m.selfInfo = adviser;
+    m.timetable = new Error('timetable failed');
+    await mount();
+    expect(calls.slice(-2)).toEqual(['timetable', 'announcement']);
+    expect(m.modals).toEqual([]);
+  });
+
+  it('asks an adviser with an empty online timetable to set it; confirming opens the editor', async () => {
+    m.selfInfo = adviser;
+    m.timetable = { timetable: [] };
+    const { ref } = await mount();
+    const navigate = vi.spyOn(ref.current!, 'navigate').mockImplementation(() => {});
+    expect(m.modals).toHaveLength(1);
+    expect(m.modals[0]).toMatchObject({
+      _: 'alert',
+      title: 'تنظیم جدول ساعات کاری',
+      confirmText: 'تنظیم جدول ساعات کاری',
+    });
+    m.modals[0].onConfirm();
+    expect(navigate).toHaveBeenCalledWith('corvalina.AdvisorEditTimetableScreen', {
+      type: 'ONLINE_ADVISING',
+    });
+  });
+});
+
+describe('the adviser keep-alive', () => {
+  it('goes out at the self-info load and then every 30 s until unmount', async () => {
+    m.selfInfo = adviser;
+    const { view } = await mount();
+    const alive = () => calls.filter((c) => c === 'alive').length;
+    expect(alive()).toBe(1);
+    await settle(KEEP_ALIVE_MS - 1);
+    expect(alive()).toBe(1);
+    await settle(1);
+    expect(alive()).toBe(2);
+    await settle(KEEP_ALIVE_MS * 2);
+    expect(alive()).toBe(4);
+    view.unmount();
+    await settle(KEEP_ALIVE_MS * 3);
+    expect(alive()).toBe(4);
+  });
+
+  it('goes out once more at each return to the foreground', async () => {
+    m.selfInfo = adviser;
+    await mount();
+    await act(async () => {
+      m.appStateListener?.('background');
+      m.appStateListener?.('active');
+    });
+    await settle();
+    expect(calls.filter((c) => c === 'alive')).toHaveLength(2);
+  });
+});
+
+describe('the push set-up', () => {
+  it('retries the token step at each return to the foreground but registers its listeners once', async () => {
+    m.fcmFails = true;
+    const { view } = await mount();
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        m.appStateListener?.('background');
+        m.appStateListener?.('active');
+      });
+      await settle();
+    }
+    expect(calls.filter((c) => c === 'fcmGetToken')).toHaveLength(4);
+    expect(calls.filter((c) => c === 'onMessage')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'onOpened')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'onTokenRefresh')).toHaveLength(1);
+
+    m.fcmFails = false;
+    await act(async () => {
+      m.appStateListener?.('inactive');
+      m.appStateListener?.('active');
+    });
+    await settle();
+    await act(async () => {
+      m.appStateListener?.('background');
+      m.appStateListener?.('active');
+    });
+    await settle();
+    // Succeeded at the fifth try; no sixth.
+    expect(calls.filter((c) => c === 'fcmGetToken')).toHaveLength(5);
+
+    view.unmount();
+    await settle();
+    expect(calls).toEqual(
+      expect.arrayContaining(['offTokenRefresh', 'offMessage', 'offOpened', 'offAppState', 'offLinks']),
+    );
+  });
+
+  it('does not reload anything for a change that is not a return to the foreground', async () => {
+    await mount();
+    calls.length = 0;
+    await act(async () => {
+      m.appStateListener?.('active');
+      m.appStateListener?.('inactive');
+    });
+    await settle();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the back key', () => {
+  it.each([
+    [1999, false],
+    [2000, true],
+  ])('a second press %i ms after the hint: consumed again = %s', async (gap, consumed) => {
+    const { ref } = await mount();
+    expect(ref.current!.onPressBack()).toBe(true);
+    await settle(gap);
+    expect(ref.current!.onPressBack()).toBe(consumed);
+  });
+});
+
+describe('the instant tiles', () => {
+  it('start one request for the last press of a burst of both tiles', async () => {
+    const { ref } = await mount();
+    ref.current!.onPressMedicalInstantAdvising();
+    await settle(60);
+    ref.current!.onPressPsychologyInstantAdvising();
+    await settle(99);
+    expect(calls.filter((c) => c.startsWith('instant'))).toEqual([]);
+    await settle(1);
+    expect(calls.filter((c) => c.startsWith('instant'))).toEqual(['instant PSYCHOLOGY']);
+  });
+});
+
+describe('the upcoming-session notice', () => {
+  const startAt = 1767243600; // 1404/10/11 at 09:30 in Tehran.
+
+  it('names the patient’s adviser and shows the adviser’s avatar', () => {
+    const avatar = { initials: 'ع ر' };
+    const notice = upcomingNotice('USER', {
+      userType: 'USER',
+      comingUpOutgoingAdviseSession: { startAt, adviser: { firstName: 'علی', lastName: 'رضایی', avatar } },
+    });
+    expect(notice.alertMessage).toMatch(
+      /^اولین سررسید درخواست مشاوره شما با علی رضایی در تاریخ ۱۴۰۴\/۱۰\/۱۱ - /,
+    );
+    expect(notice.avatar).toBe(avatar);
+  });
+
+  it('shows an anonymous patient to the adviser as "ناشناس" with the anonymous avatar', () => {
+    const notice = upcomingNotice('ADVISER', {
+      userType: 'ADVISER',
+      comingUpIncomingAdviseSession: { startAt, fromUser: null },
+    });
+    expect(notice.alertMessage).toContain('از طرف ناشناس در تاریخ');
+    expect(notice.avatar).toBe(ANONYMOUS_AVATAR);
+  });
+
+  it('is none without an upcoming session', () => {
+    expect(upcomingNotice('USER', { userType: 'USER' })).toEqual({});
+    expect(
+      upcomingNotice('ADVISER', { userType: 'ADVISER', comingUpOutgoingAdviseSession: { startAt } }),
+    ).toEqual({});
+  });
+});

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const h = vi.hoisted(() => ({
+  updateBalance: vi.fn(async () => {}),
+  fetchSelfInfo: vi.fn(async () => ({})),
+  openModal: vi.fn(async () => 'id'),
+  trackEvent: vi.fn(async () => {}),
+  popTo: vi.fn(async () => 'id'),
+  mergeOptions: vi.fn(),
+  reported: vi.fn(),
+}));
+vi.mock('@/actions/wallet', () => ({ updateBalance: h.updateBalance }));
+vi.mock('@/actions/selfInfo', () => ({ fetchSelfInfo: h.fetchSelfInfo }));
+vi.mock('@/app/openModal', () => ({ openModal: h.openModal }));
+vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), trackEvent: h.trackEvent }));
+vi.mock('@/platform/navigation', () => ({ Navigation: { popTo: h.popTo, mergeOptions: h.mergeOptions } }));
+vi.mock('@/api/captureExeption', () => ({ captureExeption: h.reported }));
+
+import { settings } from '@/app/settings';
+import { type LinkActions, routeIncomingLink } from './links';
+
+function actions() {
+  const done: Array<[string, unknown?]> = [];
+  const a: LinkActions = {
+    componentId: 'corvalina.DashboardScreen',
+    navigate: (screen, props) => void done.push(props === undefined ? [screen] : [screen, props]),
+    goNotifications: () => void done.push(['goNotifications']),
+    goToSidewellHome: () => void done.push(['goToSidewellHome']),
+    goAdviserInstituteList: () => void done.push(['goAdviserInstituteList']),
+    goQuestionAndAnswerScreen: () => void done.push(['goQuestionAndAnswerScreen']),
+    goUserProfile: () => void done.push(['goUserProfile']),
+    goWithdraw: () => void done.push(['goWithdraw']),
+  };
+  return { a, done };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  settings.webHost = 'corvalina.example';
+  settings.attributionEventTokens = { paymentSuccess: 'pay0ok' };
+});
+
+afterEach(() => {
+  settings.webHost = '';
+  settings.attributionEventTokens = {};
+});
+
+describe('payment and identity links', () => {
+  it.each([
+    ['corvalina://dashboard/true', true],
+    ['corvalina://dashboard/false', false],
+    ['corvalina://dashboard', false],
+    ['corvalina://dashboard/TRUE', false],
+    ['corvalina://dashboard/true?ref=1', false],
+    ['https://x://dashboard/true', true],
+  ])('%s: paid = %s', async (url, paid) => {
+    await routeIncomingLink(url, actions().a);
+    expect(h.openModal).toHaveBeenCalledWith({
+      _: 'alert',
+      title: 'وضعیت پرداخت',
+      message: paid ? 'پرداخت موفقیت آمیز بود.' : 'پرداخت ناموفق بود.',
+    });
+    expect(h.updateBalance).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(h.trackEvent).toHaveBeenCalledTimes(paid ? 1 : 0);
+  });
+
+  it('records the payment event only with a well-formed event token', async () => {
+    settings.attributionEventTokens = { paymentSuccess: 'NOT-A-TOKEN' };
+    await routeIncomingLink('corvalina://dashboard/true', actions().a);
+    expect(h.updateBalance).toHaveBeenCalledTimes(1);
+    expect(h.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['corvalina://authentication/true', 1],
+    ['corvalina://authentication/false', 0],
+    ['corvalina://authentication', 0],
+  ])('%s reloads the self info %i time(s) and shows nothing', async (url, loads) => {
+    await routeIncomingLink(url, actions().a);
+    expect(h.fetchSelfInfo).toHaveBeenCalledTimes(loads);
+    expect(h.openModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('web-host links', () => {
+  it.each([
+    ['public/advisers', [['corvalina.AdvisingScreen', { online: true }]]],
+    [
+      'app/advisers?skill=3&skill=5&online=true',
+      [['corvalina.AdvisingScreen', { params: { skill: ['3', '5'], online: 'true' }, title: 'شروع مشاوره' }]],
+    ],
+    ['public/advisers?foo=1', [['corvalina.AdvisingScreen', { online: true }]]],
+    ['app/advise-sessions', [['goNotifications']]],
+    ['public/skills?filter=SKILLS', [['corvalina.AdviserFilterScreen', { filter: 'SKILLS' }]]],
+    ['public/skills?category=A&category=B', [['corvalina.AdviserFilterScreen', { category: 'B' }]]],
+    ['public/skills', [['corvalina.AdviserFilterScreen']]],
+    ['app/home-services', [['goToSidewellHome']]],
+    ['app/institutes', [['goAdviserInstituteList']]],
+    ['app/questions', [['goQuestionAndAnswerScreen']]],
+    ['app/settings/profile', [['goUserProfile']]],
+    ['app/veterinary', [['corvalina.VeterinaryScreen']]],
+    ['app/settings/become-adviser', [['corvalina.BecomeAdvisorScreen']]],
+    ['app/settings/withdrawal', [['goWithdraw']]],
+    ['app/settings/my-adviser', [['corvalina.MyAdviserScreen']]],
+    ['app/settings/help', [['corvalina.UserGuideScreen']]],
+    ['app/settings/tos', [['corvalina.TermsScreen']]],
+    ['app/unknown', []],
+    ['', []],
+  ])('https://corvalina.example/%s', async (path, expected) => {
+    const { a, done } = actions();
+    await routeIncomingLink(`https://corvalina.example/${path}`, a);
+    expect(done).toEqual(expected);
+  });
+
+  it.each([
+    ['app#', 0],
+    ['app#1', 1],
+    ['app#2', 2],
+    ['app#3', 3],
+    ['app#4', 0],
+    ['app#12', 1],
+  ])('%s pops back to the dashboard and selects tab %i', async (path, tab) => {
+    await routeIncomingLink(`corvalina://corvalina.example/${path}`, actions().a);
+    expect(h.popTo).toHaveBeenCalledWith('corvalina.DashboardScreen');
+    expect(h.mergeOptions).toHaveBeenCalledWith('BottomTabsId', { bottomTabs: { currentTabIndex: tab } });
+  });
+
+  it.each([
+    'https://other.example/app/questions',
+    'https://CORVALINA.example/app/questions',
+    'https://corvalina.example.evil/app/questions',
+    'corvalina://somewhere/true',
+    'not a link',
+  ])('%s does nothing', async (url) => {
+    const { a, done } = actions();
+    await routeIncomingLink(url, a);
+    expect(done).toEqual([]);
+    expect(h.openModal).not.toHaveBeenCalled();
+    expect(h.fetchSelfInfo).not.toHaveBeenCalled();
+  });
+
+  it('reports a route that throws and shows nothing', async () => {
+    const { a } = actions();
+    a.goWithdraw = () => {
+      throw new Error('broken');
+    };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await routeIncomingLink('https://corvalina.example/app/settings/withdrawal', a);
+    expect(h.reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken' }));
+    expect(log).toHaveBeenCalledWith('[handleOpenURL]', 'https://corvalina.example/app/settings/withdrawal');
+  });
+});
