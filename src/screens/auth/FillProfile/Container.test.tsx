@@ -9,6 +9,7 @@ const fake = vi.hoisted(() => ({
   updateAvatar: vi.fn(async () => {}),
   createReferralUser: vi.fn(async () => {}),
   mainAppRoute: vi.fn(),
+  trackEvent: vi.fn(async () => {}),
   setRoot: vi.fn(async () => 'root'),
   openModal: vi.fn(async () => 'modal-1'),
   picked: { path: 'blob:avatar', mime: 'image/jpeg', size: 10, width: 720, height: 720 },
@@ -24,6 +25,10 @@ vi.mock('@/api/Api', () => ({
 }));
 vi.mock('@/app/routes', () => ({ mainAppRoute: fake.mainAppRoute }));
 vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils')>()),
+  trackEvent: fake.trackEvent,
+}));
 vi.mock('@/platform/navigation', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/navigation')>();
   return { ...real, Navigation: Object.assign(Object.create(real.Navigation), { setRoot: fake.setRoot }) };
@@ -35,6 +40,7 @@ vi.mock('@/components/pickers/ImagePicker', () => ({
   ),
 }));
 
+import { settings } from '@/app/settings';
 import { FillProfileScreen } from './Container';
 import { nicknameError } from './nickname';
 
@@ -85,11 +91,13 @@ describe('the nickname', () => {
 
 describe('FillProfileScreen', () => {
   it('registers, signs in with ASCII digits, sends the events with the number as received, then offers two ways on', async () => {
+    settings.attributionEventTokens = { login: 'lgn123', register: 'reg123' };
     mount();
     fill('fillProfile.nickname.input', 'مریم');
     await press('fillProfile.submit');
     expect(fake.register).toHaveBeenCalledWith('register-token', 'مریم');
     expect(fake.postRegisterStatus).toHaveBeenCalledWith(MOBILE, false);
+    expect(fake.trackEvent).toHaveBeenCalledWith('reg123');
     expect(fake.passwordGrant).toHaveBeenCalledWith('09121234567', 'login-token');
     expect(fake.updateAvatar).not.toHaveBeenCalled();
     expect(fake.createReferralUser).not.toHaveBeenCalled();
@@ -140,6 +148,7 @@ describe('FillProfileScreen', () => {
     fill('fillProfile.nickname.input', 'مریم');
     await press('fillProfile.submit');
     expect(fake.postRegisterStatus).not.toHaveBeenCalled();
+    expect(fake.trackEvent).not.toHaveBeenCalled();
     expect(fake.passwordGrant).not.toHaveBeenCalled();
     expect(screen.getByTestId('fillProfile.nickname.input.error').textContent).toBe(
       'این نام کاربری گرفته شده است',

@@ -12,6 +12,7 @@ const fake = vi.hoisted(() => {
     passwordGrant: vi.fn(async () => ({ access_token: 'a', refresh_token: 'r', expires_in: 3600 })),
     postRegisterStatus: vi.fn(async () => {}),
     mainAppRoute: vi.fn(),
+    trackEvent: vi.fn(async () => {}),
     navigate: vi.fn(),
     openModal: vi.fn(async (options: { customRef?: (h: unknown) => void }) => {
       options.customRef?.({ componentId: 'modal-1', closeDialog: vi.fn(async () => {}) });
@@ -39,7 +40,12 @@ vi.mock('@/app/routes', () => ({ mainAppRoute: fake.mainAppRoute }));
 vi.mock('@/app/navigation', () => ({ navigate: fake.navigate, goBack: vi.fn() }));
 vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/sms', () => ({ smsRetriever: fake.sms }));
+vi.mock('@/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils')>()),
+  trackEvent: fake.trackEvent,
+}));
 
+import { settings } from '@/app/settings';
 import { VerificationScreen } from './Container';
 import { codeInSms } from './sms';
 
@@ -98,6 +104,7 @@ describe('the code in an SMS', () => {
 
 describe('VerificationScreen', () => {
   it('a known number: checks the typed code in ASCII, signs in with the typed number converted, then the main tabs', async () => {
+    settings.attributionEventTokens = { login: 'lgn123', register: 'reg123' };
     fake.checkCode.mockResolvedValue({ isRegistered: true, authToken: 'one-time' });
     await mount('۰۹۱۲۱۲۳۴۵۶۷');
     type('۱۲۳۴۵');
@@ -105,6 +112,7 @@ describe('VerificationScreen', () => {
     expect(fake.checkCode).toHaveBeenCalledWith('۰۹۱۲۱۲۳۴۵۶۷', '۱۲۳۴۵');
     expect(fake.passwordGrant).toHaveBeenCalledWith(MOBILE, 'one-time');
     expect(fake.postRegisterStatus).toHaveBeenCalledWith('۰۹۱۲۱۲۳۴۵۶۷', true);
+    expect(fake.trackEvent).toHaveBeenCalledWith('lgn123');
     expect(fake.mainAppRoute).toHaveBeenCalledTimes(1);
     expect(fake.navigate).not.toHaveBeenCalled();
     // The typed code ran under the progress notice; the boxes were emptied at once.
