@@ -104,13 +104,54 @@ test('permissions: a held camera resolves, a blocked location shows the settings
   });
   await page.getByTestId('kit.permission.location').click();
   await expect(result(page, 'permission')).toHaveText('rejected "Restricted geolocation permission"');
-  const alert = page.getByText('باز کردن تنظیمات');
-  await expect(alert).toBeVisible();
-  await expect(page.getByText('اجازه دسترسی به موقعیت')).toBeVisible();
-  await expect(page.getByText('برای دسترسی به موقعیت شما نیاز به مجوز است')).toBeVisible();
+  const notice = page.getByTestId('modal.custom');
+  await expect(notice.getByTestId('settingsAlert.openSettings')).toHaveText('باز کردن تنظیمات');
+  await expect(notice.getByTestId('settingsAlert.noWay')).toHaveText('به هیچ وجه!');
+  await expect(notice.getByText('اجازه دسترسی به موقعیت')).toBeVisible();
+  await expect(notice.getByText('برای دسترسی به موقعیت شما نیاز به مجوز است')).toBeVisible();
   await shot(page, 'permission-blocked');
-  await alert.click();
-  await expect(alert).toBeHidden();
+  await notice.getByTestId('settingsAlert.openSettings').click();
+  await expect(notice).toHaveCount(0);
+  // Asked again: "No way" only closes the notice.
+  await page.getByTestId('kit.permission.location').click();
+  await notice.getByTestId('settingsAlert.noWay').click();
+  await expect(notice).toHaveCount(0);
+  await expect(result(page, 'permission')).toHaveText('rejected "Restricted geolocation permission"');
+});
+
+test('a blocked camera: the settings notice shows over the picture dialog, which stays open under it', async ({
+  page,
+  context,
+}) => {
+  await openKit(page);
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    browserContextId: targetInfo.browserContextId,
+    permission: { name: 'camera' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+  });
+  await page.getByTestId('avatar.select').click();
+  await page.getByTestId('avatar.camera').click();
+  const notice = page.getByTestId('modal.custom');
+  await expect(notice.getByText('اجازه دوربین')).toBeVisible();
+  await expect(page.getByTestId('avatar.dialog')).toHaveCount(0);
+  await shot(page, 'camera-blocked');
+  // A click lands only on what is on top.
+  await notice.getByTestId('settingsAlert.noWay').click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByTestId('avatar.dialog')).toBeVisible();
+  await expect(result(page, 'avatar')).toHaveText('—');
+
+  // A file that is not a picture is never handed on as one.
+  await choose(page, () => page.getByTestId('avatar.gallery').click(), {
+    name: 'report.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n'),
+  });
+  await expect(page.getByTestId('avatar.dialog')).toBeHidden();
+  await expect(result(page, 'avatar')).toHaveText('—');
 });
 
 test('the avatar picker: camera to a 720 square, a cancelled pick changes nothing, removal asks first', async ({

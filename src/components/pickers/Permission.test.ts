@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ModalHandle, ModalOptions } from '@/components/modal/types';
 import type { PermissionStatus } from '@/platform/permissions';
 
 const fake = vi.hoisted(() => ({
@@ -40,6 +43,15 @@ beforeEach(() => {
     Object.fromEntries(ids.map((id) => [id, fake.answers[id]])),
   );
 });
+
+afterEach(cleanup);
+
+/** Draws the settings notice the helper opened, after handing the host's handle to it. */
+function shownNotice(handle: ModalHandle = { componentId: 'modal-1', closeDialog: async () => {} }) {
+  const options = fake.openModal.mock.calls.at(-1)?.[0] as ModalOptions;
+  options.customRef?.(handle);
+  return render(options.actions as ReactElement);
+}
 
 const rejection = (p: Promise<unknown>) =>
   p.then(
@@ -85,22 +97,26 @@ describe('grant', () => {
     await expect(Permission.grant(PERMISSION_CAMERA, 'Camera', 'Please')).rejects.toBe(
       `Restricted ${PERMISSION_CAMERA} permission`,
     );
-    expect(fake.openModal).toHaveBeenCalledWith(
-      expect.objectContaining({
-        _: 'alert',
-        title: 'Camera',
-        message: 'Please',
-        confirmText: 'باز کردن تنظیمات',
-      }),
-    );
+    expect(fake.openModal).toHaveBeenCalledWith(expect.objectContaining({ title: 'Camera' }));
+    const notice = shownNotice();
+    expect(notice.getByTestId('settingsAlert.message').textContent).toBe('Please');
+    expect(notice.getByTestId('settingsAlert.noWay').textContent).toBe('به هیچ وجه!');
+    expect(notice.getByTestId('settingsAlert.openSettings').textContent).toBe('باز کردن تنظیمات');
   });
 
-  it('the dialog button opens the system settings', async () => {
+  it.each([
+    ['No way only closes the notice', 'settingsAlert.noWay', [false], 0],
+    ['Open Settings closes it as confirmed and opens the settings', 'settingsAlert.openSettings', [true], 1],
+  ])('%s, once however often it is pressed', async (_name, testID, closeArgs, settingsOpened) => {
     phone({ [PERMISSION_CAMERA]: 'blocked' });
     await rejection(Permission.grant(PERMISSION_CAMERA, 'T', 'M'));
-    const options = fake.openModal.mock.calls[0][0] as unknown as { onConfirm: () => void };
-    options.onConfirm();
-    expect(fake.openSettings).toHaveBeenCalledTimes(1);
+    const closeDialog = vi.fn(async () => {});
+    const notice = shownNotice({ componentId: 'modal-1', closeDialog });
+    fireEvent.click(notice.getByTestId(testID));
+    fireEvent.click(notice.getByTestId(testID));
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(closeDialog).toHaveBeenCalledWith(...closeArgs);
+    expect(fake.openSettings).toHaveBeenCalledTimes(settingsOpened);
   });
 
   it('passes a failure of the permission service on', async () => {

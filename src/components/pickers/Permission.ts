@@ -1,8 +1,7 @@
 // The one place that asks for runtime permissions. Rejections are plain texts, so callers can tell a refusal in
 // the prompt (the empty text) from a permission the system no longer asks for.
-import { openModal } from '@/app/openModal';
-import { t } from '@/i18n';
 import { PERMISSIONS, type PermissionId, permissions } from '@/platform/permissions';
+import { showSettingsAlert } from './SettingsAlert';
 
 export const PERMISSION_MICROPHONE: PermissionId = PERMISSIONS.MICROPHONE;
 export const PERMISSION_LOCATION: PermissionId = PERMISSIONS.LOCATION;
@@ -47,18 +46,10 @@ export class Permission {
   }
 
   /**
-   * Offers to open the app's page in the system settings. Shown as the kit's alert: its one button opens the
-   * settings, and the back key or a touch outside stands for "No way" and only closes it.
+   * The notice of a permission the system no longer asks for: "No way" only closes it, "Open Settings" opens
+   * the app's page in the system settings. The kit draws it, since a browser has no alert of its own to offer.
    */
   static _showDialog(title: string, message: string): void {
-    void openModal({
-      _: 'alert',
-      title,
-      message,
-      confirmText: t('Open Settings'),
-      onConfirm: () => {
-        void permissions.openSettings();
-      },
-    });
+    showSettingsAlert(title, message, () => permissions.openSettings());
   }
 }

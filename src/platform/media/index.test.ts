@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chooseFile, imageGeometry, isPickerCancelled, media } from './index';
+import { chooseFile, imageGeometry, isPickerCancelled, media, NotAPictureError, processImage } from './index';
 
 describe('imageGeometry', () => {
   it.each([
@@ -94,5 +94,27 @@ describe('chooseFile', () => {
     expect(input().hasAttribute('accept')).toBe(false);
     input().dispatchEvent(new Event('cancel'));
     await expect(any).rejects.toSatisfy(isPickerCancelled);
+  });
+});
+
+describe('processImage', () => {
+  const pdf = new File(['%PDF-1.4'], 'report.pdf', { type: 'application/pdf' });
+
+  it.each([undefined, 'photo'] as const)(
+    'a photo pick (mediaType %s) refuses a file that is not a picture',
+    async (mediaType) => {
+      await expect(processImage(pdf, { mediaType, cropping: true, width: 720, height: 720 })).rejects.toThrow(
+        NotAPictureError,
+      );
+    },
+  );
+
+  it('a pick of any media hands a video on as it came', async () => {
+    const video = new File(['....'], 'clip.mp4', { type: 'video/mp4' });
+    await expect(processImage(video, { mediaType: 'any' })).resolves.toMatchObject({
+      mime: 'video/mp4',
+      size: 4,
+      filename: 'clip.mp4',
+    });
   });
 });

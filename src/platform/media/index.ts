@@ -47,6 +47,14 @@ export class PickerCancelledError extends Error {
   }
 }
 
+/** A photo pick came back with a file that is not a picture. */
+export class NotAPictureError extends Error {
+  constructor(type: string) {
+    super(`The chosen file is not a picture (${type || 'unknown type'})`);
+    this.name = 'NotAPictureError';
+  }
+}
+
 export function isPickerCancelled(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === PICKER_CANCELLED;
 }
@@ -106,6 +114,8 @@ function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 /** Cuts and scales a chosen picture as the options ask and encodes it as JPEG. */
 export async function processImage(file: File, options: ImagePickerOptions): Promise<PickedImage> {
   if (!file.type.startsWith('image/')) {
+    // The chooser's filter is only a hint to the user: a photo pick hands on nothing but a picture.
+    if (options.mediaType !== 'video' && options.mediaType !== 'any') throw new NotAPictureError(file.type);
     return {
       path: URL.createObjectURL(file),
       mime: file.type,

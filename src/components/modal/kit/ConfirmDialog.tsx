@@ -49,13 +49,21 @@ export function ConfirmDialog({
         </Text>
       ) : null}
       {children}
-      {buttons ?? (
-        <View style={styles.buttons}>
-          {negativeButton ? <TextButton button={negativeButton} color={kitColors.danger} /> : null}
-          {positiveButton ? <TextButton button={positiveButton} color={kitColors.brand} /> : null}
-        </View>
-      )}
+      {buttons ?? <DialogButtons positiveButton={positiveButton} negativeButton={negativeButton} />}
     </Dialog>
+  );
+}
+
+/** The confirm dialog's row of text buttons, the negative one first, at the end of the card. */
+export function DialogButtons({
+  positiveButton,
+  negativeButton,
+}: Pick<ConfirmDialogProps, 'positiveButton' | 'negativeButton'>) {
+  return (
+    <View style={styles.buttons}>
+      {negativeButton ? <TextButton button={negativeButton} color={kitColors.danger} /> : null}
+      {positiveButton ? <TextButton button={positiveButton} color={kitColors.brand} /> : null}
+    </View>
   );
 }
 

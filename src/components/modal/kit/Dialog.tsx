@@ -1,6 +1,6 @@
 // The kit's plain dialog: a card with a title bar over a dimmed backdrop. Drawn `inline` it fills the screen
 // it sits in (the dialog host's own transparent modal screen); otherwise it opens a window of its own over
-// the whole app.
+// the whole app, and steps aside while a modal screen opened after it is up.
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -16,6 +16,7 @@ import {
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { useBackKey } from './useBackKey';
+import { useCoveredByLaterModal } from './useCoveredByLaterModal';
 
 export interface DialogProps {
   visible: boolean;
@@ -52,8 +53,9 @@ export function Dialog({
   footer,
   testID,
 }: DialogProps) {
-  useBackKey(visible, onRequestClose, inline);
-  if (!visible) return null;
+  const covered = useCoveredByLaterModal(visible && !inline);
+  useBackKey(visible && !covered, onRequestClose, inline);
+  if (!visible || covered) return null;
   const hasTitle = titleContent !== undefined || (title !== undefined && title !== '');
   const body = (
     <View style={styles.overlay} testID={testID}>
