@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, NavigationWindow } from './index';
@@ -251,6 +252,61 @@ describe('a failing screen', () => {
     expect(screen.getByTestId('error.view').textContent).toBe('broken');
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), 'broken');
     expect(screen.getByTestId('probe.HOME')).toBeTruthy();
+    Navigation.setScreenErrorHandling({});
+    consoleError.mockRestore();
+  });
+});
+
+describe('components in the top bar and overlays', () => {
+  it.each([
+    ['a title component', { title: { component: { name: 'slow' } } }],
+    ['a button component', { rightButtons: [{ id: 'bell', component: { name: 'slow' } }] }],
+  ])('shows the screen at once while %s still loads, then the component', async (_case, topBar) => {
+    let resolve: (component: typeof Probe) => void = () => {};
+    const Slow = lazy(
+      () => new Promise<{ default: typeof Probe }>((r) => (resolve = (c) => r({ default: c }))),
+    );
+    Navigation.registerComponent('slow', () => Slow);
+    await run(() =>
+      Navigation.setRoot({
+        root: { stack: { children: [{ component: { id: 'HOME', name: 'home', options: { topBar } } }] } },
+      }),
+    );
+    expect(screen.getByTestId('probe.HOME')).toBeTruthy();
+    expect(screen.getByTestId('topBar')).toBeTruthy();
+    await run(() => resolve(Probe));
+    expect(screen.getByTestId(/^probe\.HOME\//)).toBeTruthy();
+  });
+
+  it('keeps the screen and reports the fault when a bar component or an overlay fails', async () => {
+    const report = vi.fn();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Navigation.setScreenErrorHandling({ report, view: ErrorView });
+    Navigation.registerComponent('broken', () => Broken);
+    await run(() =>
+      Navigation.setRoot({
+        root: {
+          stack: {
+            children: [
+              {
+                component: {
+                  id: 'HOME',
+                  name: 'home',
+                  options: { topBar: { rightButtons: [{ id: 'b', component: { name: 'broken' } }] } },
+                },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    await run(() => Navigation.showOverlay({ component: { id: 'BAR', name: 'broken' } }));
+    expect(screen.getByTestId('probe.HOME')).toBeTruthy();
+    expect(screen.getByTestId('topBar')).toBeTruthy();
+    // A bar slot or a strip is too small for the error view: it stays empty.
+    expect(screen.queryByTestId('error.view')).toBeNull();
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), 'broken');
     Navigation.setScreenErrorHandling({});
     consoleError.mockRestore();
   });

@@ -147,7 +147,7 @@ function BarButton({
   if (button.component) {
     return (
       <View style={styles.barButton}>
-        <Registered
+        <Slot
           layer={layer}
           name={button.component.name}
           id={button.component.id ?? `${componentId}/button/${button.id}`}
@@ -197,7 +197,7 @@ function TopBar({
   const titleComponent = title.component;
   const centred = titleComponent ? titleComponent.alignment === 'center' : title.alignment !== 'fill';
   const titleNode = titleComponent ? (
-    <Registered
+    <Slot
       layer={layer}
       name={titleComponent.name}
       id={titleComponent.id ?? `${node.id}/title`}
@@ -276,10 +276,11 @@ function DefaultScreenError({ retry }: ScreenErrorProps) {
 
 /**
  * Keeps one screen's failure (a render error, a screen module that could not be fetched) to that screen:
- * it shows the error view with a retry instead of taking the whole window down.
+ * it shows the error view with a retry instead of taking the whole window down. A small slot (a top-bar
+ * component, an overlay strip) has no room for that view and stays empty instead.
  */
 class ScreenBoundary extends Component<
-  { layer: NavigationLayer; name: string; children: ReactNode },
+  { layer: NavigationLayer; name: string; slot?: boolean; children: ReactNode },
   { failed: boolean; error?: unknown }
 > {
   state: { failed: boolean; error?: unknown } = { failed: false };
@@ -299,9 +300,24 @@ class ScreenBoundary extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.slot) return null;
     const ErrorView = this.props.layer.screenErrorView ?? DefaultScreenError;
     return <ErrorView name={this.props.name} error={this.state.error} retry={this.retry} />;
   }
+}
+
+/**
+ * A registered component drawn outside a screen's content (title, bar button, overlay). It loads and fails on
+ * its own, so the screen around it shows at once and stays when it breaks.
+ */
+function Slot(props: { layer: NavigationLayer; name: string; id: string; passProps?: PassProps }) {
+  return (
+    <ScreenBoundary layer={props.layer} name={props.name} slot>
+      <Suspense fallback={null}>
+        <Registered {...props} />
+      </Suspense>
+    </ScreenBoundary>
+  );
 }
 
 interface SceneProps {
@@ -610,7 +626,7 @@ export function NavigationRoot({ layer }: { layer: NavigationLayer }) {
           pointerEvents="box-none"
           dataSet={{ overlay: overlay.id }}
         >
-          <Registered layer={layer} name={overlay.name} id={overlay.id} passProps={overlay.passProps} />
+          <Slot layer={layer} name={overlay.name} id={overlay.id} passProps={overlay.passProps} />
         </View>
       ))}
     </View>
