@@ -2,8 +2,6 @@
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
 import { type ComponentType, createElement, type JSX, lazy, type ReactNode } from 'react';
-import { ModalContainer } from '@/components/modal/ModalContainer';
-import { CloseButtonContainer, DrawerButtonContainer } from '@/components/topbar';
 import { Navigation } from '@/platform/navigation';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
 import { NavigationProvider } from './NavigationContext';
@@ -31,11 +29,16 @@ import {
 } from './screenNames';
 import { WrapperContainer } from './WrapperContainer';
 
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the module ahead of the first showing; a failed fetch is left to that showing. */
+  preload(): void;
+};
+
 /**
- * A screen whose module is fetched the first time it is shown. After a failed fetch (no network) the screen
- * shows the error view; the module is fetched again once a person asks to try again.
+ * A screen whose module is fetched the first time it is shown (or preloaded). After a failed fetch (no
+ * network) the screen shows the error view; the module is fetched again once a person asks to try again.
  */
-export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let failedAtRetry: number | undefined;
   const make = () =>
     lazy(() =>
@@ -55,8 +58,20 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentT
     }
     return createElement(current, props as any);
   };
-  return Object.assign(render, { displayName: 'LazyScreen' }) as ComponentType<P>;
+  const preload = () => void load().catch(() => undefined);
+  return Object.assign(render, { displayName: 'LazyScreen', preload }) as unknown as LazyScreen<P>;
 }
+
+// Loaded after the loader is on screen (see preloadScreens): every dialog and the screens after the loader.
+const ModalContainer = lazyScreen(() =>
+  import('@/components/modal/ModalContainer').then((m) => m.ModalContainer),
+);
+const CloseButtonContainer = lazyScreen(() =>
+  import('@/components/topbar/CloseButtonContainer').then((m) => m.CloseButtonContainer),
+);
+const DrawerButtonContainer = lazyScreen(() =>
+  import('@/components/topbar/DrawerButtonContainer').then((m) => m.DrawerButtonContainer),
+);
 
 // Loaded when first shown: none of these is needed before the loader has routed.
 const DatePickerModalContainer = lazyScreen(() =>

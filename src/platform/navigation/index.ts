@@ -8,6 +8,7 @@ import { NavigationRoot } from './render';
 
 export type { BackHandlerFn } from './backKey';
 export { mergeOptionsDeep } from './model';
+export { whenPainted } from './paint';
 export type * from './types';
 
 const layer = new NavigationLayer();

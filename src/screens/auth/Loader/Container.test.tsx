@@ -27,7 +27,9 @@ beforeEach(async () => {
   await Navigation.setRoot({ root: { component: { name: LOADER_SCREEN } } });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A configuration fetch still on its way belongs to this test, not to the next one.
+  await vi.dynamicImportSettled();
   cleanup();
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -73,8 +75,12 @@ describe('the loader', () => {
     keychain.initialize.mockResolvedValue('stored-refresh-token');
     const xhrOpen = vi.spyOn(XMLHttpRequest.prototype, 'open');
     render(<SplashScreen />);
+    // The configuration fetch starts once the loader is drawn, long before the wait ends.
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await advance(50);
+    await vi.dynamicImportSettled();
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    await advance(3000);
+    await advance(2950);
     const root = Navigation.inspect().root;
     expect(root?.type === 'bottomTabs' && root.id).toBe('BottomTabsId');
     expect(rootNames()?.names[0]).toBe(DASHBOARD_SCREEN);

@@ -4,9 +4,9 @@ import { PureComponent } from 'react';
 import { REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
 import { captureExeption } from '@/api/captureExeption';
 import { Keychain } from '@/api/Keychain';
-import { AppBanner } from '@/app/AppBanner';
 import { appAuthRoute, mainAppRoute } from '@/app/routes';
-import { sleep } from '@/utils';
+import { whenPainted } from '@/platform/navigation';
+import { sleep } from '@/utils/time';
 import { Splash } from './View';
 
 export const LOADER_WAIT_MS = 3000;
@@ -27,7 +27,8 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
 
   private async decideRoute(): Promise<void> {
     // Banners, version and limits are fetched for the screens that follow; the route does not wait for them.
-    (async () => AppBanner.fetchBannerInfo())().catch((error: unknown) => captureExeption(messageOf(error)));
+    // The REST client behind that fetch is not needed to draw the loader, so its code comes once it is drawn.
+    whenPainted(fetchGeneralConfiguration);
     await sleep(LOADER_WAIT_MS);
     // A loader whose root has been replaced meanwhile (a new launch) leaves the routing to the new one.
     if (this.unmounted) return;
@@ -45,6 +46,12 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
   render() {
     return <Splash />;
   }
+}
+
+function fetchGeneralConfiguration(): void {
+  import('@/app/AppBanner')
+    .then(({ AppBanner }) => AppBanner.fetchBannerInfo())
+    .catch((error: unknown) => captureExeption(messageOf(error)));
 }
 
 function messageOf(error: unknown): string {
