@@ -89,6 +89,16 @@ describe('addMessages ordering', () => {
     expect(next.history).toEqual({ s1: ['d', 'c'] });
   });
 
+  it('keeps a message whose id is "__proto__" as a record of its own, not as the state\'s prototype', () => {
+    const next = reducer(chatOf(['c']), M.addMessages('s1', [msg('__proto__')], true));
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(Object.hasOwn(next, '__proto__')).toBe(true);
+    expect((next as { status?: unknown }).status).toBeUndefined();
+    const edited = reducer(next, M.editMessages('__proto__', { status: 'SEEN' }));
+    expect(Object.getPrototypeOf(edited)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(edited, '__proto__')?.value.status).toBe('SEEN');
+  });
+
   it('stores the records but lists nothing without a session id', () => {
     const state = chatOf(['c']);
     const next = reducer(state, M.addMessages(undefined, [msg('d')], true));

@@ -67,8 +67,9 @@ const slice = createSlice({
             : undefined;
         if (entries.length === 0 && (sessionKey === undefined || stored)) return state;
 
-        const next = { ...state } as MessagesState;
-        for (const [messageId, record] of entries) next[String(messageId)] = record;
+        // Spread, not assignment: a message id such as "__proto__" becomes a key like any other.
+        const records = Object.fromEntries(entries.map(([messageId, record]) => [String(messageId), record]));
+        const next = { ...state, ...records } as MessagesState;
         if (sessionKey !== undefined) {
           const old = Array.isArray(stored) ? stored : [];
           const given = entries.map(([messageId]) => messageId);
