@@ -1,5 +1,6 @@
 // From the moment the app's code is loaded to the moment the loader takes over.
 
+import { Platform } from 'react-native';
 import { captureExeption } from '@/api/captureExeption';
 import { registerPlaybackService } from '@/platform/audio';
 import { Navigation, type Options } from '@/platform/navigation';
@@ -35,6 +36,11 @@ export function defaultNavigationOptions(): Options {
       backButton: { color: theme.inverseTextColor, showTitle: false },
     },
     statusBar: { visible: true, style: 'light', backgroundColor: theme.brandPrimary, drawBehind: false },
+    // iOS draws tab icons a little high and tab texts small.
+    ...Platform.select<Options>({
+      ios: { bottomTab: { iconInsets: { bottom: -4 }, fontSize: 13 } },
+      default: {},
+    }),
     animations: {
       setRoot: { waitForRender: true, alpha: { from: 0, to: 1, duration: 200 } },
       push: {
