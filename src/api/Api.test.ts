@@ -7,16 +7,16 @@ import { drop, hold, json, TestServer } from '../../test/httpServer';
 vi.mock('@/platform/secureStore', async () =>
   (await import('../../test/fakeSecureStore')).secureStoreModule(),
 );
-vi.mock('@react-native-async-storage/async-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    default: {
-      getItem: async (k: string) => values.get(k) ?? null,
-      setItem: async (k: string, v: string) => void values.set(k, v),
-      removeItem: async (k: string) => void values.delete(k),
-    },
-  };
-});
+// The device's key-value storage; emptied before each case, so no record of an earlier case (made with
+// another key) is found at start-up.
+const storedValues = vi.hoisted(() => new Map<string, string>());
+vi.mock('@react-native-async-storage/async-storage', () => ({
+  default: {
+    getItem: async (k: string) => storedValues.get(k) ?? null,
+    setItem: async (k: string, v: string) => void storedValues.set(k, v),
+    removeItem: async (k: string) => void storedValues.delete(k),
+  },
+}));
 const hooks = vi.hoisted(() => ({
   reported: [] as unknown[],
   alerts: [] as Array<Record<string, unknown>>,
@@ -112,6 +112,7 @@ beforeEach(async () => {
   hooks.signboardHides = 0;
   fakeSecureStore.entry = null;
   fakeSecureStore.failure = undefined;
+  storedValues.clear();
   server = await new TestServer().start();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   const { settings } = await import('@/app/settings');
@@ -125,6 +126,8 @@ beforeEach(async () => {
     store: (await import('@/store')).store,
   };
   await m.Keychain.initialize().catch(() => {});
+  // Cases count the failures they cause; whatever the set-up reported is not theirs.
+  hooks.reported.length = 0;
 });
 
 afterEach(async () => {
