@@ -22,6 +22,7 @@ const hooks = vi.hoisted(() => ({
   alerts: [] as Array<Record<string, unknown>>,
   loaderRoutes: 0,
   signboardHides: 0,
+  socketCloses: 0,
 }));
 vi.mock('@/platform/analytics', () => ({
   crashReporter: { captureException: (e: unknown) => hooks.reported.push(e) },
@@ -35,6 +36,13 @@ vi.mock('@/app/openModal', () => ({
 vi.mock('@/app/routes', () => ({
   appLoaderRoute: () => {
     hooks.loaderRoutes += 1;
+  },
+}));
+vi.mock('@/realtime/SocketManger', () => ({
+  SocketManger: {
+    disconnect: () => {
+      hooks.socketCloses += 1;
+    },
   },
 }));
 vi.mock('@/realtime/signboard', () => ({
@@ -110,6 +118,7 @@ beforeEach(async () => {
   hooks.alerts.length = 0;
   hooks.loaderRoutes = 0;
   hooks.signboardHides = 0;
+  hooks.socketCloses = 0;
   fakeSecureStore.entry = null;
   fakeSecureStore.failure = undefined;
   storedValues.clear();
@@ -575,6 +584,8 @@ describe('killSession', () => {
     await Promise.all([first, second]);
     expect(done.sort()).toEqual(['first', 'second']);
     expect(hooks.loaderRoutes).toBe(1);
+    // The socket signed in as the ended session's user is closed once the token is gone.
+    expect(hooks.socketCloses).toBe(1);
     await expect(m.Keychain.retrieveRefreshToken()).rejects.toMatchObject({
       name: 'REFRESH_TOKEN_NOT_FOUND',
     });

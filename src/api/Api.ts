@@ -420,6 +420,14 @@ class ApiClient {
     // The access token of the ended session is forgotten too; a cache stays in place (without resolving the
     // renewed login promise), so any late use fails for want of a refresh token.
     if (this.cache) this.cache = new TokenCache(this.refreshSource);
+    // The realtime socket is still signed in as the ended session's user; with the refresh token gone its
+    // close does not reconnect. Loaded lazily: the socket module itself depends on this client.
+    try {
+      const { SocketManger } = await import('@/realtime/SocketManger');
+      SocketManger.disconnect();
+    } catch (e) {
+      captureExeption(e);
+    }
     try {
       store.dispatch({ type: RESET });
       appLoaderRoute();
