@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isWebAddress, WebView } from './WebView';
 
@@ -44,5 +45,21 @@ describe('web view', () => {
     expect(frame(container)).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells an owner that draws again on the load end of a refused address once, not over and over', () => {
+    const onError = vi.fn();
+    function Owner() {
+      const [ends, setEnds] = useState(0);
+      return (
+        <WebView
+          source={{ uri: 'file:///etc/passwd' }}
+          onError={(e) => onError(e, ends)}
+          onLoadEnd={() => setEnds((n) => n + 1)}
+        />
+      );
+    }
+    render(<Owner />);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,8 +51,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
-  const handlers = useRef({ onMessage, onLoadEnd });
-  handlers.current = { onMessage, onLoadEnd };
+  const handlers = useRef({ onMessage, onLoadEnd, onError });
+  handlers.current = { onMessage, onLoadEnd, onError };
 
   useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
 
@@ -60,12 +60,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const html = 'html' in source ? source.html : undefined;
   const refused = html === undefined && !isWebAddress(uri);
 
+  // Once per refused address: an owner that draws again on the load's end must not be told again.
   useEffect(() => {
     if (refused) {
-      onError?.({ description: `Refused to load ${String(uri)}` });
+      handlers.current.onError?.({ description: `Refused to load ${String(uri)}` });
       handlers.current.onLoadEnd?.();
     }
-  }, [refused, uri, onError]);
+  }, [refused, uri]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
