@@ -5,6 +5,18 @@ import { isWebAddress, WebView } from './WebView';
 
 afterEach(cleanup);
 
+/** Draws again at every load end, each time with a new error handler. */
+function RedrawingOwner({ onError }: { onError: (error: unknown, ends: number) => void }) {
+  const [ends, setEnds] = useState(0);
+  return (
+    <WebView
+      source={{ uri: 'file:///etc/passwd' }}
+      onError={(e) => onError(e, ends)}
+      onLoadEnd={() => setEnds((n) => n + 1)}
+    />
+  );
+}
+
 const frame = (container: HTMLElement) => container.querySelector('iframe');
 
 describe('web view', () => {
@@ -49,17 +61,7 @@ describe('web view', () => {
 
   it('tells an owner that draws again on the load end of a refused address once, not over and over', () => {
     const onError = vi.fn();
-    function Owner() {
-      const [ends, setEnds] = useState(0);
-      return (
-        <WebView
-          source={{ uri: 'file:///etc/passwd' }}
-          onError={(e) => onError(e, ends)}
-          onLoadEnd={() => setEnds((n) => n + 1)}
-        />
-      );
-    }
-    render(<Owner />);
+    render(<RedrawingOwner onError={onError} />);
     expect(onError).toHaveBeenCalledTimes(1);
   });
 });
