@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 import type { SubmissionErrors } from 'final-form';
 import { API_ERROR, ClientError, FORM_LEVEL_ERROR } from '@/api/ClientError';
 import { captureExeption } from '@/api/captureExeption';
+import { dismissModalByComponentId } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
 import type { ModalHandle } from '@/components/modal/types';
 import { t } from '@/i18n';
@@ -22,8 +23,8 @@ function formLevelMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
-export function showErrorAlert(message: string): void {
-  void openModal({ _: 'alert', title: t('Error'), message }).catch(captureExeption);
+export function showErrorAlert(message: string, onClose?: () => void): void {
+  void openModal({ _: 'alert', title: t('Error'), message, onClose }).catch(captureExeption);
 }
 
 /**
@@ -59,14 +60,18 @@ export const ALERT_DELAY_MS = 200;
 
 /**
  * A failed check (code, resend, captcha): an alert 200 ms later with the form-level message, else with the
- * error's own message; an error with neither shows nothing.
+ * error's own message; an error with neither shows nothing. `onClose` runs once that alert is closed.
  */
-export async function checkFailure(error: unknown, report: unknown = messageOf(error)): Promise<void> {
+export async function checkFailure(
+  error: unknown,
+  report: unknown = messageOf(error),
+  onClose?: () => void,
+): Promise<void> {
   captureExeption(report);
   const message = formLevelMessage(error) ?? (error instanceof Error ? error.message : undefined);
   if (!message) return;
   await sleep(ALERT_DELAY_MS);
-  showErrorAlert(message);
+  showErrorAlert(message, onClose);
 }
 
 /** A progress notice held until its work ends. */
@@ -77,7 +82,7 @@ export interface Progress {
 /** Opens the "Sending / Please wait" notice; resolves once it is on screen. */
 export async function openProgress(): Promise<Progress> {
   let handle: ModalHandle | undefined;
-  await openModal({
+  const componentId = await openModal({
     _: 'progress',
     title: t('Sending'),
     message: t('Please wait'),
@@ -88,7 +93,10 @@ export async function openProgress(): Promise<Progress> {
   return {
     close: async () => {
       try {
-        await handle?.closeDialog(true);
+        // The dialog host draws itself a little after it is shown (its code may still be loading); work that
+        // ends before then removes the notice by its id, or it would stay over the screen for good.
+        if (handle) await handle.closeDialog(true);
+        else await dismissModalByComponentId(componentId);
       } catch (e) {
         captureExeption(e);
       }
