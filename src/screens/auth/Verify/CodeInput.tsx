@@ -1,20 +1,32 @@
 // A row of one-digit boxes over a single hidden text field, so typing, deleting and pasting a whole code
 // behave as in one field. It reports every change; the screen decides when the code is complete.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { styles } from './styles';
 
 export interface CodeInputProps {
   codeLength: number;
   value: string;
+  /** Each new value puts the keyboard on the boxes again. */
+  focusRequest?: number;
   onChangeText: (text: string) => void;
   boxSize: number;
   testID?: string;
 }
 
-export function CodeInput({ codeLength, value, onChangeText, boxSize, testID }: CodeInputProps) {
+export function CodeInput({
+  codeLength,
+  value,
+  focusRequest,
+  onChangeText,
+  boxSize,
+  testID,
+}: CodeInputProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (focusRequest) input.current?.focus();
+  }, [focusRequest]);
   const boxes = Array.from({ length: codeLength }, (_, i) => value[i] ?? '');
   return (
     <Pressable

@@ -25,12 +25,14 @@ export interface VerificationScreenProps extends BaseScreenProps {
 interface State {
   resending: boolean;
   code: string;
+  /** Raised to put the keyboard back on the code boxes once a dialog over them has closed. */
+  focusRequest: number;
 }
 
 const RESENT_ALERT_DELAY_MS = 100;
 
 export class VerificationScreen extends SignInScreen<VerificationScreenProps, State> {
-  state: State = { resending: false, code: '' };
+  state: State = { resending: false, code: '', focusRequest: 0 };
 
   /** The code whose check runs now, in ASCII digits. */
   private checking?: string;
@@ -98,8 +100,13 @@ export class VerificationScreen extends SignInScreen<VerificationScreenProps, St
       captureExeption(messageOf(failure.error));
       void this.submitCode(next.code, next.typed);
     } else {
-      await checkFailure(failure.error);
+      await checkFailure(failure.error, messageOf(failure.error), this.focusCode);
     }
+  };
+
+  /** The dialogs take the keyboard away from the boxes; the user types on at once after closing one. */
+  focusCode = (): void => {
+    this.update({ focusRequest: this.state.focusRequest + 1 });
   };
 
   /** The code check and what follows it; the progress notice shows for a typed code only. */
@@ -142,10 +149,15 @@ export class VerificationScreen extends SignInScreen<VerificationScreenProps, St
       await resendSignInCode(this.props.mobileNumber);
       await progress.close();
       await sleep(RESENT_ALERT_DELAY_MS);
-      void openModal({ _: 'alert', title: t('Message'), message: t('Verification code resend') });
+      void openModal({
+        _: 'alert',
+        title: t('Message'),
+        message: t('Verification code resend'),
+        onClose: this.focusCode,
+      });
     } catch (error) {
       await progress?.close();
-      await checkFailure(error);
+      await checkFailure(error, messageOf(error), this.focusCode);
     } finally {
       this.update({ resending: false });
     }
@@ -156,6 +168,7 @@ export class VerificationScreen extends SignInScreen<VerificationScreenProps, St
       <VerificationView
         codeLength={this.props.codeLength}
         code={this.state.code}
+        focusRequest={this.state.focusRequest}
         onChangeCode={this.onChangeCode}
         resending={this.state.resending}
         onResend={this.resendSms}

@@ -7,6 +7,7 @@ import { codeBoxSize, styles } from './styles';
 export interface VerificationViewProps {
   codeLength: number;
   code: string;
+  focusRequest: number;
   onChangeCode: (text: string) => void;
   resending: boolean;
   onResend: () => void;
@@ -15,6 +16,7 @@ export interface VerificationViewProps {
 export function VerificationView({
   codeLength,
   code,
+  focusRequest,
   onChangeCode,
   resending,
   onResend,
@@ -27,6 +29,7 @@ export function VerificationView({
       <CodeInput
         codeLength={codeLength}
         value={code}
+        focusRequest={focusRequest}
         onChangeText={onChangeCode}
         boxSize={codeBoxSize(width, codeLength)}
         testID="verify.code.input"
