@@ -329,12 +329,15 @@ test('a wrong code shows the server message and empties the boxes; the right one
   await shot(page, 'verify-wrong-code');
   await page.getByText('باشه').click();
   await expect(alert).toHaveCount(0);
+  // The keyboard is back on the boxes: the user types on at once.
+  await expect(page.getByTestId('verify.code.input')).toBeFocused();
 
   // Resend works at once, as often as asked, and shows its notice.
   await page.getByTestId('verify.resend').click();
   await expect(page.getByText('کد تایید مجددا ارسال شد')).toBeVisible();
   await page.getByText('باشه').click();
-  await typeCode(page, await sentCode(page, mobile));
+  await expect(page.getByTestId('verify.code.input')).toBeFocused();
+  await page.keyboard.type(await sentCode(page, mobile));
   await expect(page.locator(FILL_PROFILE)).toBeVisible();
 });
 
@@ -367,9 +370,13 @@ test('a grant that fails after the registration is repeated alone at the next pr
   await typeCode(page, await sentCode(page, mobile));
   const nickname = `مریم ${mobile.slice(-6)}`;
   await page.getByTestId('fillProfile.nickname.input').fill(nickname);
-  // Every try of the grant finds the server down (the first attempt and its three retries).
-  await page.request.post('/__control/fail', {
-    data: { method: 'POST', path: '/core/v1/oauth/token', status: 503, count: 4 },
+  // Every try of the grant finds the server down (the first attempt and its three retries). The failure is
+  // this page's alone: a failure queued on the shared devserver would meet other tests' grants.
+  let downFor = 4;
+  await page.route('**/core/v1/oauth/token', (route) => {
+    if (downFor <= 0) return route.continue();
+    downFor -= 1;
+    return route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
   });
   const started = Date.now();
   await page.getByTestId('fillProfile.submit').click();
@@ -382,7 +389,8 @@ test('a grant that fails after the registration is repeated alone at the next pr
   await page.getByTestId('fillProfile.submit').click();
   await expect(page.getByTestId('fillProfile.enter')).toBeVisible();
   expect(await requests(page, '/core/v1/auth/register', started, nickname)).toHaveLength(1);
-  expect(await requests(page, '/core/v1/oauth/token', started, mobile.slice(1))).toHaveLength(5);
+  expect(downFor).toBe(0);
+  expect(await requests(page, '/core/v1/oauth/token', started, mobile.slice(1))).toHaveLength(1);
   await page.getByTestId('fillProfile.enter').click();
   await expectMainTabs(page);
 });
