@@ -97,7 +97,11 @@ class Db {
 }
 
 export function normaliseMobile(mobile: string): string {
-  let m = String(mobile).replace(/\D/g, '');
+  // Persian and Arabic-Indic digits count as digits: the app sends some numbers (the referral) as typed.
+  let m = String(mobile)
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\D/g, '');
   if (m.startsWith('98') && m.length === 12) m = m.slice(2);
   if (m.startsWith('0')) m = m.slice(1);
   return m;
