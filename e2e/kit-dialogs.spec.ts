@@ -4,7 +4,17 @@ import { expect, type Page, test } from '@playwright/test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/kit-dialogs-${name}.png` });
+/** Once the windows that fade in have settled; spinners turn for ever and are not waited for. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.screenshot({ path: `.tmp/kit-dialogs-${name}.png` });
+}
 
 async function openPage(page: Page, name: string) {
   const problems: string[] = [];
