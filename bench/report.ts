@@ -97,7 +97,7 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
     f.fcpMedian === null ? '' : `First contentful paint, median: ${ms(f.fcpMedian)}.`,
     '',
     'Run with `npm run bench` (builds into dist, then measures). `BENCH_RUNS` sets the number of runs ' +
-      '(at least 10), `DIST_DIR` the build to serve.',
+      '(at least 10), `DIST_DIR` the build to serve, `BENCH_RESULTS` another file for the report.',
     '',
   );
   return { markdown: lines.join('\n'), pass: jsPass && timePass };

@@ -10,6 +10,8 @@ import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
+/** Where the report goes; a trial run can write elsewhere and leave the committed figures alone. */
+const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11));
 const ROOT_SELECTOR = process.env.BENCH_ROOT_SELECTOR ?? '[data-testid="loader"]';
 const TIMEOUT_MS = 20_000;
@@ -216,7 +218,7 @@ async function main(): Promise<void> {
     fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
     budget: BUDGET,
   });
-  writeFileSync(path.join(root, 'bench', 'results.md'), markdown);
+  writeFileSync(resultsFile, markdown);
   console.log(markdown);
   process.exit(pass ? 0 : 1);
 }
