@@ -16,6 +16,8 @@ const PORT = Number(process.env.E2E_PORT ?? 8099);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Runs on their own ports (several people at once) keep their traces apart: each run empties its own folder.
+  outputDir: process.env.E2E_PORT ? `test-results/port-${PORT}` : 'test-results',
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
