@@ -94,12 +94,23 @@ describe('the loader', () => {
     expect(api.refreshToken).not.toHaveBeenCalled();
   });
 
-  it('reports any other failure and takes no route', async () => {
+  it('reports any other failure, tries the secure store once more, then opens onboarding', async () => {
     keychain.initialize.mockRejectedValue(new Error('secure store unavailable'));
     render(<SplashScreen />);
     await advance(3000);
     expect(reported).toHaveBeenCalledWith('secure store unavailable');
     expect(rootNames()).toEqual({ type: 'component', names: [LOADER_SCREEN] });
+    await advance(1000);
+    expect(keychain.initialize).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(rootNames()).toEqual({ type: 'stack', names: [ON_BOARDING_SCREEN] });
+  });
+
+  it('goes on to the main tabs when the second try of the secure store succeeds', async () => {
+    keychain.initialize.mockRejectedValueOnce(new Error('busy')).mockResolvedValue('token');
+    render(<SplashScreen />);
+    await advance(4000);
+    expect(rootNames()?.type).toBe('bottomTabs');
   });
 
   it('leaves the route to a new loader once its own root has been replaced', async () => {

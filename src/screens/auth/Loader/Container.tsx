@@ -10,6 +10,8 @@ import { sleep } from '@/utils/time';
 import { Splash } from './View';
 
 export const LOADER_WAIT_MS = 3000;
+const KEYCHAIN_ATTEMPTS = 2;
+const KEYCHAIN_RETRY_MS = 1000;
 
 export class SplashScreen extends PureComponent<{ componentId?: string }> {
   private started = false;
@@ -32,13 +34,27 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
     await sleep(LOADER_WAIT_MS);
     // A loader whose root has been replaced meanwhile (a new launch) leaves the routing to the new one.
     if (this.unmounted) return;
-    try {
-      await Keychain.initialize();
-    } catch (error) {
-      captureExeption(messageOf(error));
-      if (!this.unmounted && (error as { name?: unknown } | null)?.name === REFRESH_TOKEN_NOT_FOUND)
-        appAuthRoute();
-      return;
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await Keychain.initialize();
+        break;
+      } catch (error) {
+        captureExeption(messageOf(error));
+        if (this.unmounted) return;
+        if ((error as { name?: unknown } | null)?.name === REFRESH_TOKEN_NOT_FOUND) {
+          appAuthRoute();
+          return;
+        }
+        // The secure store could not be opened or read. It may be a passing fault, so it is tried once
+        // more; after that the user goes to sign-in rather than waiting on a loader that never moves. The
+        // stored token is left in place: a later start may read it again.
+        if (attempt >= KEYCHAIN_ATTEMPTS) {
+          appAuthRoute();
+          return;
+        }
+        await sleep(KEYCHAIN_RETRY_MS);
+        if (this.unmounted) return;
+      }
     }
     if (!this.unmounted) mainAppRoute();
   }
