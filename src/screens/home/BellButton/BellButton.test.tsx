@@ -1,8 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppActions, ProfileActions, RESET, type RootState, store } from '@/store';
 import { BellButtonContainer, badgeCountOf } from './Container';
+import { BellButton } from './View';
 
 afterEach(() => {
   cleanup();
@@ -34,6 +36,9 @@ describe('the bell badge count', () => {
       state({}, { pendingAdviseSessionCount: '4' }),
       0,
     ],
+    ['default mode, a negative count', undefined, state({}, { pendingAdviseSessionCount: -3 }), 0],
+    ['default mode, a fraction', undefined, state({}, { pendingAdviseSessionCount: 2.5 }), 0],
+    ['mode 2, a count that is not a number', 2, state({ announcementCount: Number.NaN }, null), 0],
   ])('%s', (_case, mode, s, count) => {
     expect(badgeCountOf(s, mode)).toBe(count);
   });
@@ -54,5 +59,41 @@ describe('the bell badge count', () => {
       store.dispatch(AppActions.updatePushMessages([{ id: 1 }]));
     });
     expect(screen.queryByTestId('bell.badge')).toBeNull();
+  });
+});
+
+describe('the bell shake', () => {
+  it('starts at a mount with a count and at each new count other than 0', () => {
+    const loop = vi.spyOn(Animated, 'loop');
+    const view = render(<BellButton badgeCount={0} />);
+    expect(loop).not.toHaveBeenCalled();
+    view.rerender(<BellButton badgeCount={4} />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(loop).toHaveBeenLastCalledWith(expect.anything(), { iterations: 10 });
+    view.rerender(<BellButton badgeCount={4} />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    view.rerender(<BellButton badgeCount={0} />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(<BellButton badgeCount={2} />);
+    expect(loop).toHaveBeenCalledTimes(2);
+    loop.mockRestore();
+  });
+});
+
+describe('the bell as a control', () => {
+  it('with onPress is one button that calls it', () => {
+    const onPress = vi.fn();
+    render(<BellButton badgeCount={2} onPress={onPress} testID="bell" />);
+    fireEvent.click(screen.getByTestId('bell'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('bell').getAttribute('role')).toBe('button');
+  });
+
+  it('without onPress is no control, so no disabled button swallows the tap meant for the control around it', () => {
+    render(<BellButton badgeCount={2} testID="bell" />);
+    const bell = screen.getByTestId('bell');
+    expect(bell.getAttribute('role')).toBeNull();
+    expect(bell.closest('button, [disabled], [aria-disabled="true"]')).toBeNull();
   });
 });

@@ -8,7 +8,9 @@ import { BellButton, type BellButtonProps } from './View';
 
 export type BellButtonContainerProps = Omit<BellButtonProps, 'badgeCount'>;
 
-const wholeOrZero = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// A badge counts things: a count from the server that is no whole number above 0 shows no badge.
+const wholeOrZero = (value: unknown) =>
+  Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : 0;
 
 /** The badge count of a mode: 2 the announcement count, 3 the unread announcements, else pending requests. */
 export function badgeCountOf(state: RootState, mode: number | undefined): number {

@@ -50,15 +50,8 @@ export class BellButton extends Component<BellButtonProps> {
     const { icon, onPress, withShakeAnimation, badgeCount, testID } = this.props;
     const name = isBellIcon(icon) ? icon : 'bell-outline';
     const shaking = withShakeAnimation === true && badgeCount !== 0;
-    return (
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        disabled={!onPress}
-        onPress={onPress}
-        activeOpacity={0.7}
-        style={styles.button}
-      >
+    const content = (
+      <>
         <Animated.View style={[styles.holder, shaking && { transform: [{ rotate: this.rotate }] }]}>
           <Image source={{ uri: bellIconUri(name, theme.inverseTextColor) }} style={styles.icon} />
         </Animated.View>
@@ -67,6 +60,25 @@ export class BellButton extends Component<BellButtonProps> {
             <Text style={styles.badgeText}>{String(badgeCount)}</Text>
           </View>
         ) : null}
+      </>
+    );
+    // Without an action of its own the bell is no control at all: a disabled button would swallow the tap
+    // that the control around it (the dashboard's strip item) is waiting for.
+    if (!onPress)
+      return (
+        <View testID={testID} style={styles.button}>
+          {content}
+        </View>
+      );
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        activeOpacity={0.7}
+        style={styles.button}
+      >
+        {content}
       </TouchableOpacity>
     );
   }
