@@ -16,22 +16,28 @@ const m = vi.hoisted(() => ({
   timetable: { timetable: [{ day: 'SAT' }] } as unknown,
   fcmFails: false,
   appStateListener: undefined as ((next: string) => void) | undefined,
+  linkListener: undefined as ((event: { url: unknown }) => void) | undefined,
   modals: [] as Array<Record<string, any>>,
+  sessions: [] as unknown[] | Error,
+  selfInfoGate: undefined as Promise<void> | undefined,
 }));
 
 vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
 vi.mock('@/actions/selfInfo', () => ({
   fetchSelfInfo: vi.fn(async () => {
     calls.push('selfInfo');
+    await m.selfInfoGate;
     if (m.selfInfo instanceof Error) throw m.selfInfo;
     store.dispatch(ProfileActions.replaceSelfInfo(m.selfInfo));
     return m.selfInfo;
   }),
 }));
 vi.mock('@/actions/adviseSessions', () => ({
-  getSessions: vi.fn(async (filter: { requisitionType: string }) => {
-    calls.push(`sessions ${filter.requisitionType}`);
-    return [];
+  getSessions: vi.fn(async (filter: { requisitionType: string }, _from: number, size: number) => {
+    calls.push(size === 1 ? `lastSession ${filter.requisitionType}` : `sessions ${filter.requisitionType}`);
+    if (size !== 1) return [];
+    if (m.sessions instanceof Error) throw m.sessions;
+    return m.sessions;
   }),
 }));
 vi.mock('@/actions/advisers', () => ({
@@ -94,17 +100,20 @@ vi.mock('@/app/openModal', () => ({
 }));
 vi.mock('@/platform/linking', () => ({
   linking: {
-    addEventListener: vi.fn(() => {
+    addEventListener: vi.fn((_type: string, listener: (event: { url: unknown }) => void) => {
+      m.linkListener = listener;
       calls.push('links');
       return { remove: () => calls.push('offLinks') };
     }),
   },
 }));
 vi.mock('../notices/VpnAlertModal', () => ({ VpnAlertModal: () => null }));
-vi.mock('../notices/UpdateDialog', () => ({ openUpdateDialog: vi.fn() }));
+vi.mock('../notices/UpdateDialog', () => ({ openUpdateDialog: vi.fn(() => calls.push('updateDialog')) }));
 vi.mock('./View', () => ({ Dashboard: () => null }));
 
-import { DashboardScreen, KEEP_ALIVE_MS, upcomingNotice } from './Container';
+import { settings } from '@/app/settings';
+import { BackKey } from '@/platform/navigation';
+import { CAROUSEL_MS, DashboardScreen, KEEP_ALIVE_MS, upcomingNotice } from './Container';
 
 const adviser = { id: 7, userType: 'ADVISER', profile: { nickname: 'دکتر' } };
 const patient = { id: 8, userType: 'USER', profile: { nickname: 'سارا' } };
@@ -116,6 +125,8 @@ beforeEach(() => {
   m.selfInfo = patient;
   m.timetable = { timetable: [{ day: 'SAT' }] };
   m.fcmFails = false;
+  m.sessions = [];
+  m.selfInfoGate = undefined;
   store.dispatch({ type: RESET });
   vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
   vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -352,5 +363,171 @@ describe('the upcoming-session notice', () => {
     expect(
       upcomingNotice('ADVISER', { userType: 'ADVISER', comingUpOutgoingAdviseSession: { startAt } }),
     ).toEqual({});
+  });
+});
+
+describe('the upcoming-session notice from a bad record', () => {
+  it.each([
+    ['no start time', { adviser: { firstName: 'علی' } }],
+    ['a start time that is no number', { startAt: 'soon', adviser: { firstName: 'علی' } }],
+    ['a null start time', { startAt: null, adviser: { firstName: 'علی' } }],
+  ])('%s gives no notice', (_case, session) => {
+    expect(upcomingNotice('USER', { userType: 'USER', comingUpOutgoingAdviseSession: session })).toEqual({});
+  });
+
+  it('writes missing names as nothing and drops an avatar that is no record', () => {
+    const patientSide = upcomingNotice('USER', {
+      userType: 'USER',
+      comingUpOutgoingAdviseSession: { startAt: 1767243600, adviser: { lastName: 'رضایی', avatar: 'x' } },
+    });
+    expect(patientSide.alertMessage).toContain('شما با  رضایی در تاریخ');
+    expect(patientSide.avatar).toBeUndefined();
+    const adviserSide = upcomingNotice('ADVISER', {
+      userType: 'ADVISER',
+      comingUpIncomingAdviseSession: { startAt: 1767243600, fromUser: { nickname: { x: 1 } } },
+    });
+    expect(adviserSide.alertMessage).toContain('از طرف  در تاریخ');
+    expect(adviserSide.alertMessage).not.toContain('undefined');
+    expect(adviserSide.alertMessage).not.toContain('object');
+  });
+});
+
+describe('the notice on the screen', () => {
+  it('is set by each self-info load and closed by onCloseAlert', async () => {
+    m.selfInfo = {
+      ...patient,
+      comingUpOutgoingAdviseSession: {
+        startAt: 1767243600,
+        adviser: { firstName: 'علی', lastName: 'رضایی' },
+      },
+    };
+    const { ref } = await mount();
+    expect(ref.current!.state.alertMessage).toContain('علی رضایی');
+    await act(async () => ref.current!.onCloseAlert());
+    expect(ref.current!.state.alertMessage).toBeUndefined();
+    await act(async () => {
+      m.appStateListener?.('background');
+      m.appStateListener?.('active');
+    });
+    await settle();
+    expect(ref.current!.state.alertMessage).toContain('علی رضایی');
+  });
+});
+
+describe('an unmount while the self info loads', () => {
+  it('registers no listener, timer or push set-up afterwards', async () => {
+    m.selfInfo = adviser;
+    let open!: () => void;
+    m.selfInfoGate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { view } = await mount();
+    view.unmount();
+    open();
+    await settle(KEEP_ALIVE_MS * 2);
+    expect(calls).toEqual(['selfInfo', 'sessions INCOMING', 'alive']);
+  });
+});
+
+describe('incoming links', () => {
+  beforeEach(() => {
+    settings.webHost = 'corvalina.example';
+  });
+  afterEach(() => {
+    settings.webHost = '';
+  });
+
+  it('each link first runs the interrupted-booking check, then is routed', async () => {
+    const { ref } = await mount();
+    const navigate = vi.spyOn(ref.current!, 'navigate').mockImplementation(() => {});
+    calls.length = 0;
+    await act(async () => m.linkListener?.({ url: 'corvalina://dashboard/false' }));
+    expect(calls).toEqual(['checkBooking']);
+    expect(m.modals).toEqual([{ _: 'alert', title: 'وضعیت پرداخت', message: 'پرداخت ناموفق بود.' }]);
+    await act(async () => m.linkListener?.({ url: 'https://corvalina.example/app/questions' }));
+    expect(navigate).toHaveBeenCalledWith('corvalina.QuestionAndAnswerScreen');
+    await act(async () => m.linkListener?.({ url: 42 }));
+    expect(calls).toEqual(['checkBooking', 'checkBooking', 'checkBooking']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the requests list of the user’s side from a session link', async () => {
+    m.selfInfo = adviser;
+    const { ref, view } = await mount();
+    // The store's user type reaches the screen through its props.
+    view.rerender(
+      <WrapperContainer>
+        <DashboardScreen
+          ref={ref}
+          componentId="corvalina.DashboardScreen"
+          selfInfo={adviser}
+          userType="ADVISER"
+          pushMessages={[]}
+        />
+      </WrapperContainer>,
+    );
+    const navigate = vi.spyOn(ref.current!, 'navigate').mockImplementation(() => {});
+    await act(async () => m.linkListener?.({ url: 'https://corvalina.example/app/advise-sessions' }));
+    expect(navigate).toHaveBeenCalledWith('corvalina.NotificationsScreen', { requisitionType: 'INCOMING' });
+  });
+});
+
+/** More than the 2 s in which a second back press leaves the app. */
+const BACK_GAP = 2500;
+
+describe('appearing and disappearing', () => {
+  it('offers the update, turns the carousel every 5 s and answers the back key only while visible', async () => {
+    const { ref } = await mount();
+    const screen = ref.current!;
+    calls.length = 0;
+    await act(async () => screen.componentDidAppear());
+    expect(calls).toEqual(['updateDialog']);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await settle(CAROUSEL_MS);
+      seen.push(screen.state.selectedIndex);
+    }
+    expect(seen).toEqual([2, 0, 1, 2]);
+
+    const before = screen.pressBackAt;
+    BackKey.press();
+    expect(screen.pressBackAt).not.toBe(before);
+
+    await act(async () => screen.componentDidDisappear());
+    await settle(CAROUSEL_MS * 3);
+    expect(screen.state.selectedIndex).toBe(2);
+    const pressed = screen.pressBackAt;
+    await settle(BACK_GAP);
+    BackKey.press();
+    expect(screen.pressBackAt).toBe(pressed);
+
+    // Appearing again neither doubles the carousel timer nor the back handler.
+    await act(async () => {
+      screen.componentDidAppear();
+      screen.componentDidAppear();
+    });
+    await settle(CAROUSEL_MS);
+    expect(screen.state.selectedIndex).toBe(0);
+    expect(calls.filter((c) => c === 'updateDialog')).toHaveLength(3);
+  });
+});
+
+describe('the last consultation', () => {
+  it.each([
+    ['a session', [{ id: '42' }], { screen: ['corvalina.AdvisorChatScreen', { id: '42' }] }],
+    ['none', [], { alert: 'جلسه مشاوره ای وجود ندارد' }],
+    ['a failed request', new Error('offline'), {}],
+  ])('%s', async (_case, sessions, outcome: { screen?: unknown[]; alert?: string }) => {
+    m.sessions = sessions as unknown[] | Error;
+    const { ref } = await mount();
+    const navigate = vi.spyOn(ref.current!, 'navigate').mockImplementation(() => {});
+    m.modals.length = 0;
+    await act(async () => ref.current!.goLastAdvise());
+    expect(calls).toContain('lastSession OUTGOING');
+    if (outcome.screen) expect(navigate).toHaveBeenCalledWith(...outcome.screen);
+    else expect(navigate).not.toHaveBeenCalled();
+    expect(m.modals).toEqual(
+      outcome.alert ? [{ _: 'alert', title: outcome.alert, message: outcome.alert }] : [],
+    );
   });
 });

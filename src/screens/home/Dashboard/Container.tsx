@@ -32,6 +32,7 @@ import {
   VETERINARY_SCREEN,
   WITHDRAW_SCREEN,
 } from '@/app/screenNames';
+import { settings } from '@/app/settings';
 import { theme } from '@/app/theme';
 import type { UserAvatar } from '@/components/widgets/Avatar';
 import { moment, t } from '@/i18n';
@@ -91,32 +92,49 @@ const sideOf = (userType: string | undefined): RequisitionType =>
 const isPlain = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const avatarOf = (person: Record<string, any>): UserAvatar | undefined =>
+  isPlain(person.avatar) ? person.avatar : undefined;
+
+/** A name part as the notice writes it: a text or a number, else nothing (never "undefined"). */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 /** The upcoming-session notice and the other party's avatar for the loaded self info. */
 export function upcomingNotice(
   userType: string | undefined,
   selfInfo: SelfInfo | null,
 ): { alertMessage?: string; avatar?: UserAvatar } {
-  const dateOf = (session: Record<string, any>) => moment(Number(session.startAt) * 1000).format(NOTICE_DATE);
-  if (userType === 'USER' && isPlain(selfInfo?.comingUpOutgoingAdviseSession)) {
-    const session = selfInfo.comingUpOutgoingAdviseSession;
-    const adviser = isPlain(session.adviser) ? session.adviser : {};
+  // A session without a readable start time has no date to name: it gives no notice rather than "Invalid date".
+  const dateOf = (session: Record<string, any>) => {
+    const startAt = session.startAt === null ? Number.NaN : Number(session.startAt);
+    return Number.isFinite(startAt) ? moment(startAt * 1000).format(NOTICE_DATE) : undefined;
+  };
+  const outgoing = isPlain(selfInfo?.comingUpOutgoingAdviseSession)
+    ? selfInfo.comingUpOutgoingAdviseSession
+    : undefined;
+  const outgoingDate = outgoing && dateOf(outgoing);
+  if (userType === 'USER' && outgoing && outgoingDate) {
+    const adviser = isPlain(outgoing.adviser) ? outgoing.adviser : {};
     return {
       alertMessage: t('The last deadline for consulting with {{adviser}} is on {{date}}', {
-        adviser: `${adviser.firstName ?? ''} ${adviser.lastName ?? ''}`,
-        date: dateOf(session),
+        adviser: `${textOf(adviser.firstName)} ${textOf(adviser.lastName)}`,
+        date: outgoingDate,
       }),
-      avatar: adviser.avatar ?? undefined,
+      avatar: avatarOf(adviser),
     };
   }
-  if (userType === 'ADVISER' && isPlain(selfInfo?.comingUpIncomingAdviseSession)) {
-    const session = selfInfo.comingUpIncomingAdviseSession;
-    const fromUser = isPlain(session.fromUser) ? session.fromUser : undefined;
+  const incoming = isPlain(selfInfo?.comingUpIncomingAdviseSession)
+    ? selfInfo.comingUpIncomingAdviseSession
+    : undefined;
+  const incomingDate = incoming && dateOf(incoming);
+  if (userType === 'ADVISER' && incoming && incomingDate) {
+    const fromUser = isPlain(incoming.fromUser) ? incoming.fromUser : undefined;
     return {
       alertMessage: t('The last deadline for you to seek advice is from {{user}} on {{date}}', {
-        user: fromUser ? fromUser.nickname : t('Anonymous'),
-        date: dateOf(session),
+        user: fromUser ? textOf(fromUser.nickname) : t('Anonymous'),
+        date: incomingDate,
       }),
-      avatar: fromUser ? (fromUser.avatar ?? undefined) : ANONYMOUS_AVATAR,
+      avatar: fromUser ? avatarOf(fromUser) : ANONYMOUS_AVATAR,
     };
   }
   return {};
@@ -444,3 +462,7 @@ export class DashboardScreen extends BaseScreen<DashboardScreenProps, State> {
 }
 
 export const ConnectedDashboardScreen = connect(mapStateToProps)(DashboardScreen);
+
+if (settings.testHooks === true) {
+  import('./testHooks').then(({ installHomeTestHooks }) => installHomeTestHooks()).catch(captureExeption);
+}

@@ -1,0 +1,10 @@
+// Hooks for end-to-end tests of the home tab: what the signed-in session holds that no screen of the tab
+// draws (the wallet balance is shown by the side drawer, not by the home tab).
+import { exposeTestHooks } from '@/platform/testHooks';
+import { store } from '@/store';
+
+export function installHomeTestHooks(): void {
+  exposeTestHooks({
+    storedBalance: () => store.getState().profile?.balance,
+  });
+}
