@@ -8,12 +8,15 @@ vi.mock('@/app/AppBanner', () => ({
     return v.item;
   },
 }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+const reported = vi.hoisted(() => vi.fn());
+vi.mock('@/api/captureExeption', () => ({ captureExeption: reported }));
+const invoke = vi.hoisted(() => vi.fn());
+vi.mock('@/api/Api', () => ({ Api: { invoke } }));
 const openLink = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), openLink }));
 
 import { openUpdateDialog, resetUpdateDialog, UpdateDialog } from './UpdateDialog';
-import { vpnNoticeDue } from './VpnAlertModal';
+import { VpnAlertModal, vpnNoticeDue } from './VpnAlertModal';
 import { WhatsNewDialog } from './WhatsNewDialog';
 
 beforeEach(async () => {
@@ -106,5 +109,50 @@ describe('when the VPN notice is due', () => {
     ['stored text without a number', { countryCode: 'DE' }, 'soon', t10 + 100 * hour, false],
   ])('%s', (_case, location, stored, now, due) => {
     expect(vpnNoticeDue(location as Record<string, unknown> | undefined, stored, now)).toBe(due);
+  });
+});
+
+describe('the VPN notice on the screen', () => {
+  const now = Date.UTC(2026, 0, 1, 10, 0, 0);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function mountNotice(location: unknown, stored?: string) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    if (stored !== undefined) await AsyncStorage.setItem('vpnModalShown', stored);
+    invoke.mockImplementation(async () => {
+      if (location instanceof Error) throw location;
+      return { data: location };
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<VpnAlertModal />);
+    await act(async () => {});
+    return screen.queryByTestId('vpn.dialog') !== null;
+  }
+
+  it('asks the location once and, outside Iran, shows the notice and keeps its time', async () => {
+    expect(await mountNotice({ countryCode: 'DE' })).toBe(true);
+    expect(invoke).toHaveBeenCalledTimes(1);
+    expect(invoke).toHaveBeenCalledWith('GET', '/core/v1/info/location');
+    expect(await AsyncStorage.getItem('vpnModalShown')).toBe(String(now));
+    await act(async () => fireEvent.click(screen.getByText('متوجه شدم')));
+    expect(screen.queryByTestId('vpn.dialog')).toBeNull();
+  });
+
+  it.each([
+    ['in Iran', { countryCode: 'IR' }, undefined],
+    ['shown half an hour ago', { countryCode: 'DE' }, String(now - 1_800_000)],
+    ['an answer that is no record', 'DE', undefined],
+  ])('%s: no notice and nothing written', async (_case, location, stored) => {
+    expect(await mountNotice(location, stored)).toBe(false);
+    expect(await AsyncStorage.getItem('vpnModalShown')).toBe(stored ?? null);
+  });
+
+  it('a failed location request is reported and shows nothing', async () => {
+    expect(await mountNotice(new Error('offline'))).toBe(false);
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(await AsyncStorage.getItem('vpnModalShown')).toBeNull();
   });
 });
