@@ -8,7 +8,7 @@ test.use({ permissions: ['notifications'] });
 
 declare global {
   interface Window {
-    __corvalinaTest?: { storeRefreshToken(token: string): Promise<void> };
+    __corvalinaTest?: { storeRefreshToken(token: string): Promise<void>; storedBalance?(): unknown };
     __notifications?: Array<{ title: string; body?: string; tag?: string }>;
   }
 }
@@ -24,8 +24,28 @@ interface LoggedRequest {
 async function newUser(request: APIRequestContext, fields: Record<string, unknown>) {
   const user = await (await request.post('/__control/users', { data: fields })).json();
   const signIn = await (await request.post('/__control/signIn', { data: { userId: user.id } })).json();
-  return { id: user.id as number, refreshToken: signIn.refresh_token as string };
+  return {
+    id: user.id as number,
+    refreshToken: signIn.refresh_token as string,
+    accessToken: signIn.access_token as string,
+  };
 }
+
+/** One REST call as the user's own device would make it. */
+async function asUser(
+  request: APIRequestContext,
+  token: string,
+  method: string,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(path, { method, data, headers: { authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/** The wallet balance the app keeps for the signed-in user (the home tab itself draws none). */
+const storedBalance = (page: Page) => page.evaluate(() => window.__corvalinaTest?.storedBalance?.());
 
 async function requestsOf(
   request: APIRequestContext,
@@ -75,6 +95,8 @@ test('a patient sees the home tab in Persian with the balance loaded', async ({ 
   await startSignedIn(page, patient.refreshToken);
   await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
   expect(await (await balance).json()).toMatchObject({ currentBalance: 3_750_000 });
+  // The balance is loaded with the self info and kept for the side drawer; the home tab shows none.
+  await expect.poll(() => storedBalance(page)).toBe(3_750_000);
   await expect(page.getByTestId('whatsNew.dialog')).toContainText('تغییرات این نسخه');
   await page.screenshot({ path: '.tmp/e2e-dashboard-whats-new.png' });
   await closeWhatsNew(page);
@@ -100,7 +122,23 @@ test('a patient sees the home tab in Persian with the balance loaded', async ({ 
   const third = await page.getByTestId('tile.homeCare').boundingBox();
   expect(first!.x).toBeGreaterThan(third!.x);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  for (const shown of ['3,750,000', '3750000', '۳٬۷۵۰٬۰۰۰', '۳,۷۵۰,۰۰۰'])
+    await expect(page.locator(DASHBOARD)).not.toContainText(shown);
   await page.screenshot({ path: '.tmp/e2e-dashboard-patient.png' });
+
+  // A tap on the bell of the consultations item is the item's own: it opens the patient's requests.
+  await page.getByTestId('dashboard.sessions.bell').click();
+  await expect(page.locator('[data-screen="corvalina.NotificationsScreen"]')).toBeVisible();
+  // Back once the screen's opening transition (150 ms) has run its course.
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-screen="corvalina.NotificationsScreen"]')).toHaveCount(0);
+
+  // Back on the home tab itself gives the hint to press again to leave.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('toast')).toHaveText('برای خروج مجددا لمس کنید');
+  await page.screenshot({ path: '.tmp/e2e-dashboard-back-hint.png' });
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
 
   // The search tile switches to the search tab.
   await page.getByTestId('tile.search').click();
@@ -133,6 +171,62 @@ test("an adviser's home tab declares the adviser alive every 30 s", async ({ pag
   await expect.poll(alive).toBe(3);
   const requests = await requestsOf(page.request, adviser.id, '/core/v1/advisers/alive');
   expect(requests.every((r) => r.method === 'PUT' && r.status === 200)).toBe(true);
+});
+
+test("an adviser's home tab: the next session's notice, the pending badge and no nickname", async ({
+  page,
+}) => {
+  const adviser = await newUser(page.request, {
+    userType: 'ADVISER',
+    nickname: 'دکتر نمونه',
+    firstName: 'سامان',
+    lastName: 'نمونه',
+    category: 'DOCTOR',
+  });
+  const patient = await newUser(page.request, { nickname: 'مریم', balance: 5_000_000 });
+  // Online hours are set, so no timetable alert stands in front of the tab.
+  await asUser(page.request, adviser.accessToken, 'POST', '/core/v1/advisers/timetable', {
+    type: 'ONLINE_ADVISING',
+    day: 'SAT',
+    startAt: 540,
+    endAt: 1020,
+  });
+  const book = async (inDays: number) => {
+    const booking = await asUser(page.request, patient.accessToken, 'POST', '/core/v1/adviseSessions', {
+      adviserUserId: adviser.id,
+      type: 'CHAT',
+      duration: 20,
+      anonymous: false,
+      startAt: Math.floor(Date.now() / 1000) + inDays * 86_400,
+    });
+    await asUser(page.request, patient.accessToken, 'POST', '/wallet/v1/order/process', {
+      walletProcessToken: booking.walletProcessToken,
+    });
+    return booking.id as string;
+  };
+  const accepted = await book(2);
+  await asUser(page.request, adviser.accessToken, 'POST', `/core/v1/adviseSessions/${accepted}/accept`);
+  await book(3);
+
+  await startSignedIn(page, adviser.refreshToken);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  await closeWhatsNew(page);
+  await expect(page.getByTestId('dashboard.notice')).toContainText(
+    'اولین سررسید درخواست مشاوره از شما از طرف مریم در تاریخ ۱۴',
+  );
+  await expect(page.getByTestId('dashboard.sessions.bell.badge')).toHaveText('1');
+  await expect(page.getByTestId('home.title')).toContainText('کوروالینا');
+  await expect(page.getByTestId('home.title.nickname')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/e2e-dashboard-adviser.png' });
+
+  // Closing the notice brings the home banner back.
+  await page.getByTestId('dashboard.notice.close').click();
+  await expect(page.getByTestId('dashboard.notice')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/e2e-dashboard-adviser-closed.png' });
+
+  // The consultations item opens the adviser's incoming requests.
+  await page.getByTestId('dashboard.sessions').click();
+  await expect(page.locator('[data-screen="corvalina.NotificationsScreen"]')).toBeVisible();
 });
 
 test('a push that the server sends to the device reaches the foreground handler', async ({ page }) => {
@@ -179,6 +273,7 @@ test('a dashboard/true link refreshes the balance and tells the payment succeede
     new BroadcastChannel('corvalina.links').postMessage({ url: 'corvalina://dashboard/true' }),
   );
   expect(await (await refreshed).json()).toMatchObject({ currentBalance: 600_000 });
+  await expect.poll(() => storedBalance(page)).toBe(600_000);
   expect((await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length).toBe(before + 1);
 
   await expect(page.getByText('وضعیت پرداخت')).toBeVisible();
