@@ -2,21 +2,21 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
-import { registerControl } from './control';
-import { registerGeneralConfig } from './generalConfig';
-import { registerFiles } from './files';
-import { registerInfo } from './info';
-import { registerSelfInfo } from './selfInfo';
-import { registerWallet } from './wallet';
-import { registerInstant } from './instant';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
+import { registerControl } from './control';
+import { registerFiles } from './files';
+import { registerGeneralConfig } from './generalConfig';
+import { registerHome } from './home';
+import { registerInfo } from './info';
+import { registerInstant } from './instant';
 import { registerOAuth } from './oauth';
-import { registerSignIn } from './signin';
-import { registerWebFonts } from './webfonts';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
-import { registerHome } from './home';
+import { registerSelfInfo } from './selfInfo';
+import { registerSignIn } from './signin';
+import { registerWallet } from './wallet';
+import { registerWebFonts } from './webfonts';
 
 export interface UpgradeHandler {
   path: string;
