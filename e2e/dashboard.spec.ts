@@ -140,6 +140,19 @@ test('a patient sees the home tab in Persian with the balance loaded', async ({ 
   await page.screenshot({ path: '.tmp/e2e-dashboard-back-hint.png' });
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
 
+  // The title's menu button opens the side drawer; the strip's first item the wallet top-up.
+  for (const [control, opened] of [
+    ['dashboard.deposit', '[data-screen="corvalina.AddFundModal"]'],
+    ['home.title.menu', '[data-screen="drawer"]'],
+  ]) {
+    await page.getByTestId(control).click();
+    await expect(page.locator(opened)).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await expect(page.locator(opened)).toHaveCount(0);
+    await page.waitForTimeout(300);
+  }
+
   // The search tile switches to the search tab.
   await page.getByTestId('tile.search').click();
   await expect(page.locator('[data-screen="corvalina.SearchAdviserScreen"]')).toBeVisible();

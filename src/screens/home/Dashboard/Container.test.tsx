@@ -112,7 +112,7 @@ vi.mock('../notices/UpdateDialog', () => ({ openUpdateDialog: vi.fn(() => calls.
 vi.mock('./View', () => ({ Dashboard: () => null }));
 
 import { settings } from '@/app/settings';
-import { BackKey } from '@/platform/navigation';
+import { BackKey, Navigation } from '@/platform/navigation';
 import { CAROUSEL_MS, DashboardScreen, KEEP_ALIVE_MS, upcomingNotice } from './Container';
 
 const adviser = { id: 7, userType: 'ADVISER', profile: { nickname: 'دکتر' } };
@@ -139,6 +139,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function settle(ms = 0) {
@@ -310,14 +311,29 @@ describe('the push set-up', () => {
 });
 
 describe('the back key', () => {
+  const inFront = (id: string | null) =>
+    vi
+      .spyOn(Navigation, 'inspect')
+      .mockReturnValue({ top: id === null ? null : { id } } as ReturnType<typeof Navigation.inspect>);
+
   it.each([
     [1999, false],
     [2000, true],
   ])('a second press %i ms after the hint: consumed again = %s', async (gap, consumed) => {
+    inFront('corvalina.DashboardScreen');
     const { ref } = await mount();
     expect(ref.current!.onPressBack()).toBe(true);
     await settle(gap);
     expect(ref.current!.onPressBack()).toBe(consumed);
+  });
+
+  it('leaves the press to the platform while a drawer or modal stands in front of the home tab', async () => {
+    const { ref } = await mount();
+    inFront('drawer-1');
+    expect(ref.current!.onPressBack()).toBe(false);
+    expect(ref.current!.pressBackAt).toBeUndefined();
+    inFront('corvalina.DashboardScreen');
+    expect(ref.current!.onPressBack()).toBe(true);
   });
 });
 
@@ -477,6 +493,9 @@ const BACK_GAP = 2500;
 
 describe('appearing and disappearing', () => {
   it('offers the update, turns the carousel every 5 s and answers the back key only while visible', async () => {
+    vi.spyOn(Navigation, 'inspect').mockReturnValue({
+      top: { id: 'corvalina.DashboardScreen' },
+    } as ReturnType<typeof Navigation.inspect>);
     const { ref } = await mount();
     const screen = ref.current!;
     calls.length = 0;

@@ -324,6 +324,9 @@ export class DashboardScreen extends BaseScreen<DashboardScreenProps, State> {
   }
 
   onPressBack = (): boolean => {
+    // A drawer or modal screen shown over the home tab leaves the tab "visible" beneath it; the press is
+    // then for the screen in front, which the platform closes, not an offer to leave the app.
+    if (Navigation.inspect().top?.id !== this.props.componentId) return false;
     const now = Date.now();
     if (this.pressBackAt !== undefined && now - this.pressBackAt < BACK_AGAIN_MS) return false;
     this.pressBackAt = now;
