@@ -61,10 +61,13 @@ export class VpnAlertModal extends Component<Record<string, never>, State> {
   }
 
   private async check(): Promise<void> {
+    // The location this check was started for: the check that a later location starts decides for that one,
+    // so that one answer never shows (and stores) the notice twice.
+    const { location } = this.state;
     try {
       const shownAt = await AsyncStorage.getItem(RawStorageKeys.VPN_MODAL_SHOWN);
       const now = Date.now();
-      if (this.unmounted || !vpnNoticeDue(this.state.location, shownAt, now)) return;
+      if (this.unmounted || !vpnNoticeDue(location, shownAt, now)) return;
       this.setState({ visible: true });
       await AsyncStorage.setItem(RawStorageKeys.VPN_MODAL_SHOWN, String(now));
     } catch (error) {

@@ -133,7 +133,9 @@ describe('the VPN notice on the screen', () => {
   }
 
   it('asks the location once and, outside Iran, shows the notice and keeps its time', async () => {
+    const write = vi.spyOn(AsyncStorage, 'setItem');
     expect(await mountNotice({ countryCode: 'DE' })).toBe(true);
+    expect(write.mock.calls.filter(([key]) => key === 'vpnModalShown')).toHaveLength(1);
     expect(invoke).toHaveBeenCalledTimes(1);
     expect(invoke).toHaveBeenCalledWith('GET', '/core/v1/info/location');
     expect(await AsyncStorage.getItem('vpnModalShown')).toBe(String(now));
