@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's Animated reaches frame callbacks through the Node-style `global`.
+    global: 'globalThis',
   },
   resolve: {
     alias: [

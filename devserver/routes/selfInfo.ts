@@ -271,6 +271,8 @@ export function registerSelfInfo(r: Router): void {
         return error(422, 'توکن دستگاه نامعتبر است', 'VALIDATION_ERROR', {
           details: [{ field: 'token', issue: 'نامعتبر' }],
         });
+      // A device belongs to the user who signed in on it last: the previous user no longer gets its pushes.
+      for (const [userId, tokens] of deviceTokens) if (userId !== user.id) tokens.delete(token);
       const set = deviceTokens.get(user.id) ?? new Set<string>();
       set.add(token);
       deviceTokens.set(user.id, set);

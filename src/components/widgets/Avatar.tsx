@@ -23,19 +23,19 @@ export const Avatar = memo(function Avatar({
   testID,
 }: AvatarProps) {
   const thumbnail = typeof avatar?.thumbnail === 'string' && avatar.thumbnail ? avatar.thumbnail : null;
+  // Records come from the server: anything but text is drawn as nothing rather than breaking the screen.
+  const initials = typeof avatar?.initials === 'string' ? avatar.initials : '';
+  const color = typeof avatar?.color === 'string' && avatar.color ? avatar.color : kitColors.lightGrey;
   // Remembers which picture failed, so a new address is tried again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = thumbnail !== null && failedUri === thumbnail;
 
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const content = (
-    <View
-      testID={testID}
-      style={[styles.circle, circle, { backgroundColor: avatar?.color || kitColors.lightGrey }]}
-    >
+    <View testID={testID} style={[styles.circle, circle, { backgroundColor: color }]}>
       {/* The initials stay underneath: they show while the picture loads and when it fails. */}
       <Text style={[styles.initials, { fontSize }]} numberOfLines={1} allowFontScaling={false}>
-        {avatar?.initials ?? ''}
+        {initials}
       </Text>
       {thumbnail && !failed ? (
         <Image

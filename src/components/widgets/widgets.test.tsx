@@ -36,6 +36,15 @@ describe('Avatar', () => {
     expect(screen.queryByTestId('a.thumbnail')).toBeNull();
   });
 
+  it('draws a record with fields of the wrong kind as an empty grey circle', () => {
+    const bad = { color: 7, initials: { first: 'ع' }, thumbnail: ['x'] } as never;
+    render(<Avatar avatar={bad} testID="a" />);
+    const circle = screen.getByTestId('a');
+    expect(circle.textContent).toBe('');
+    expect(circle.style.backgroundColor).toBe(rgba(kitColors.lightGrey));
+    expect(screen.queryByTestId('a.thumbnail')).toBeNull();
+  });
+
   it('is a button only with onPress', () => {
     const onPress = vi.fn();
     const { rerender } = render(<Avatar avatar={avatar} />);
