@@ -28,8 +28,6 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'fa-IR',
-    // A phone user has answered the notification prompt; specs about a refusal deny it themselves.
-    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
