@@ -302,3 +302,34 @@ test('a dashboard/true link refreshes the balance and tells the payment succeede
   await expect(page.getByText('پرداخت ناموفق بود.')).toBeVisible();
   expect((await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length).toBe(before + 1);
 });
+
+test('a link of the web site opens its screen on the home tab, also while another tab is in front', async ({
+  page,
+  context,
+}) => {
+  const patient = await newUser(page.request, { nickname: 'سحر' });
+  await startSignedIn(page, patient.refreshToken);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  await closeWhatsNew(page);
+  const site = await context.newPage();
+  await site.goto('/settings.json');
+  const hand = (url: string) =>
+    site.evaluate((url) => new BroadcastChannel('corvalina.links').postMessage({ url }), url);
+
+  await page.getByTestId('tabs.social').click();
+  await expect(page.locator('[data-screen="corvalina.SocialScreen"]')).toBeVisible();
+  await hand('https://corvalina.example/app/settings/tos');
+  await expect(page.locator('[data-screen="corvalina.TermsScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="corvalina.SocialScreen"]')).toBeHidden();
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+
+  // "app#" links pick their own tab; a host that is not the product's opens nothing.
+  await hand('corvalina://corvalina.example/app#3');
+  await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
+  await hand('https://elsewhere.example/app/settings/tos');
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="corvalina.TermsScreen"]')).toHaveCount(0);
+});

@@ -4,8 +4,10 @@
 import { getSession } from '@/actions/adviseSessions';
 import { captureExeption } from '@/api/captureExeption';
 import { navigate } from '@/app/navigation';
+import { BOTTOM_TABS_ID } from '@/app/routes';
 import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
 import { SessionsActions, store } from '@/store';
 import { isId } from '@/store/records';
 import type { PushPayload } from './backgroundPushHandler';
@@ -23,7 +25,10 @@ async function onIncomingMessage(payload: PushPayload, componentId: string, open
   const sessions = store.getState().sessions;
   const held = Object.hasOwn(sessions, String(sessionId)) ? sessions[String(sessionId)] : undefined;
   const session = held ?? (await getSession(sessionId).catch(() => undefined));
-  if (session) navigate(componentId, ADVISOR_CHAT_SCREEN, { id: String(sessionId) });
+  if (!session) return;
+  // The chat is pushed on the home stack; a tap made while another tab is in front must still show it.
+  Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 0 } });
+  navigate(componentId, ADVISOR_CHAT_SCREEN, { id: String(sessionId) });
 }
 
 function onRecommendation(payload: PushPayload): void {

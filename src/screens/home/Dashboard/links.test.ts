@@ -36,6 +36,7 @@ function actions() {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  h.mergeOptions.mockReset();
   settings.webHost = 'corvalina.example';
   settings.attributionEventTokens = { paymentSuccess: 'pay0ok' };
 });
@@ -108,8 +109,13 @@ describe('web-host links', () => {
     ['', []],
   ])('https://corvalina.example/%s', async (path, expected) => {
     const { a, done } = actions();
+    h.mergeOptions.mockImplementation((_id: string, options: { bottomTabs: { currentTabIndex: number } }) =>
+      done.push(['tab', options.bottomTabs.currentTabIndex]),
+    );
     await routeIncomingLink(`https://corvalina.example/${path}`, a);
-    expect(done).toEqual(expected);
+    // What a link opens lands on the home stack: the home tab comes to the front first, so a link that
+    // arrives while another tab is shown is not pushed out of sight. A link that opens nothing moves nothing.
+    expect(done).toEqual(expected.length > 0 ? [['tab', 0], ...expected] : []);
   });
 
   it.each([

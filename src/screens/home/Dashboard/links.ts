@@ -71,22 +71,33 @@ const selectTab: Route = async (actions, path) => {
   Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: tabOf(path) } });
 };
 
+/**
+ * The screen a link opens is pushed on the home stack; with another tab in front the push would land out of
+ * sight, so the home tab comes to the front first.
+ */
+const onHomeTab =
+  (route: Route): Route =>
+  (actions, path) => {
+    Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 0 } });
+    return route(actions, path);
+  };
+
 /** Paths of the web host, tested in this order; the first prefix that matches acts. */
 export const WEB_HOST_ROUTES: ReadonlyArray<[readonly string[], Route]> = [
-  [['public/advisers', 'app/advisers'], openAdviserList],
+  [['public/advisers', 'app/advisers'], onHomeTab(openAdviserList)],
   [['app#'], selectTab],
-  [['app/advise-sessions'], (actions) => actions.goNotifications()],
-  [['public/skills'], openSkillFilter],
-  [['app/home-services'], (actions) => actions.goToSidewellHome()],
-  [['app/institutes'], (actions) => actions.goAdviserInstituteList()],
-  [['app/questions'], (actions) => actions.goQuestionAndAnswerScreen()],
-  [['app/settings/profile'], (actions) => actions.goUserProfile()],
-  [['app/veterinary'], open(VETERINARY_SCREEN)],
-  [['app/settings/become-adviser'], open(BECOME_ADVISOR_SCREEN)],
-  [['app/settings/withdrawal'], (actions) => actions.goWithdraw()],
-  [['app/settings/my-adviser'], open(MY_ADVISER_SCREEN)],
-  [['app/settings/help'], open(USER_GUIDE_SCREEN)],
-  [['app/settings/tos'], open(TERMS_SCREEN)],
+  [['app/advise-sessions'], onHomeTab((actions) => actions.goNotifications())],
+  [['public/skills'], onHomeTab(openSkillFilter)],
+  [['app/home-services'], onHomeTab((actions) => actions.goToSidewellHome())],
+  [['app/institutes'], onHomeTab((actions) => actions.goAdviserInstituteList())],
+  [['app/questions'], onHomeTab((actions) => actions.goQuestionAndAnswerScreen())],
+  [['app/settings/profile'], onHomeTab((actions) => actions.goUserProfile())],
+  [['app/veterinary'], onHomeTab(open(VETERINARY_SCREEN))],
+  [['app/settings/become-adviser'], onHomeTab(open(BECOME_ADVISOR_SCREEN))],
+  [['app/settings/withdrawal'], onHomeTab((actions) => actions.goWithdraw())],
+  [['app/settings/my-adviser'], onHomeTab(open(MY_ADVISER_SCREEN))],
+  [['app/settings/help'], onHomeTab(open(USER_GUIDE_SCREEN))],
+  [['app/settings/tos'], onHomeTab(open(TERMS_SCREEN))],
 ];
 
 function paymentResult(paid: boolean): void {
