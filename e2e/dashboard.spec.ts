@@ -303,7 +303,7 @@ test('a dashboard/true link refreshes the balance and tells the payment succeede
   expect((await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length).toBe(before + 1);
 });
 
-test('a link of the web site opens its screen on the home tab, also while another tab is in front', async ({
+test('a link of the web site opens its screen on the home tab, also over another tab or the drawer', async ({
   page,
   context,
 }) => {
@@ -321,6 +321,16 @@ test('a link of the web site opens its screen on the home tab, also while anothe
   await hand('https://corvalina.example/app/settings/tos');
   await expect(page.locator('[data-screen="corvalina.TermsScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen="corvalina.SocialScreen"]')).toBeHidden();
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+
+  // Over the open side drawer: the drawer closes so that the screen is seen.
+  await page.getByTestId('home.title.menu').click();
+  await expect(page.locator('[data-screen="drawer"]')).toBeVisible();
+  await hand('https://corvalina.example/app/questions');
+  await expect(page.locator('[data-screen="corvalina.QuestionAndAnswerScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="drawer"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.keyboard.press('Escape');
   await expect(page.locator(DASHBOARD)).toBeVisible();

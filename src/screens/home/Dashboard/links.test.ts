@@ -7,13 +7,16 @@ const h = vi.hoisted(() => ({
   trackEvent: vi.fn(async () => {}),
   popTo: vi.fn(async () => 'id'),
   mergeOptions: vi.fn(),
+  dismissDrawer: vi.fn(async () => {}),
   reported: vi.fn(),
 }));
 vi.mock('@/actions/wallet', () => ({ updateBalance: h.updateBalance }));
 vi.mock('@/actions/selfInfo', () => ({ fetchSelfInfo: h.fetchSelfInfo }));
 vi.mock('@/app/openModal', () => ({ openModal: h.openModal }));
 vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), trackEvent: h.trackEvent }));
-vi.mock('@/platform/navigation', () => ({ Navigation: { popTo: h.popTo, mergeOptions: h.mergeOptions } }));
+vi.mock('@/platform/navigation', () => ({
+  Navigation: { popTo: h.popTo, mergeOptions: h.mergeOptions, dismissDrawer: h.dismissDrawer },
+}));
 vi.mock('@/api/captureExeption', () => ({ captureExeption: h.reported }));
 
 import { settings } from '@/app/settings';
@@ -37,6 +40,7 @@ function actions() {
 beforeEach(() => {
   vi.clearAllMocks();
   h.mergeOptions.mockReset();
+  h.dismissDrawer.mockReset().mockImplementation(async () => {});
   settings.webHost = 'corvalina.example';
   settings.attributionEventTokens = { paymentSuccess: 'pay0ok' };
 });
@@ -109,13 +113,15 @@ describe('web-host links', () => {
     ['', []],
   ])('https://corvalina.example/%s', async (path, expected) => {
     const { a, done } = actions();
+    h.dismissDrawer.mockImplementation(async () => void done.push(['no drawer']));
     h.mergeOptions.mockImplementation((_id: string, options: { bottomTabs: { currentTabIndex: number } }) =>
       done.push(['tab', options.bottomTabs.currentTabIndex]),
     );
     await routeIncomingLink(`https://corvalina.example/${path}`, a);
-    // What a link opens lands on the home stack: the home tab comes to the front first, so a link that
-    // arrives while another tab is shown is not pushed out of sight. A link that opens nothing moves nothing.
-    expect(done).toEqual(expected.length > 0 ? [['tab', 0], ...expected] : []);
+    // What a link opens lands on the home stack: the drawer closes and the home tab comes to the front first,
+    // so a link that arrives over the drawer or another tab is not pushed out of sight. A link that opens
+    // nothing moves nothing.
+    expect(done).toEqual(expected.length > 0 ? [['no drawer'], ['tab', 0], ...expected] : []);
   });
 
   it.each([
@@ -125,8 +131,9 @@ describe('web-host links', () => {
     ['app#3', 3],
     ['app#4', 0],
     ['app#12', 1],
-  ])('%s pops back to the dashboard and selects tab %i', async (path, tab) => {
+  ])('%s closes the drawer, pops back to the dashboard and selects tab %i', async (path, tab) => {
     await routeIncomingLink(`corvalina://corvalina.example/${path}`, actions().a);
+    expect(h.dismissDrawer).toHaveBeenCalledTimes(1);
     expect(h.popTo).toHaveBeenCalledWith('corvalina.DashboardScreen');
     expect(h.mergeOptions).toHaveBeenCalledWith('BottomTabsId', { bottomTabs: { currentTabIndex: tab } });
   });
@@ -143,6 +150,7 @@ describe('web-host links', () => {
     expect(done).toEqual([]);
     expect(h.openModal).not.toHaveBeenCalled();
     expect(h.fetchSelfInfo).not.toHaveBeenCalled();
+    expect(h.dismissDrawer).not.toHaveBeenCalled();
   });
 
   it('reports a route that throws and shows nothing', async () => {

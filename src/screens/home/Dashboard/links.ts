@@ -131,7 +131,10 @@ export async function routeIncomingLink(url: unknown, actions: LinkActions): Pro
   try {
     const path = rest.slice(host.length + 1);
     const route = WEB_HOST_ROUTES.find(([prefixes]) => prefixes.some((prefix) => path.startsWith(prefix)));
-    await route?.[1](actions, path);
+    if (!route) return;
+    // An open side drawer would cover whatever the link opens.
+    await Navigation.dismissDrawer();
+    await route[1](actions, path);
   } catch (error) {
     captureExeption(error);
     console.log('[handleOpenURL]', url);
