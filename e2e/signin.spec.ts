@@ -341,6 +341,43 @@ test('a wrong code shows the server message and empties the boxes; the right one
   await expect(page.locator(FILL_PROFILE)).toBeVisible();
 });
 
+test('the reset icon of a number in error sits clear of its digits and empties it for typing anew', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const input = page.getByTestId('login.mobile.input');
+  await input.fill('09123');
+  await page.getByTestId('login.welcome').click();
+  const reset = page.getByTestId('login.mobile.input.reset');
+  await expect(reset).toBeVisible();
+  await shot(page, 'login-number-error');
+  // The digits run left to right from the left edge; the icon stays beyond the longest number at the right.
+  const field = (await input.boundingBox())!;
+  const icon = (await reset.boundingBox())!;
+  const digitsEnd = await input.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const longest = '09123456789';
+    const spacing = Number.parseFloat(style.letterSpacing) || 0;
+    return (
+      el.getBoundingClientRect().left +
+      Number.parseFloat(style.paddingLeft) +
+      context.measureText(longest).width +
+      spacing * longest.length
+    );
+  });
+  expect(icon.x).toBeGreaterThanOrEqual(digitsEnd);
+  expect(icon.x + icon.width).toBeLessThanOrEqual(field.x + field.width);
+
+  await reset.click();
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('login.mobile.input.error')).toHaveCount(0);
+  await expect(input).toBeFocused();
+  await page.keyboard.type('09121234567');
+  await expect(input).toHaveValue('09121234567');
+});
+
 test('without a network the login shows the connection text and keeps the number and the rules', async ({
   page,
 }) => {

@@ -69,7 +69,7 @@ export function FillProfileView({
               testID="fillProfile.nickname.input"
               placeholder={t('Username')}
               editable={!registered && !registerCompleted}
-              onReset={() => form.reset()}
+              onReset={() => form.restart()}
             />
             <SignInFormField
               name="referralMobileNumber"
@@ -78,7 +78,7 @@ export function FillProfileView({
               keyboardType="phone-pad"
               inputMode="tel"
               editable={!registerCompleted}
-              onReset={() => form.reset()}
+              onReset={() => form.restart()}
             />
             {registerCompleted ? (
               <>

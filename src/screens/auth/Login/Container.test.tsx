@@ -139,11 +139,18 @@ describe('LoginScreen', () => {
     expect(fake.navigate).not.toHaveBeenCalled();
   });
 
-  it('the reset icon of a field in error empties the number', async () => {
+  it('the reset icon of a field in error empties the number and leaves the keyboard on a field without message', async () => {
     type('0912');
     fireEvent.blur(input());
     expect(screen.getByTestId('login.mobile.input.error').textContent).toBe('شماره موبایل معتبر نیست');
     fireEvent.click(screen.getByTestId('login.mobile.input.reset'));
     expect(input().value).toBe('');
+    // Not "Phone required" at once: the emptied field waits to be typed into.
+    expect(screen.queryByTestId('login.mobile.input.error')).toBeNull();
+    expect(screen.queryByTestId('login.mobile.input.reset')).toBeNull();
+    expect(document.activeElement).toBe(input());
+    type('0913');
+    fireEvent.blur(input());
+    expect(screen.getByTestId('login.mobile.input.error').textContent).toBe('شماره موبایل معتبر نیست');
   });
 });

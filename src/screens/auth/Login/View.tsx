@@ -48,7 +48,8 @@ export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) 
                 autoComplete="tel-national"
                 placeholder="9123456789"
                 inputStyle={styles.mobileInput}
-                onReset={() => form.reset()}
+                // Emptied and untouched again: the user types anew without "Phone required" shown at once.
+                onReset={() => form.restart()}
                 prefix={
                   <View style={styles.countryBox} testID="login.mobile.country">
                     <Text style={styles.countryText}>98</Text>

@@ -1,6 +1,6 @@
 // The look shared by the sign-in screens (login, captcha, code, registration): the card on the brand colour
 // with the logo, the text field with its message and reset icon, and the main button.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Field } from 'react-final-form';
 import {
   ActivityIndicator,
@@ -112,7 +112,7 @@ export function SignInButton({
 export interface SignInFieldProps extends TextInputProps {
   /** The message shown under the field; the field is drawn in its error state while there is one. */
   error?: string;
-  /** Pressed on the close icon shown while the field is in error. */
+  /** Pressed on the close icon shown while the field is in error; the keyboard then stays on the field. */
   onReset?: () => void;
   /** Digits read left to right even in the right-to-left layout. */
   ltr?: boolean;
@@ -133,12 +133,18 @@ export function SignInField({
   editable = true,
   ...input
 }: SignInFieldProps) {
+  const field = useRef<TextInput>(null);
+  const reset = () => {
+    onReset?.();
+    field.current?.focus();
+  };
   return (
     <View style={[kit.fieldBlock, containerStyle]}>
       <View style={[kit.fieldRow, ltr && kit.ltr]}>
         {prefix}
         <View style={[kit.field, !!error && kit.fieldError, !editable && kit.fieldDisabled]}>
           <TextInput
+            ref={field}
             placeholderTextColor="rgba(255,255,255,0.65)"
             style={[kit.input, ltr && kit.ltrText, inputStyle]}
             editable={editable}
@@ -147,9 +153,10 @@ export function SignInField({
           />
           {!!error && !!onReset && editable && (
             <Pressable
-              onPress={onReset}
+              onPress={reset}
               hitSlop={8}
-              style={kit.resetIcon}
+              // At the end of the text, where it covers no character: the right of a number read left to right.
+              style={[kit.resetIcon, ltr ? kit.resetIconRight : kit.resetIconLeft]}
               accessibilityRole="button"
               testID={testID && `${testID}.reset`}
             >
@@ -273,7 +280,9 @@ export const kit = StyleSheet.create({
     paddingVertical: 10,
     outlineStyle: 'none',
   } as TextStyle,
-  resetIcon: { position: 'absolute', top: 0, bottom: 0, left: 10, justifyContent: 'center' },
+  resetIcon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  resetIconLeft: { left: 10 },
+  resetIconRight: { right: 10 },
   errorText: {
     color: ERROR_COLOR,
     fontFamily: theme.fontFamily,

@@ -7,7 +7,9 @@ export const styles = StyleSheet.create({
     fontSize: 22,
     letterSpacing: 3,
     textAlign: 'left',
-    paddingHorizontal: 14,
+    // The right end is kept free for the reset icon of a number in error.
+    paddingLeft: 14,
+    paddingRight: 38,
   },
   countryBox: {
     minWidth: 58,
