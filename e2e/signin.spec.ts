@@ -284,7 +284,7 @@ test('a known user goes login and code to the main tabs, typing Persian digits',
   await expectOnlyEncipheredToken(page, mobile);
 });
 
-test('the captcha path: the pictures, a refresh, then the code', async ({ page }) => {
+test('the captcha path: the pictures, a wrong answer, a refresh, then the code', async ({ page }) => {
   const mobile = freshMobile();
   await page.request.post('/__control/captcha', { data: { mobile, required: true } });
   const started = Date.now();
@@ -294,6 +294,16 @@ test('the captcha path: the pictures, a refresh, then the code', async ({ page }
   await expect(page.getByTestId('captcha.picture')).toHaveCount(3);
   await expect(page.getByTestId('captcha.submit')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'captcha');
+
+  // A wrong answer keeps the typed text, and the keyboard comes back to it once the alert is closed.
+  const field = page.getByTestId('captcha.input');
+  await field.fill('zzzzzz');
+  await page.getByTestId('captcha.submit').click();
+  await expect(page.getByText('کد تصویر وارد شده صحیح نیست')).toBeVisible();
+  await page.getByText('باشه').click();
+  await expect(page.getByText('کد تصویر وارد شده صحیح نیست')).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('zzzzzz');
 
   const captchaOf = async () =>
     (await (await page.request.get(`/__control/captcha?mobile=${mobile}`)).json()).captcha;
@@ -306,8 +316,9 @@ test('the captcha path: the pictures, a refresh, then the code', async ({ page }
   await page.getByTestId('captcha.input').fill(captcha.toUpperCase());
   await page.getByTestId('captcha.submit').click();
   await expect(page.locator(VERIFY)).toBeVisible();
-  const [check] = await requests(page, '/core/v1/auth/checkCaptcha', started, mobile.slice(1));
-  expect(check.body).toEqual({ mobileNumber: `98${mobile.slice(1)}`, captcha });
+  const checks = await requests(page, '/core/v1/auth/checkCaptcha', started, mobile.slice(1));
+  expect(checks).toHaveLength(2);
+  expect(checks[1].body).toEqual({ mobileNumber: `98${mobile.slice(1)}`, captcha });
 
   await typeCode(page, await sentCode(page, mobile));
   await expect(page.locator(FILL_PROFILE)).toBeVisible();

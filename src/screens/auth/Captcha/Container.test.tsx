@@ -80,6 +80,11 @@ describe('CaptchaScreen', () => {
     );
     expect(input.value).toBe('AB12');
     expect(fake.navigate).not.toHaveBeenCalled();
+    // Closing the alert puts the keyboard back on the field.
+    input.blur();
+    const { onClose } = (fake.openModal.mock.calls.at(-1) as unknown[])[0] as { onClose: () => void };
+    await act(async () => onClose());
+    expect(document.activeElement).toBe(input);
 
     fake.checkCaptcha.mockResolvedValueOnce({ codeLength: 5 });
     fireEvent.click(screen.getByTestId('captcha.submit'));

@@ -19,10 +19,12 @@ export interface CaptchaScreenProps extends BaseScreenProps {
 interface State {
   /** The pictures of the last refresh; until one, the screen shows those it was opened with. */
   captcha?: CaptchaImage[];
+  /** Raised to put the keyboard back on the field once the error alert over it has closed. */
+  focusRequest: number;
 }
 
 export class CaptchaScreen extends SignInScreen<CaptchaScreenProps, State> {
-  state: State = {};
+  state: State = { focusRequest: 0 };
 
   onSubmit = async ({ captcha }: CaptchaValues): Promise<SubmissionErrors | undefined> => {
     if (!captcha) return undefined;
@@ -37,9 +39,14 @@ export class CaptchaScreen extends SignInScreen<CaptchaScreenProps, State> {
       }
       this.navigate(VERIFY_SCREEN, { mobileNumber, codeLength: reply.codeLength });
     } catch (error) {
-      await checkFailure(error, new Error(messageOf(error)));
+      await checkFailure(error, new Error(messageOf(error)), this.focusField);
     }
     return undefined;
+  };
+
+  /** The alert took the keyboard away; the user corrects the typed text at once after closing it. */
+  focusField = (): void => {
+    this.update({ focusRequest: this.state.focusRequest + 1 });
   };
 
   /** New pictures; a failed refresh keeps the old ones and tells nothing. */
@@ -58,6 +65,7 @@ export class CaptchaScreen extends SignInScreen<CaptchaScreenProps, State> {
         pictures={this.state.captcha ?? this.props.captcha}
         onSubmit={this.onSubmit}
         onRefresh={this.refreshCaptcha}
+        focusRequest={this.state.focusRequest}
       />
     );
   }

@@ -16,6 +16,8 @@ export interface CaptchaViewProps {
   pictures?: CaptchaImage[];
   onSubmit: (values: CaptchaValues) => Promise<unknown> | undefined;
   onRefresh: () => void;
+  /** Raised to put the keyboard back on the field once a dialog over it has closed. */
+  focusRequest?: number;
 }
 
 const validate = (values: CaptchaValues) => (values.captcha ? {} : { captcha: t('captcha required') });
@@ -39,7 +41,7 @@ function CaptchaPictures({ pictures }: { pictures?: CaptchaImage[] }) {
   );
 }
 
-export function CaptchaView({ pictures, onSubmit, onRefresh }: CaptchaViewProps) {
+export function CaptchaView({ pictures, onSubmit, onRefresh, focusRequest }: CaptchaViewProps) {
   return (
     <SignInPage testID="captcha">
       <Form<CaptchaValues> onSubmit={onSubmit} validate={validate}>
@@ -72,6 +74,7 @@ export function CaptchaView({ pictures, onSubmit, onRefresh }: CaptchaViewProps)
                   onSubmitEditing={submit}
                   placeholder={t('Enter captcha code')}
                   autoFocus
+                  focusRequest={focusRequest}
                   autoCapitalize="none"
                   autoCorrect={false}
                   inputStyle={styles.input}

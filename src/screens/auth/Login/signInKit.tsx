@@ -1,6 +1,6 @@
 // The look shared by the sign-in screens (login, captcha, code, registration): the card on the brand colour
 // with the logo, the text field with its message and reset icon, and the main button.
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Field } from 'react-final-form';
 import {
   ActivityIndicator,
@@ -120,6 +120,8 @@ export interface SignInFieldProps extends TextInputProps {
   containerStyle?: ViewStyle;
   /** Something drawn at the start of the field, such as the fixed "98". */
   prefix?: ReactNode;
+  /** Each new value puts the keyboard on the field again (after a dialog over it has closed). */
+  focusRequest?: number;
 }
 
 export function SignInField({
@@ -131,9 +133,13 @@ export function SignInField({
   prefix,
   testID,
   editable = true,
+  focusRequest,
   ...input
 }: SignInFieldProps) {
   const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (focusRequest) field.current?.focus();
+  }, [focusRequest]);
   const reset = () => {
     onReset?.();
     field.current?.focus();
