@@ -343,3 +343,43 @@ test('a link of the web site opens its screen on the home tab, also over another
   await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen="corvalina.TermsScreen"]')).toHaveCount(0);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("a patient's notice with long names stays inside its band, between the strip and the tiles", async ({
+    page,
+  }) => {
+    const adviser = await newUser(page.request, {
+      userType: 'ADVISER',
+      nickname: 'دکتر',
+      firstName: 'عبدالرحمن محمدحسین',
+      lastName: 'خسروشاهی اصفهانی‌زاده طباطبایی',
+      category: 'DOCTOR',
+    });
+    const patient = await newUser(page.request, { nickname: 'مریم', balance: 5_000_000 });
+    const booking = await asUser(page.request, patient.accessToken, 'POST', '/core/v1/adviseSessions', {
+      adviserUserId: adviser.id,
+      type: 'CHAT',
+      duration: 20,
+      anonymous: false,
+      startAt: Math.floor(Date.now() / 1000) + 86_400,
+    });
+    await asUser(page.request, patient.accessToken, 'POST', '/wallet/v1/order/process', {
+      walletProcessToken: booking.walletProcessToken,
+    });
+    await asUser(page.request, adviser.accessToken, 'POST', `/core/v1/adviseSessions/${booking.id}/accept`);
+
+    await startSignedIn(page, patient.refreshToken);
+    await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+    await closeWhatsNew(page);
+    const notice = page.getByTestId('dashboard.notice');
+    await expect(notice).toContainText('خسروشاهی اصفهانی‌زاده طباطبایی');
+    await page.screenshot({ path: '.tmp/e2e-dashboard-small-notice.png' });
+    const strip = (await page.getByTestId('dashboard.strip').boundingBox())!;
+    const box = (await notice.boundingBox())!;
+    const tile = (await page.getByTestId('tile.search').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(strip.y + strip.height - 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(tile.y + 0.5);
+  });
+});

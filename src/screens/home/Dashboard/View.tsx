@@ -147,7 +147,9 @@ export const Dashboard = memo(function Dashboard(props: DashboardProps) {
         ) : null}
       </View>
       {alertMessage ? (
-        <View style={[styles.noticeBand, { height: 0.9 * u }]}>
+        // The band grows with a notice that needs more lines (long names, a short window) rather than let
+        // the text run over the strip and the tiles.
+        <View style={[styles.noticeBand, { minHeight: 0.9 * u }]}>
           <Alert
             testID="dashboard.notice"
             severity="upcomming"
