@@ -2,6 +2,7 @@
 // behave as in one field. It reports every change; the screen decides when the code is complete.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { t } from '@/i18n';
 import { styles } from './styles';
 
 export interface CodeInputProps {
@@ -64,7 +65,7 @@ export function CodeInput({
         caretHidden
         style={styles.codeField}
         testID={testID}
-        accessibilityLabel="code"
+        accessibilityLabel={t('Verification code')}
       />
     </Pressable>
   );

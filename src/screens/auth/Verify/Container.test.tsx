@@ -218,6 +218,8 @@ describe('VerificationScreen', () => {
     );
     fake.checkCode.mockResolvedValueOnce({ isRegistered: false, authToken: 'r' });
     render(<VerificationScreen componentId="verify-1" mobileNumber={MOBILE} codeLength={5} />);
+    // A screen reader names the boxes in Persian too.
+    expect(screen.getAllByLabelText('کد احراز')).toHaveLength(1);
     type('00000');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(150);
