@@ -383,3 +383,28 @@ test.describe('on a small phone', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(tile.y + 0.5);
   });
 });
+
+test('the back key closes the notices one at a time, the latest first, then offers to leave', async ({
+  page,
+}) => {
+  // Outside Iran: the VPN notice opens over the what's-new dialog.
+  const patient = await newUser(page.request, { nickname: 'رها', countryCode: 'DE' });
+  await startSignedIn(page, patient.refreshToken);
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+  const vpn = page.getByText('در صورت استفاده از وی پی ان', { exact: false });
+  await expect(vpn).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('whatsNew.dialog')).toHaveCount(1);
+  await page.waitForTimeout(300);
+
+  await page.keyboard.press('Escape');
+  await expect(vpn).toHaveCount(0);
+  await expect(page.getByTestId('whatsNew.dialog')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('whatsNew.dialog')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('toast')).toHaveText('برای خروج مجددا لمس کنید');
+});

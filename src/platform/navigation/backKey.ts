@@ -9,6 +9,7 @@ export type BackHandlerFn = () => boolean | null | undefined;
 const handlers: BackHandlerFn[] = [];
 let fallback: () => void = () => {};
 let attached = false;
+let windowPressPending = false;
 
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
@@ -32,6 +33,20 @@ export const backKey = {
       if (handlers[i]()) return;
     }
     fallback();
+  },
+
+  /**
+   * One press for a key event that a window of its own heard (react-native-web's Modal keeps Escape from
+   * reaching the window). Every open window hears the same key event, so the calls made while that event is
+   * dispatched count once.
+   */
+  pressFromWindow(): void {
+    if (windowPressPending) return;
+    windowPressPending = true;
+    setTimeout(() => {
+      windowPressPending = false;
+    }, 0);
+    backKey.press();
   },
 
   /** Used by the navigation layer only. */

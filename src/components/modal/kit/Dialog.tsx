@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { BackKey } from '@/platform/navigation';
 import { useBackKey } from './useBackKey';
 import { useCoveredByLaterModal } from './useCoveredByLaterModal';
 
@@ -85,7 +86,13 @@ export function Dialog({
   );
   if (inline) return <View style={StyleSheet.absoluteFill}>{body}</View>;
   return (
-    <Modal visible transparent animationType="fade" supportedOrientations={['portrait']}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait']}
+      onRequestClose={BackKey.pressFromWindow}
+    >
       {body}
     </Modal>
   );
