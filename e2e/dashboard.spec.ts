@@ -408,3 +408,29 @@ test('the back key closes the notices one at a time, the latest first, then offe
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('toast')).toHaveText('برای خروج مجددا لمس کنید');
 });
+
+test.describe('in a short window (split screen)', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  test('every tile keeps its caption on one line inside the tile', async ({ page }) => {
+    const patient = await newUser(page.request, { nickname: 'نیما' });
+    await startSignedIn(page, patient.refreshToken);
+    await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
+    await closeWhatsNew(page);
+    await page.screenshot({ path: '.tmp/e2e-dashboard-short-window.png' });
+    for (const [id, caption] of [
+      ['tile.search', 'جستجوی مشاور'],
+      ['tile.homeCare', 'ویزیت در منزل'],
+      ['tile.online', 'مشاوران آنلاین'],
+      ['tile.laboratory', 'آزمایشگاه'],
+    ]) {
+      const tile = (await page.getByTestId(id).boundingBox())!;
+      const text = page.getByTestId(id).getByText(caption);
+      const box = (await text.boundingBox())!;
+      const fontSize = await text.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      // One line of text is less than two font sizes high.
+      expect(box.height, id).toBeLessThan(fontSize * 2);
+      expect(box.y + box.height, id).toBeLessThanOrEqual(tile.y + tile.height + 0.5);
+    }
+  });
+});

@@ -42,7 +42,10 @@ function captionLayout(kind: CaptionKind, width: number, height: number) {
     case 'tile':
       return {
         box: { left: 4, right: 4, bottom: height * 0.07, height: height * 0.26 },
-        text: [styles.caption, styles.tileCaption, { fontSize: Math.max(10, width * 0.115) }],
+        // The caption is the picture's own text: it scales with the tile, so that on a short window (split
+        // screen) it still fits on its one line inside the tile instead of wrapping over the icon and out.
+        text: [styles.caption, styles.tileCaption, { fontSize: width * 0.115 }],
+        lines: 1,
       };
     case 'instant':
       return {
@@ -102,7 +105,7 @@ function Caption({
   const layout = captionLayout(kind, width, height);
   return (
     <View pointerEvents="none" style={[styles.captionBox, layout.box]}>
-      <Text numberOfLines={2} style={layout.text}>
+      <Text numberOfLines={'lines' in layout ? layout.lines : 2} style={layout.text}>
         {text}
       </Text>
     </View>
