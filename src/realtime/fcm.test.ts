@@ -85,6 +85,13 @@ describe('the token step', () => {
     (h.openModal.mock.calls[0] as any)[0].onConfirm();
     expect(h.openSettings).toHaveBeenCalled();
   });
+
+  it('refused after its screen has gone: fails without a warning over what replaced it', async () => {
+    h.status = 0;
+    h.afterRequest = 0;
+    await expect(fcmGetToken(() => false)).rejects.toThrow('Notification permission is not authorized');
+    expect(h.openModal).not.toHaveBeenCalled();
+  });
 });
 
 describe('foreground messages', () => {

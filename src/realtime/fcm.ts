@@ -24,11 +24,16 @@ const CLEARING_KINDS = ['PushIncomingAdviseSession', 'PushAdviseSessionSignaling
 const allowed = (status: AuthorizationStatus) =>
   status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 
-/** Asks for the push permission when it is not given; a refusal shows the warning and rejects. */
-export async function fcmPermission(): Promise<void> {
+/**
+ * Asks for the push permission when it is not given; a refusal shows the warning and rejects. `stillWanted`
+ * tells whether the asker is still there once the answer comes: a screen that has gone (the session ended
+ * meanwhile) gets the rejection without a warning over whatever replaced it.
+ */
+export async function fcmPermission(stillWanted: () => boolean = () => true): Promise<void> {
   let status = await messaging.hasPermission();
   if (!allowed(status)) status = await messaging.requestPermission();
   if (allowed(status)) return;
+  if (!stillWanted()) throw new Error(PERMISSION_REFUSED);
   openModal({
     _: 'alert',
     title: t('Warning!'),
@@ -42,8 +47,8 @@ export async function fcmPermission(): Promise<void> {
 }
 
 /** The permission, the device's token and its registration; resolves once the server has the token. */
-export async function fcmGetToken(): Promise<void> {
-  await fcmPermission();
+export async function fcmGetToken(stillWanted?: () => boolean): Promise<void> {
+  await fcmPermission(stillWanted);
   const token = await messaging.getToken();
   await registerDevice(token);
 }

@@ -264,7 +264,7 @@ export class DashboardScreen extends BaseScreen<DashboardScreenProps, State> {
   fcmInit = (): Promise<void> => {
     this.pushSetUp ??= (async () => {
       try {
-        await fcmGetToken();
+        await fcmGetToken(() => !this.unmounted);
         this.fcmInitialized = true;
       } catch (error) {
         captureExeption(error);
