@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { InstantSession } from '@/realtime/instantSession';
 import { lastStoppedRingtone } from '@/realtime/ringtone';
 import { hideSignboard, signboardSession } from '@/realtime/signboard';
@@ -21,7 +21,7 @@ import {
 } from './adviseSessions';
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: vi.fn() } }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 
 const invoke = vi.mocked(Api.invoke);
 const failure = new ClientError('API_ERROR', 'نشد');

@@ -3,7 +3,7 @@
 // call-signalling requests. Sessions are normalised into the sessions slice with their advisers beside them.
 import type { AxiosRequestConfig } from 'axios';
 import { Api } from '@/api/Api';
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { InstantSession } from '@/realtime/instantSession';
 import { stopRingtone } from '@/realtime/ringtone';
 import { showSignboard } from '@/realtime/signboard';

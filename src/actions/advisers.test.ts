@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { ProfileActions, RESET, store } from '@/store';
 import {
   addToFavorites,
@@ -17,7 +17,7 @@ import {
 } from './advisers';
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: vi.fn() } }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 
 const invoke = vi.mocked(Api.invoke);
 const failure = new ClientError('API_ERROR', 'نشد');

@@ -1,7 +1,7 @@
 // Adviser operations: the search and its filter lists, reviews, favourites and blocked users, the adviser's
 // own hours, heartbeat, availability, accepted kinds and rates, and the veterinary reference lists.
 import { Api } from '@/api/Api';
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { type Adviser, AdvisersActions, AppActions, ProfileActions, store, type UserRecord } from '@/store';
 import { idsOf, keyedBy, listOf } from './keyed';
 import { seg } from './paths';

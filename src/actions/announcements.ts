@@ -2,8 +2,8 @@
 // its copy in the app slice, the server's list and the unread count.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '@/api/Api';
-import { captureExeption } from '@/api/captureExeption';
 import { getKey, StorageKeys } from '@/api/storage';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { type Announcement, AppActions, store } from '@/store';
 
 const KEY = getKey(StorageKeys.PUSH_MESSAGE);

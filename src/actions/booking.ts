@@ -1,8 +1,9 @@
 // The payment-return reminder: a booking interrupted for a wallet top-up is not resumed by itself, so the
 // user is told how to finish it once any link brings them back.
-import { captureExeption } from '@/api/captureExeption';
+
 import { getItem, removeItem, StorageKeys } from '@/api/storage';
 import { openModal } from '@/app/openModal';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 
 export const FINISH_BOOKING_MESSAGE = 'برای نهایی کردن مشاوره بر روی شروع مشاوره کلیک نمایید';
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { browser } from '@/platform/browser';
 import { ProfileActions, RESET, store } from '@/store';
 import {
@@ -16,7 +16,7 @@ import {
 } from './selfInfo';
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: vi.fn() } }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 vi.mock('@/platform/browser', () => ({ browser: { openURL: vi.fn(async () => true) } }));
 
 const invoke = vi.mocked(Api.invoke);

@@ -4,8 +4,8 @@
 import type { AxiosRequestConfig } from 'axios';
 import { Api, type ApiCallOptions } from '@/api/Api';
 import { API_ERROR, ClientError } from '@/api/ClientError';
-import { captureExeption } from '@/api/captureExeption';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { browser } from '@/platform/browser';
 import { ProfileActions, type SelfInfo, store } from '@/store';
 import { isRecord } from '@/store/records';

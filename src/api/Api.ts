@@ -6,6 +6,7 @@ import { openModal } from '@/app/openModal';
 import { appLoaderRoute } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { language, t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { getSystemVersion, getUniqueId, platformInfo } from '@/platform/device';
 import { hideSignboard } from '@/realtime/signboard';
 import { RESET, store } from '@/store';
@@ -16,7 +17,6 @@ import {
   FORM_LEVEL_ERROR,
   REFRESH_TOKEN_NOT_FOUND,
 } from './ClientError';
-import { captureExeption } from './captureExeption';
 import { Keychain } from './Keychain';
 import { later } from './later';
 import { buildQuery } from './query';

@@ -2,9 +2,9 @@
 // the key-value storage, with a key that lives in the platform's secure credential store.
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { secureStore } from '@/platform/secureStore';
 import { ClientError, KEYCHAIN_NOT_INITIALIZED, REFRESH_TOKEN_NOT_FOUND } from './ClientError';
-import { captureExeption } from './captureExeption';
 import { getItem, removeItem, setItem } from './storage';
 
 export const REFRESH_TOKEN = '@key_REFRESH_TOKEN';

@@ -24,7 +24,7 @@ const mocks = vi.hoisted(() => ({
   openLink: vi.fn(async () => {}),
 }));
 
-vi.mock('@/api/captureExeption', () => ({ captureExeption: mocks.capture }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: mocks.capture }));
 vi.mock('./navigation', () => ({ navigate: mocks.navigate }));
 vi.mock('@/platform/navigation', () => ({
   Navigation: { popTo: mocks.popTo, mergeOptions: mocks.mergeOptions },

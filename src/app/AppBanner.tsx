@@ -1,8 +1,8 @@
 // The server's general configuration (banners, app versions, withdrawal limits, call settings, the quiz)
 // and the banner views that four screens place at their top, with the handler of banner taps.
 import { Image, TouchableOpacity, useWindowDimensions } from 'react-native';
-import { captureExeption } from '@/api/captureExeption';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { isWebPageAddress, openLink } from '@/utils';
 import { application, appSetting } from './config';

@@ -81,7 +81,7 @@ const IosTimePickerModalContainer = lazyScreen(() =>
   import('@/components/date/IosTimePickerModalContainer').then((m) => m.IosTimePickerModalContainer),
 );
 const LocationPickerScreen = lazyScreen(() =>
-  import('@/components/map/LocationPickerScreen').then((m) => m.LocationPickerScreen),
+  import('@/screens/common/LocationPicker/LocationPickerScreen').then((m) => m.LocationPickerScreen),
 );
 const ComponentModalContainer = lazyScreen(() =>
   import('@/components/modal/ComponentModal').then((m) => m.ComponentModalContainer),
@@ -93,7 +93,7 @@ const AppRulesModalContainer = lazyScreen(() =>
   import('@/components/webview/AppRulesModal').then((m) => m.AppRulesModalContainer),
 );
 const WebViewScreen = lazyScreen(() =>
-  import('@/components/webview/WebViewScreen').then((m) => m.WebViewScreen),
+  import('@/screens/common/WebPage/WebViewScreen').then((m) => m.WebViewScreen),
 );
 const CaptchaScreen = lazyScreen(() =>
   import('@/screens/auth/Captcha/Container').then((m) => m.CaptchaScreen),

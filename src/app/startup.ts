@@ -1,7 +1,7 @@
 // From the moment the app's code is loaded to the moment the loader takes over.
 
 import { Platform } from 'react-native';
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { registerPlaybackService } from '@/platform/audio';
 import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';

@@ -8,7 +8,7 @@ vi.mock('@react-native-async-storage/async-storage', () => ({
 vi.mock('@/api/Api', () => ({
   Api: { getCachedToken: async () => ({ access_token: h.token }), resetCachedToken: vi.fn() },
 }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 
 import { settings } from '@/app/settings';
 import { store } from '@/store';

@@ -3,10 +3,10 @@
 // long as a refresh token is stored. Its state is mirrored into connectionStatus of the app slice.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '@/api/Api';
-import { captureExeption } from '@/api/captureExeption';
 import { REFRESH_TOKEN } from '@/api/Keychain';
 import { getKey } from '@/api/storage';
 import { application } from '@/app/config';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BackgroundTimer, type TimerId } from '@/platform/timers';
 import { AppActions, store } from '@/store';
 import type { ConnectionStatus } from '@/store/slices/app';

@@ -2,12 +2,12 @@
 // server, token refreshes, data messages in the foreground and taps on the app's notifications.
 
 import { registerDevice } from '@/actions/referenceData';
-import { captureExeption } from '@/api/captureExeption';
 import { appSetting } from '@/app/config';
 import { dismissModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
 import { settings } from '@/app/settings';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { notifications } from '@/platform/notifications';
 import { permissions } from '@/platform/permissions';
 import { AuthorizationStatus, configurePushChannel, messaging } from '@/platform/push';

@@ -1,5 +1,5 @@
 // The app's local notifications: posted for pushes that the user must notice, cleared by the home dashboard.
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { notifications } from '@/platform/notifications';
 
 /** Posts a notification with the system's default sound; body and data are left out when not given. */

@@ -7,7 +7,7 @@ const h = vi.hoisted(() => ({
   reported: vi.fn(),
 }));
 vi.mock('@/actions/adviseSessions', () => ({ getSession: h.getSession }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: h.reported }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: h.reported }));
 vi.mock('@/app/navigation', () => ({
   navigate: (from: string, screen: string, props: unknown) => h.done.push(['push', from, screen, props]),
 }));

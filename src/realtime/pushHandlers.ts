@@ -2,11 +2,11 @@
 // a tapped notification, the background handler, the socket's relay) ends here.
 
 import { getSession } from '@/actions/adviseSessions';
-import { captureExeption } from '@/api/captureExeption';
 import { navigate } from '@/app/navigation';
 import { BOTTOM_TABS_ID } from '@/app/routes';
 import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { SessionsActions, store } from '@/store';
 import { isId } from '@/store/records';

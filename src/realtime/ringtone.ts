@@ -1,6 +1,6 @@
 // The ringtone of an incoming request. Least form: nothing plays yet, but a stopped session is remembered,
 // so that a later ring for that same session can be refused once the ringtone itself is built.
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 
 let lastStopped: string | undefined;
 

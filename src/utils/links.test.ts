@@ -5,7 +5,9 @@ const openURL = vi.fn(async (_url: string) => true);
 const captureExeption = vi.fn();
 vi.mock('@/app/navigation', () => ({ navigate: (...args: unknown[]) => navigate(...args) }));
 vi.mock('@/platform/browser', () => ({ browser: { openURL: (url: string) => openURL(url) } }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: (e: unknown) => captureExeption(e) }));
+vi.mock('@/platform/analytics/captureExeption', () => ({
+  captureExeption: (e: unknown) => captureExeption(e),
+}));
 
 const { openLink, openLocation, isWebPageAddress } = await import('./links');
 const { WEB_VIEW_SCREEN } = await import('@/app/screenNames');

@@ -1,7 +1,8 @@
 // Opening addresses: web pages inside the app, map positions in the device's map app.
-import { captureExeption } from '@/api/captureExeption';
+
 import { navigate } from '@/app/navigation';
 import { WEB_VIEW_SCREEN } from '@/app/screenNames';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { browser } from '@/platform/browser';
 
 /**

@@ -1,7 +1,8 @@
 // One locate step: permission, the prompt to switch location on, then one position.
-import { captureExeption } from '@/api/captureExeption';
+
 import { PERMISSION_LOCATION, Permission } from '@/components/pickers/Permission';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { location, type Position } from '@/platform/location';
 
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 60000 } as const;

@@ -2,11 +2,11 @@
 // succeeds.
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { captureExeption } from '@/api/captureExeption';
 import { dismissModal } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 
 export interface ConfirmModalProps {
   title?: string;

@@ -23,7 +23,7 @@ vi.mock('@/platform/media', async (importOriginal) => {
     },
   };
 });
-vi.mock('@/api/captureExeption', () => ({ captureExeption: fake.captureExeption }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { ACTION_CANCELLED, AttachmentPicker } from './AttachmentPicker';
 

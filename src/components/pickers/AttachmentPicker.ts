@@ -1,8 +1,9 @@
 // Attaching a file: the action sheet offers the camera, the photo library and the documents, and the pick
 // resolves with what came. Every failure and cancellation ends as the one rejection "Action cancelled!".
-import { captureExeption } from '@/api/captureExeption';
+
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import {
   documentTypes,
   media,

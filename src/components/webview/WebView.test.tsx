@@ -16,7 +16,7 @@ vi.mock('@/platform/webview', async (importOriginal) => {
     }),
   };
 });
-vi.mock('@/api/captureExeption', () => ({ captureExeption: fake.captureExeption }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { pullEnabledByMessage, SCROLL_REPORTER, WebView } from './WebView';
 

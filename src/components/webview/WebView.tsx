@@ -2,9 +2,9 @@
 // scroll offset, so a pull is only possible while the page is at its top.
 import { Component, createRef } from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { captureExeption } from '@/api/captureExeption';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import {
   isWebAddress,
   WebView as PlatformWebView,

@@ -1,4 +1,4 @@
-import { scrubSecrets } from '@/api/scrub';
+import { scrubSecrets } from './scrub';
 
 // An Authorization header under its own name, or as a span attribute (http.request.header.authorization).
 const AUTHORIZATION = /(^|[.\-_])authorization$/i;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const captureExeption = vi.fn();
-vi.mock('@/api/captureExeption', () => ({ captureExeption: (e: unknown) => captureExeption(e) }));
+vi.mock('@/platform/analytics/captureExeption', () => ({
+  captureExeption: (e: unknown) => captureExeption(e),
+}));
 
 const { WebBrowser } = await import('.');
 

@@ -1,5 +1,5 @@
 // The system's address opener: web pages in the system browser, "geo:" positions in the map app.
-import { captureExeption } from '@/api/captureExeption';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 
 export interface Browser {
   /**

@@ -2,9 +2,9 @@
 // and a passed check sends the code and opens the code screen.
 import type { SubmissionErrors } from 'final-form';
 import { type CaptchaImage, checkCaptcha, requestSignInCode } from '@/actions/auth';
-import { captureExeption } from '@/api/captureExeption';
 import type { BaseScreenProps } from '@/app/BaseScreen';
 import { VERIFY_SCREEN } from '@/app/screenNames';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { smsRetriever } from '@/platform/sms';
 import { checkFailure, messageOf } from '../Login/failures';
 import { SignInScreen } from '../Login/SignInScreen';

@@ -9,7 +9,7 @@ const reported = vi.hoisted(() => vi.fn());
 const api = vi.hoisted(() => ({ invoke: vi.fn(), getCachedToken: vi.fn(), refreshToken: vi.fn() }));
 
 vi.mock('@/api/Keychain', () => ({ Keychain: keychain }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: reported }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: reported }));
 vi.mock('@/api/Api', () => ({ Api: api }));
 
 import { SplashScreen } from './Container';

@@ -2,9 +2,9 @@
 // token alone, after showing itself for at least 3 s.
 import { PureComponent } from 'react';
 import { REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
-import { captureExeption } from '@/api/captureExeption';
 import { Keychain } from '@/api/Keychain';
 import { appAuthRoute, mainAppRoute } from '@/app/routes';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { whenPainted } from '@/platform/navigation';
 import { sleep } from '@/utils/time';
 import { Splash } from './View';

@@ -3,11 +3,11 @@
 import { isAxiosError } from 'axios';
 import type { SubmissionErrors } from 'final-form';
 import { API_ERROR, ClientError, FORM_LEVEL_ERROR } from '@/api/ClientError';
-import { captureExeption } from '@/api/captureExeption';
 import { dismissModalByComponentId } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
 import type { ModalHandle } from '@/components/modal/types';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { sleep } from '@/utils';
 
 export function messageOf(error: unknown): string {

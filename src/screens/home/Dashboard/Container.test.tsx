@@ -22,7 +22,7 @@ const m = vi.hoisted(() => ({
   selfInfoGate: undefined as Promise<void> | undefined,
 }));
 
-vi.mock('@/api/captureExeption', () => ({ captureExeption: vi.fn() }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 vi.mock('@/actions/selfInfo', () => ({
   fetchSelfInfo: vi.fn(async () => {
     calls.push('selfInfo');

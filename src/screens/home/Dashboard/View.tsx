@@ -3,11 +3,11 @@
 import { memo, useEffect, useRef } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { AppBanner } from '@/app/AppBanner';
+import { VoteModal, VoteModalCancel, VoteModalCancelUser } from '@/components/modal/VoteModal';
+import { Signboard1 } from '@/components/signboard/Signboard1';
 import { Alert } from '@/components/widgets/Alert';
 import type { UserAvatar } from '@/components/widgets/Avatar';
 import { ImageViewModal } from '@/components/widgets/ImageViewModal';
-import { Signboard1 } from '@/realtime/Signboard1';
-import { VoteModal, VoteModalCancel, VoteModalCancelUser } from '@/realtime/VoteModal';
 import type { Announcement } from '@/store';
 import { BellButtonContainer } from '../BellButton/Container';
 import { UpdateDialog } from '../notices/UpdateDialog';

@@ -7,7 +7,7 @@ const h = vi.hoisted(() => ({
   openVoteModalCancelUser: vi.fn(),
   showModal: vi.fn(async () => 'id'),
 }));
-vi.mock('@/realtime/VoteModal', () => ({
+vi.mock('@/components/modal/VoteModal', () => ({
   openVoteModal: h.openVoteModal,
   openVoteModalCancel: h.openVoteModalCancel,
   openVoteModalCancelUser: h.openVoteModalCancelUser,

@@ -7,7 +7,7 @@ import {
   openVoteModal,
   openVoteModalCancel,
   openVoteModalCancelUser,
-} from '@/realtime/VoteModal';
+} from '@/components/modal/VoteModal';
 import type { Adviser } from '@/store';
 import { isRecord } from '@/store/records';
 

@@ -17,7 +17,7 @@ vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), trackEvent:
 vi.mock('@/platform/navigation', () => ({
   Navigation: { popTo: h.popTo, mergeOptions: h.mergeOptions, dismissDrawer: h.dismissDrawer },
 }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: h.reported }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: h.reported }));
 
 import { settings } from '@/app/settings';
 import { type LinkActions, routeIncomingLink } from './links';

@@ -3,7 +3,6 @@
 
 import { fetchSelfInfo } from '@/actions/selfInfo';
 import { updateBalance } from '@/actions/wallet';
-import { captureExeption } from '@/api/captureExeption';
 import { adviserFilterOf, BOTTOM_TABS_ID, queryPairs } from '@/app/AppBanner';
 import { openModal } from '@/app/openModal';
 import {
@@ -17,6 +16,7 @@ import {
 } from '@/app/screenNames';
 import { settings } from '@/app/settings';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { trackEvent } from '@/utils';
 

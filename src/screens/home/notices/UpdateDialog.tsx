@@ -2,11 +2,11 @@
 // process) or forced (back each time the home tab shows until the app is updated).
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
-import { captureExeption } from '@/api/captureExeption';
 import { lastVersion } from '@/app/AppBanner';
 import { getVersion } from '@/app/config';
 import { ConfirmDialog } from '@/components/modal/kit/ConfirmDialog';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { openLink } from '@/utils';
 import { webSite } from '../webSite';
 import { isNewerVersion } from './version';

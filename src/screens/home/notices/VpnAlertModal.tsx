@@ -4,10 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { Api } from '@/api/Api';
-import { captureExeption } from '@/api/captureExeption';
 import { RawStorageKeys } from '@/api/storage';
 import { theme } from '@/app/theme';
 import { CustomConfirmDialog } from '@/components/modal/CustomConfirmDialog';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 
 const TITLE = 'کاربر گرامی';
 const MESSAGE =

@@ -2,11 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
-import { captureExeption } from '@/api/captureExeption';
 import { RawStorageKeys } from '@/api/storage';
 import { getVersion } from '@/app/config';
 import { theme } from '@/app/theme';
 import { CustomConfirmDialog } from '@/components/modal/CustomConfirmDialog';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 
 const TITLE = 'تغییرات این نسخه';
 const BUTTON = 'متوجه شدم';

@@ -9,7 +9,7 @@ vi.mock('@/app/AppBanner', () => ({
   },
 }));
 const reported = vi.hoisted(() => vi.fn());
-vi.mock('@/api/captureExeption', () => ({ captureExeption: reported }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: reported }));
 const invoke = vi.hoisted(() => vi.fn());
 vi.mock('@/api/Api', () => ({ Api: { invoke } }));
 const openLink = vi.hoisted(() => vi.fn(async () => {}));

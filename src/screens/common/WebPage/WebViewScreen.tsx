@@ -1,8 +1,8 @@
 // Registered as WEB_VIEW_SCREEN: one web address as a pushed screen with a title and a close icon.
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { CLOSE_BUTTON } from '@/app/screenNames';
+import { WebView } from '@/components/webview/WebView';
 import type { Options } from '@/platform/navigation';
-import { WebView } from './WebView';
 
 export interface WebViewScreenProps extends BaseScreenProps {
   header?: string;

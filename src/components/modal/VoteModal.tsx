@@ -2,8 +2,8 @@
 // (the home dashboard's view mounts them) that its opener addresses; the opener also keeps the poll on the
 // device as "lastVote", so that an unanswered poll comes back at the next start of the home dashboard.
 import { Component } from 'react';
-import { captureExeption } from '@/api/captureExeption';
 import { StorageKeys, setItem } from '@/api/storage';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Adviser } from '@/store';
 
 export type VoteType = 'VoteModal' | 'VoteModalCancel' | 'VoteUserCancelModal';

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { goBack } from '@/app/navigation';
 import { theme } from '@/app/theme';
+import { CrosshairsIcon } from '@/components/map/CrosshairsIcon';
+import { locate } from '@/components/map/locate';
+import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { t } from '@/i18n';
-import { CrosshairsIcon } from './CrosshairsIcon';
-import { locate } from './locate';
-import { MapComponent, type MapPoint } from './MapComponent';
 
 export interface LocationPickerProps extends BaseScreenProps {
   location?: Partial<MapPoint> | null;

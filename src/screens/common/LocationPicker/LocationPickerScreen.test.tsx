@@ -17,13 +17,13 @@ vi.mock('@/components/pickers/Permission', async (importOriginal) => {
 vi.mock('@/platform/location', () => ({
   location: { getCurrentPosition: fake.position, promptForEnableLocationIfNeeded: fake.prompt },
 }));
-vi.mock('@/api/captureExeption', () => ({ captureExeption: fake.captureExeption }));
+vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 vi.mock('@/app/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/navigation')>()),
   goBack: fake.goBack,
 }));
 // The map stands still here: it shows its centre and taps a fixed place when asked.
-vi.mock('./MapComponent', () => ({
+vi.mock('@/components/map/MapComponent', () => ({
   MapComponent: ({
     latitude,
     longitude,

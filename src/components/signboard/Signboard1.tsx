@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
-import { onSignboardChange, signboardSession } from './signboard';
+import { onSignboardChange, signboardSession } from '@/realtime/signboard';
 
 export function Signboard1({ componentId }: { componentId: string }) {
   const [sessionId, setSessionId] = useState(signboardSession);

@@ -1,4 +1,4 @@
-import { crashReporter } from '@/platform/analytics';
+import { crashReporter } from './index';
 import { scrubSecrets } from './scrub';
 
 /**

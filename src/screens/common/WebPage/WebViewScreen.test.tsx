@@ -7,7 +7,7 @@ vi.mock('@/app/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/navigation')>()),
   goBack: fake.goBack,
 }));
-vi.mock('./WebView', () => ({ WebView: () => null }));
+vi.mock('@/components/webview/WebView', () => ({ WebView: () => null }));
 
 import { CLOSE_BUTTON } from '@/app/screenNames';
 import { Navigation } from '@/platform/navigation';
