@@ -1,6 +1,6 @@
 // The app's one realtime socket: opened once a user is signed in, authenticated inside the connection with
-// the access token, kept alive by a heartbeat, and reopened by itself a second after every close for as
-// long as a refresh token is stored. Its state is mirrored into connectionStatus of the app slice.
+// the access token, kept alive by a heartbeat, and reopened by itself after every close for as long as a
+// refresh token is stored. Its state is mirrored into connectionStatus of the app slice.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '@/api/Api';
 import { REFRESH_TOKEN } from '@/api/Keychain';
@@ -13,6 +13,11 @@ import type { ConnectionStatus } from '@/store/slices/app';
 
 const HEARTBEAT_MS = 10_000;
 const RECONNECT_MS = 1000;
+/**
+ * Each refused authentication costs a refresh grant, so a server that refuses every one must not get one a
+ * second: after consecutive refusals the wait before reopening doubles, up to this.
+ */
+const RECONNECT_MAX_MS = 30_000;
 /** A server that keeps answering 401 must not keep the socket re-authenticating without end. */
 const AUTH_REPEATS = 1;
 export const DISCONNECTED = 'Websocket Disconnected';
@@ -47,6 +52,8 @@ class SocketMangerClass {
   private current?: Connection;
   private heartbeat?: ReturnType<typeof setInterval>;
   private reconnectTimer?: TimerId;
+  /** Authentications refused (or failed) since the last one that succeeded. */
+  private failedAuthentications = 0;
   private readonly connectListeners = new Set<ConnectListener>();
 
   /** Opens the socket when none is open or opening; resolves once it has authenticated. */
@@ -136,6 +143,7 @@ class SocketMangerClass {
     this.authenticate().then(
       () => {
         if (this.current !== connection) return;
+        this.failedAuthentications = 0;
         connection.resolve();
         statusTo('connect');
         setTimeout(() => {
@@ -144,7 +152,9 @@ class SocketMangerClass {
       },
       (error) => {
         captureExeption((error as Error)?.message ?? error);
-        if (this.current === connection) connection.ws.close();
+        if (this.current !== connection) return;
+        this.failedAuthentications++;
+        connection.ws.close();
       },
     );
   }
@@ -176,8 +186,14 @@ class SocketMangerClass {
     this.reconnectTimer = BackgroundTimer.setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.reconnectWhileSignedIn();
-    }, RECONNECT_MS);
+    }, this.reconnectWait());
     for (const id of [...this.pending.keys()]) this.settle(id, (p) => p.reject(new Error(DISCONNECTED)));
+  }
+
+  /** 1 s without a refusal since the last success; after n refusals in a row 2^(n-1) s, at most the cap. */
+  private reconnectWait(): number {
+    const doublings = Math.min(Math.max(this.failedAuthentications - 1, 0), 5);
+    return Math.min(RECONNECT_MS * 2 ** doublings, RECONNECT_MAX_MS);
   }
 
   private async reconnectWhileSignedIn(): Promise<void> {

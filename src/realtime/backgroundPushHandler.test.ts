@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundPushHandler, parsePushPayload } from './backgroundPushHandler';
+import { backgroundPushHandler } from './backgroundPushHandler';
 
 describe('background push messages', () => {
-  it('reads the payload from the JSON text of data.data', () => {
-    const payload = { _: 'PushIncomingAdviseSession', id: '12' };
-    expect(parsePushPayload({ data: { data: JSON.stringify(payload) } })).toEqual(payload);
-  });
-
   it.each([
     ['no data', {}],
     ['no data field', { data: { other: 'x' } }],
@@ -16,7 +11,6 @@ describe('background push messages', () => {
     ['JSON without a push type', { data: { data: '{"id":1}' } }],
     ['JSON null', { data: { data: 'null' } }],
   ])('ignores a message with %s', async (_case, message) => {
-    expect(parsePushPayload(message)).toBeUndefined();
     await expect(backgroundPushHandler(message)).resolves.toBeUndefined();
   });
 });

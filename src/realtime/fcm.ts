@@ -11,8 +11,8 @@ import { captureExeption } from '@/platform/analytics/captureExeption';
 import { notifications } from '@/platform/notifications';
 import { permissions } from '@/platform/permissions';
 import { AuthorizationStatus, configurePushChannel, messaging } from '@/platform/push';
-import { type PushPayload, parsePushPayload } from './backgroundPushHandler';
 import { handlePush } from './pushHandlers';
+import { parsePushPayload, pushPayloadOf } from './pushPayload';
 
 configurePushChannel(() => settings.pushEndpoint);
 
@@ -70,13 +70,8 @@ export async function onFcmMessage(componentId: string): Promise<() => void> {
   });
 }
 
-function payloadOf(data: unknown): PushPayload | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  return typeof (data as PushPayload)._ === 'string' ? (data as PushPayload) : undefined;
-}
-
 async function handleOpened(data: unknown, componentId: string): Promise<void> {
-  const payload = payloadOf(data);
+  const payload = pushPayloadOf(data);
   if (!payload) return;
   if (CLEARING_KINDS.includes(payload._)) await dismissModal().catch(() => undefined);
   appSetting.isFireBaseEnable = true;

@@ -10,8 +10,8 @@ import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { SessionsActions, store } from '@/store';
 import { isId } from '@/store/records';
-import type { PushPayload } from './backgroundPushHandler';
 import { displayNotification } from './localNotifications';
+import type { PushPayload } from './pushPayload';
 
 export type PushHandler = (payload: PushPayload, componentId: string, opened?: boolean) => unknown;
 
