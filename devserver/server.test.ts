@@ -75,7 +75,7 @@ describe('a request the devserver cannot read', () => {
 describe('request bodies', () => {
   const lastLogged = (path: string) => db.requests.filter((r) => r.path === path).at(-1);
 
-  it('answers a body over the limit with 413 and an error body, and keeps serving on the connection', async () => {
+  it('answers a body over the limit with 413 and an error body, and keeps serving', async () => {
     const res = await fetch(`${dev.origin}/core/v1/settings/registerDevice`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
