@@ -1,4 +1,4 @@
-// In-memory state of the devserver: users, tokens, the request log and queued failures.
+// In-memory state of the devserver: users, tokens, device push tokens, the request log and queued failures.
 // Route modules keep their own domain tables beside their handlers and read users from here.
 import { randomBytes } from 'node:crypto';
 
@@ -32,7 +32,7 @@ export interface LoggedRequest {
 
 export interface QueuedFailure {
   method?: string;
-  /** Exact path, or a regular expression source when it starts with "^". */
+  /** A path pattern (see `pathMatches`). */
   path: string;
   status: number;
   body?: unknown;
@@ -48,6 +48,8 @@ class Db {
   users = new Map<number, DevUser>();
   access = new Map<string, { userId: number; expiresAt: number }>();
   refresh = new Map<string, number>();
+  /** Push tokens registered by each user's devices (PUT /core/v1/settings/registerDevice). */
+  private devices = new Map<number, Set<string>>();
   requests: LoggedRequest[] = [];
   failures: QueuedFailure[] = [];
   private nextId = 1000;
@@ -81,12 +83,24 @@ class Db {
     return this.users.get(t.userId);
   }
 
+  /** Gives a device's push token to a user. */
+  registerDevice(userId: number, token: string): void {
+    // A device belongs to the user who signed in on it last: the previous user no longer gets its pushes.
+    for (const [id, tokens] of this.devices) if (id !== userId) tokens.delete(token);
+    const set = this.devices.get(userId) ?? new Set<string>();
+    set.add(token);
+    this.devices.set(userId, set);
+  }
+
+  /** The push tokens of a user's devices. */
+  devicesOf(userId: number): string[] {
+    return [...(this.devices.get(userId) ?? [])];
+  }
+
   /** Takes the first queued failure that matches, if any. */
   takeFailure(method: string, path: string): QueuedFailure | undefined {
     const i = this.failures.findIndex(
-      (f) =>
-        (!f.method || f.method.toUpperCase() === method) &&
-        (f.path.startsWith('^') ? new RegExp(f.path).test(path) : f.path === path),
+      (f) => (!f.method || f.method.toUpperCase() === method) && pathMatches(f.path, path),
     );
     if (i === -1) return undefined;
     const f = this.failures[i];
@@ -94,6 +108,15 @@ class Db {
     if (f.count <= 0) this.failures.splice(i, 1);
     return f;
   }
+}
+
+/**
+ * A path pattern of the control API, matched as text: the exact path, or with a leading "^" every path
+ * that starts with the rest. Never compiled: a pattern from outside could otherwise break or stall every
+ * request the server takes.
+ */
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.startsWith('^') ? path.startsWith(pattern.slice(1)) : pattern === path;
 }
 
 export function normaliseMobile(mobile: string): string {

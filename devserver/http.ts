@@ -1,5 +1,6 @@
 // Minimal router and request helpers shared by every devserver route module.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export interface Req {
   method: string;
@@ -24,6 +25,9 @@ export interface Res {
 
 export type Handler = (req: Req) => Res | Promise<Res>;
 
+/** A WebSocket endpoint: takes over the socket of an upgrade request to its path. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 interface Route {
   method: string;
   pattern: RegExp;
@@ -33,6 +37,7 @@ interface Route {
 
 export class Router {
   private routes: Route[] = [];
+  private upgrades = new Map<string, UpgradeHandler>();
 
   add(method: string, path: string, handler: Handler): void {
     const keys: string[] = [];
@@ -60,6 +65,15 @@ export class Router {
   }
   delete(path: string, h: Handler) {
     this.add('DELETE', path, h);
+  }
+
+  /** Registers a WebSocket endpoint; it answers at its path with or without a trailing slash. */
+  upgrade(path: string, h: UpgradeHandler) {
+    this.upgrades.set(path.replace(/\/$/, ''), h);
+  }
+
+  upgradeFor(path: string): UpgradeHandler | undefined {
+    return this.upgrades.get(path.replace(/\/$/, ''));
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
@@ -100,15 +114,27 @@ export function error(
   return { status, body: { message, name, ...extra } };
 }
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > 30 * 1024 * 1024) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+/** The largest request body the server takes; a larger one is answered 413. */
+export const BODY_LIMIT = 30 * 1024 * 1024;
+
+/**
+ * The whole body of a request, or null when it is larger than the limit. The rest of a body over the limit
+ * is read and thrown away, so that the client, still sending, gets the answer rather than a reset.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        resolve(null);
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
 }
 
 export interface MultipartPart {

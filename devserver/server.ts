@@ -1,95 +1,72 @@
 // The devserver: static app, settings.json, REST routes, control API and WebSocket upgrades.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { db } from './db';
 import { error, parseBody, type Req, type Res, Router, readBody } from './http';
-import { registerRoutes, upgradeHandlers } from './routes';
+import { registerRoutes } from './routes';
 import { seed } from './seed';
+import { appSettings } from './settings';
+import { serveStatic } from './static';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const dist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
+const defaultDist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.ico': 'image/x-icon',
-};
+/** How much of a request body the request log keeps: enough to read a JSON request, never a whole upload. */
+export const LOG_BODY_LIMIT = 4 * 1024;
 
 export interface DevServerOptions {
   port: number;
   host?: string;
+  /** The built web app; by default DIST_DIR, else dist. */
+  dist?: string;
 }
 
-/** Settings handed to the web app; every address points back at this server. */
-export function appSettings(origin: string): Record<string, unknown> {
-  const wsOrigin = origin.replace(/^http/, 'ws');
-  return {
-    applicationId: '6f1c2f55-7d0b-4c61-9a53-2b7c8e1d4a90',
-    endpoint: origin,
-    wsEndpoint: `${wsOrigin}/wss/`,
-    socialEndpoint: `${origin}/app/social`,
-    learnPage: `${origin}/learn`,
-    adTraceToken: 'dev0adtrace01',
-    sentryDsn: '',
-    analyticsMeasurementId: '',
-    analyticsCollectUrl: '',
-    pushEndpoint: `${wsOrigin}/push`,
-    pollSite: `${origin}/poll`,
-    registerPollQuestionId: '3c1f9a2e-6b4d-4e8a-9f17-2d5c8b0e7a41',
-    registerPollChoiceId: '8e2d4b6a-1c3f-4a5e-b7d9-0f6e2c4a8b13',
-    mapAccessToken: '',
-    webFontStylesheet: `${origin}/webfonts/iransans.css`,
-    webHost: 'corvalina.example',
-    webSite: `${origin}/site`,
-    sidewellEndpoint: `${origin}/sidewell/core/v1`,
-    sidewellClientId: '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13',
-    abodiaEndpoint: `${origin}/abodia`,
-    abodiaCredential: '',
-    attributionEventTokens: {},
-    // Installs the small window hook that end-to-end tests use to seed a signed-in device; never in production.
-    testHooks: true,
-  };
-}
+/** Parse failures of the HTTP layer that have an answer of their own; any other is 400. */
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'REQUEST_HEADERS_TOO_LARGE'],
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: [413, 'PAYLOAD_TOO_LARGE'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'REQUEST_TIMEOUT'],
+};
 
-function serveStatic(urlPath: string): Res | null {
-  if (!existsSync(dist)) return null;
-  let decoded: string;
+/** The URL a request names, or null when its target or its Host header makes no URL. */
+function requestUrl(inc: IncomingMessage, port: number): URL | null {
   try {
-    decoded = decodeURIComponent(urlPath);
+    return new URL(inc.url ?? '/', `http://${inc.headers.host ?? `127.0.0.1:${port}`}`);
   } catch {
     return null;
   }
-  const clean = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
-  let file = path.join(dist, clean);
-  if (!file.startsWith(dist)) return null;
-  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
-  if (!existsSync(file)) return null;
-  const ext = path.extname(file);
-  const headers: Record<string, string> = { 'content-type': MIME[ext] ?? 'application/octet-stream' };
-  if (file.includes(`${path.sep}assets${path.sep}`))
-    headers['cache-control'] = 'public, max-age=31536000, immutable';
-  return { status: 200, raw: readFileSync(file), headers };
+}
+
+/** An error answer written straight onto a socket that no response object owns, then closed. */
+function refuse(socket: Duplex, status: number, name: string, message: string): void {
+  const body = JSON.stringify({ message, name });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nconnection: close\r\n` +
+      `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    () => socket.destroy(),
+  );
 }
 
 export function startDevServer(opts: DevServerOptions): Promise<Server> {
   seed();
   const router = new Router();
   registerRoutes(router);
+  const dist = opts.dist ?? defaultDist;
 
   const server = createServer(async (inc: IncomingMessage, out) => {
-    const host = inc.headers.host ?? `127.0.0.1:${opts.port}`;
-    const url = new URL(inc.url ?? '/', `http://${host}`);
+    const url = requestUrl(inc, opts.port);
+    if (!url) {
+      const body = JSON.stringify({ message: 'Malformed request target or Host', name: 'BAD_REQUEST' });
+      out.writeHead(400, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+      });
+      out.end(body);
+      return;
+    }
     const method = (inc.method ?? 'GET').toUpperCase();
     let res: Res;
     let logged: { userId?: number; body?: unknown } = {};
@@ -99,7 +76,7 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
       const bearer = auth?.toLowerCase().startsWith('bearer ') ? auth.slice(7).trim() : undefined;
       let body: unknown;
       try {
-        body = parseBody(raw, inc.headers['content-type']);
+        body = raw && parseBody(raw, inc.headers['content-type']);
       } catch {
         body = undefined;
       }
@@ -110,14 +87,17 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
         headers: inc.headers,
         params: {},
         body,
-        rawBody: raw,
+        rawBody: raw ?? Buffer.alloc(0),
         bearer,
       };
-      logged = { userId: db.userOfAccess(bearer)?.id, body: summarise(body) };
-      if (method === 'OPTIONS') {
+      logged = { userId: db.userOfAccess(bearer)?.id, body: raw ? summarise(body, raw) : undefined };
+      if (!raw) {
+        // No message of ours: the app shows its own text for a body too large.
+        res = error(413, '', 'PAYLOAD_TOO_LARGE');
+      } else if (method === 'OPTIONS') {
         res = { status: 204, raw: '' };
       } else if (url.pathname === '/settings.json') {
-        res = { status: 200, body: appSettings(`http://${host}`), headers: { 'cache-control': 'no-store' } };
+        res = { status: 200, body: appSettings(url.origin), headers: { 'cache-control': 'no-store' } };
       } else {
         const failure = url.pathname.startsWith('/__control')
           ? undefined
@@ -146,7 +126,9 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
           !url.pathname.startsWith('/core/') &&
           !url.pathname.startsWith('/wallet/')
         ) {
-          res = serveStatic(url.pathname) ?? error(404, 'Not found', 'NOT_FOUND');
+          res =
+            (await serveStatic(dist, url.pathname, inc.headers['accept-encoding'])) ??
+            error(404, 'Not found', 'NOT_FOUND');
         } else res = error(404, 'Not found', 'NOT_FOUND');
       }
     } catch (e) {
@@ -185,13 +167,27 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
   });
 
   server.on('upgrade', (inc: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(inc.url ?? '/', 'http://x');
-    const h = upgradeHandlers.find((u) => url.pathname === u.path || url.pathname === `${u.path}/`);
-    if (!h) {
+    const url = requestUrl(inc, opts.port);
+    if (!url) {
+      refuse(socket, 400, 'BAD_REQUEST', 'Malformed request target or Host');
+      return;
+    }
+    const handle = router.upgradeFor(url.pathname);
+    if (!handle) {
       socket.destroy();
       return;
     }
-    h.handle(inc, socket, head);
+    handle(inc, socket, head);
+  });
+
+  // A request the HTTP parser cannot read still gets an answer in the server's error shape.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable || socket.bytesWritten > 0) {
+      socket.destroy();
+      return;
+    }
+    const [status, name] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'BAD_REQUEST'];
+    refuse(socket, status, name, 'Malformed request');
   });
 
   return new Promise((resolve) => {
@@ -212,15 +208,17 @@ function queryOf(url: URL): Record<string, string | string[]> {
   return q;
 }
 
-function summarise(body: unknown): unknown {
+/** What the request log keeps of a body: a small body whole, of an upload its parts' sizes, else its start. */
+function summarise(body: unknown, raw: Buffer): unknown {
   if (body && typeof body === 'object' && 'parts' in (body as any)) {
-    return {
+    const parts = {
       parts: (body as any).parts.map((p: any) => ({
         name: p.name,
         filename: p.filename,
         size: p.data.length,
       })),
     };
-  }
-  return body;
+    if (JSON.stringify(parts).length <= LOG_BODY_LIMIT) return parts;
+  } else if (raw.length <= LOG_BODY_LIMIT) return body;
+  return { truncated: true, size: raw.length, text: raw.subarray(0, LOG_BODY_LIMIT).toString('utf8') };
 }

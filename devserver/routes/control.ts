@@ -1,6 +1,6 @@
 // Control API for tests and for people trying the app: read the request log, queue failures,
 // create users and sign a device in. Never part of the real server.
-import { db, normaliseMobile } from '../db';
+import { db, normaliseMobile, pathMatches } from '../db';
 import { error, ok, type Router } from '../http';
 
 export function registerControl(r: Router): void {
@@ -11,21 +11,26 @@ export function registerControl(r: Router): void {
     return ok(
       db.requests.filter(
         (x) =>
-          (!path || x.path === path || (path.startsWith('^') && new RegExp(path).test(x.path))) &&
+          (!path || pathMatches(path, x.path)) &&
           (!method || x.method === method.toUpperCase()) &&
           x.at >= since,
       ),
     );
   });
 
-  /** Queues failures: {method?, path, status, body?, count?, drop?}. */
+  /** Queues failures: {method?, path, status, body?, count?, drop?}; path is a pattern of `pathMatches`. */
   r.post('/__control/fail', (req) => {
     const b = req.body ?? {};
     if (typeof b.path !== 'string') return error(400, 'path is required');
+    if (b.method != null && typeof b.method !== 'string') return error(400, 'method must be text');
+    const status = Number(b.status ?? 500);
+    // The status goes into the answer's status line, where anything else throws.
+    if (!Number.isInteger(status) || status < 200 || status > 599)
+      return error(400, 'status must be a whole number from 200 to 599');
     db.failures.push({
       method: b.method,
       path: b.path,
-      status: Number(b.status ?? 500),
+      status,
       body: b.body,
       count: Number(b.count ?? 1),
       drop: Boolean(b.drop),

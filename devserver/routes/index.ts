@@ -1,6 +1,4 @@
 // Every route module registers itself here; keep one line per module.
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
@@ -18,14 +16,6 @@ import { registerSignIn } from './signin';
 import { registerWallet } from './wallet';
 import { registerWebFonts } from './webfonts';
 
-export interface UpgradeHandler {
-  path: string;
-  handle(req: IncomingMessage, socket: Duplex, head: Buffer): void;
-}
-
-/** WebSocket endpoints (push channel, realtime socket) add themselves here. */
-export const upgradeHandlers: UpgradeHandler[] = [];
-
 export function registerRoutes(r: Router): void {
   registerControl(r);
   registerGeneralConfig(r);
@@ -40,6 +30,6 @@ export function registerRoutes(r: Router): void {
   registerAdviseSessions(r);
   registerWebFonts(r);
   registerPush(r);
-  registerRealtime();
+  registerRealtime(r);
   registerHome(r);
 }

@@ -3,7 +3,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { db } from '../db';
-import { appSettings, startDevServer } from '../server';
+import { startDevServer } from '../server';
+import { appSettings } from '../settings';
 import { mintAuthToken, TOKEN_PATH } from './oauth';
 
 let server: Server;

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { db, normaliseMobile } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
-import { appSettings } from '../server';
+import { appSettings } from '../settings';
 
 export const TOKEN_PATH = '/core/v1/oauth/token';
 const AUTH_TOKEN_TTL_MS = 10 * 60_000;

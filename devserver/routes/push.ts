@@ -3,13 +3,9 @@
 // for the tokens a user registered (PUT /core/v1/settings/registerDevice) are sent with `sendPush`; a token
 // that is not connected keeps its messages until it connects, as the push service does.
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { db } from '../db';
 import { error, ok, type Router } from '../http';
-import { type UpgradeHandler, upgradeHandlers } from './index';
-import { deviceTokens } from './selfInfo';
 
 const TOKEN = /^[0-9a-f]{64}$/;
 const QUEUE_LIMIT = 100;
@@ -48,8 +44,7 @@ function deliver(token: string, message: PushMessage): 'delivered' | 'queued' {
 export function sendPush(userId: number, payload: unknown): { delivered: number; queued: number } {
   const data = { data: typeof payload === 'string' ? payload : JSON.stringify(payload) };
   const counts = { delivered: 0, queued: 0 };
-  for (const token of deviceTokens.get(userId) ?? [])
-    counts[deliver(token, { messageId: randomUUID(), data })] += 1;
+  for (const token of db.devicesOf(userId)) counts[deliver(token, { messageId: randomUUID(), data })] += 1;
   return counts;
 }
 
@@ -82,15 +77,8 @@ function onConnection(ws: WebSocket): void {
   ws.on('error', () => ws.terminate());
 }
 
-export const pushChannel: UpgradeHandler = {
-  path: '/push',
-  handle(req: IncomingMessage, socket: Duplex, head: Buffer) {
-    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws));
-  },
-};
-
 export function registerPush(r: Router): void {
-  if (!upgradeHandlers.includes(pushChannel)) upgradeHandlers.push(pushChannel);
+  r.upgrade('/push', (req, socket, head) => wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws)));
   /** Delivers one push to a user's devices: {userId, data}; data is the payload (a record or its JSON text). */
   r.post('/__control/push', (req) => {
     const b = req.body ?? {};

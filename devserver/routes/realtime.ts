@@ -1,11 +1,9 @@
 // The realtime socket at /wss/: JSON frames {id, body} from the app, answered {id, header: {status}, body}.
 // A socket must authenticate inside the connection with "Bearer " and an access token before anything
 // else it asks is served.
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { db } from '../db';
-import { type UpgradeHandler, upgradeHandlers } from './index';
+import type { Router } from '../http';
 
 const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
@@ -42,13 +40,6 @@ function onConnection(ws: WebSocket): void {
   ws.on('error', () => ws.terminate());
 }
 
-export const realtimeSocket: UpgradeHandler = {
-  path: '/wss',
-  handle(req: IncomingMessage, socket: Duplex, head: Buffer) {
-    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws));
-  },
-};
-
-export function registerRealtime(): void {
-  if (!upgradeHandlers.includes(realtimeSocket)) upgradeHandlers.push(realtimeSocket);
+export function registerRealtime(r: Router): void {
+  r.upgrade('/wss', (req, socket, head) => wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws)));
 }

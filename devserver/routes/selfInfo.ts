@@ -19,9 +19,6 @@ import {
   profileProgress,
 } from './people';
 
-/** Push tokens registered by each user's devices (PUT /core/v1/settings/registerDevice). */
-export const deviceTokens = new Map<number, Set<string>>();
-
 const MOBILE = /^9\d{9}$/;
 const GENDERS = ['MALE', 'FEMALE'];
 
@@ -271,11 +268,7 @@ export function registerSelfInfo(r: Router): void {
         return error(422, 'توکن دستگاه نامعتبر است', 'VALIDATION_ERROR', {
           details: [{ field: 'token', issue: 'نامعتبر' }],
         });
-      // A device belongs to the user who signed in on it last: the previous user no longer gets its pushes.
-      for (const [userId, tokens] of deviceTokens) if (userId !== user.id) tokens.delete(token);
-      const set = deviceTokens.get(user.id) ?? new Set<string>();
-      set.add(token);
-      deviceTokens.set(user.id, set);
+      db.registerDevice(user.id, token);
       return ok({});
     }),
   );

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devServerApi, testUser } from '../../test/devserverClient';
-import { appSettings } from '../server';
+import { appSettings } from '../settings';
 import { TOKEN_PATH } from './oauth';
 
 const api = devServerApi();

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devServerApi } from '../../test/devserverClient';
+
+const api = devServerApi();
+
+beforeEach(async () => {
+  await api('POST', '/__control/clearFailures');
+});
+
+describe('queued failures', () => {
+  it.each([
+    ['/core/v1/pf/a', '/core/v1/pf/a', 503],
+    ['/core/v1/pf/a', '/core/v1/pf/ab', 404],
+    ['^/core/v1/pf/', '/core/v1/pf/b', 503],
+    ['^/core/v1/pf/.+', '/core/v1/pf/b', 404],
+    ['^/core/v1/pf/.+', '/core/v1/pf/.+/b', 503],
+    ['^/core/v1/pf/[', '/core/v1/pf/[x', 503],
+    ['^/core/v1/pf/(', '/core/v1/pf/c', 404],
+  ])('match the pattern %s as text: %s is answered %i', async (path, requested, status) => {
+    expect((await api('POST', '/__control/fail', undefined, { path, status: 503 })).status).toBe(200);
+    expect((await api('GET', requested)).status).toBe(status);
+  });
+
+  it('filter the request log as text', async () => {
+    await api('GET', '/core/v1/pf/log/one');
+    await api('GET', '/core/v1/pf/log.+');
+    const paths = async (path: string) => {
+      const res = await api('GET', `/__control/requests?path=${encodeURIComponent(path)}`);
+      expect(res.status).toBe(200);
+      return [...new Set(res.body.map((r: { path: string }) => r.path))];
+    };
+    expect(await paths('^/core/v1/pf/log/')).toEqual(['/core/v1/pf/log/one']);
+    expect(await paths('^/core/v1/pf/log.+')).toEqual(['/core/v1/pf/log.+']);
+    expect(await paths('^/core/v1/pf/log/(')).toEqual([]);
+  });
+
+  it.each([
+    ['a status that is no number', { path: '/core/v1/pf/d', status: 'soon' }],
+    ['a status out of range', { path: '/core/v1/pf/d', status: 1000 }],
+    ['a method that is no text', { path: '/core/v1/pf/d', method: 5 }],
+  ])('refuse %s and leave requests alone', async (_, failure) => {
+    expect((await api('POST', '/__control/fail', undefined, failure)).status).toBe(400);
+    expect((await api('GET', '/core/v1/pf/d')).status).toBe(404);
+  });
+});
