@@ -121,6 +121,12 @@ test('a patient sees the home tab in Persian with the balance loaded', async ({ 
   const first = await page.getByTestId('tile.search').boundingBox();
   const third = await page.getByTestId('tile.homeCare').boundingBox();
   expect(first!.x).toBeGreaterThan(third!.x);
+  // So does the carousel: its first card at the right, each next one to the left of the one before.
+  const cards = [];
+  for (const id of ['card.skin', 'card.mama', 'card.child', 'card.diet'])
+    cards.push((await page.getByTestId(id).boundingBox())!.x);
+  expect(cards).toEqual([...cards].sort((a, b) => b - a));
+  expect(await page.getByTestId('card.skin').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   for (const shown of ['3,750,000', '3750000', '۳٬۷۵۰٬۰۰۰', '۳,۷۵۰,۰۰۰'])
     await expect(page.locator(DASHBOARD)).not.toContainText(shown);
