@@ -345,9 +345,13 @@ test('a link of the web site opens its screen on the home tab, also over another
   await hand('corvalina://corvalina.example/app#3');
   await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
   await hand('https://elsewhere.example/app/settings/tos');
+  // Nor does the site's address in another link's query, nor a payment return in another scheme.
+  await hand('https://elsewhere.example/?r=https://corvalina.example/app/settings/tos');
+  await hand('evil://dashboard/true');
   await page.waitForTimeout(500);
   await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen="corvalina.TermsScreen"]')).toHaveCount(0);
+  await expect(page.getByText('وضعیت پرداخت')).toHaveCount(0);
 });
 
 test.describe('on a small phone', () => {
