@@ -121,6 +121,12 @@ test('a patient sees the home tab in Persian with the balance loaded', async ({ 
   const first = await page.getByTestId('tile.search').boundingBox();
   const third = await page.getByTestId('tile.homeCare').boundingBox();
   expect(first!.x).toBeGreaterThan(third!.x);
+  // So does the carousel: its first card at the right, each next one to the left of the one before.
+  const cards = [];
+  for (const id of ['card.skin', 'card.mama', 'card.child', 'card.diet'])
+    cards.push((await page.getByTestId(id).boundingBox())!.x);
+  expect(cards).toEqual([...cards].sort((a, b) => b - a));
+  expect(await page.getByTestId('card.skin').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   for (const shown of ['3,750,000', '3750000', '۳٬۷۵۰٬۰۰۰', '۳,۷۵۰,۰۰۰'])
     await expect(page.locator(DASHBOARD)).not.toContainText(shown);
@@ -339,9 +345,13 @@ test('a link of the web site opens its screen on the home tab, also over another
   await hand('corvalina://corvalina.example/app#3');
   await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
   await hand('https://elsewhere.example/app/settings/tos');
+  // Nor does the site's address in another link's query, nor a payment return in another scheme.
+  await hand('https://elsewhere.example/?r=https://corvalina.example/app/settings/tos');
+  await hand('evil://dashboard/true');
   await page.waitForTimeout(500);
   await expect(page.locator('[data-screen="corvalina.SupportScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen="corvalina.TermsScreen"]')).toHaveCount(0);
+  await expect(page.getByText('وضعیت پرداخت')).toHaveCount(0);
 });
 
 test.describe('on a small phone', () => {

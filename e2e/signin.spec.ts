@@ -352,6 +352,35 @@ test('a wrong code shows the server message and empties the boxes; the right one
   await expect(page.locator(FILL_PROFILE)).toBeVisible();
 });
 
+test('the number field and the code boxes read left to right in the right-to-left screen', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await openLogin(page);
+  const input = page.getByTestId('login.mobile.input');
+  await input.fill(mobile);
+  // The fixed "98" stands before the number, at its left.
+  const country = (await page.getByTestId('login.mobile.country').boundingBox())!;
+  const field = (await input.boundingBox())!;
+  expect(country.x + country.width).toBeLessThanOrEqual(field.x);
+  expect(await input.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+  await acceptRules(page);
+  await page.getByTestId('login.submit').click();
+  await expect(page.locator(VERIFY)).toBeVisible();
+  // Two digits of the code, which is longer: nothing is sent yet. The first digit typed fills the leftmost
+  // box, the next one the box to its right.
+  await typeCode(page, '12');
+  const boxes = await page
+    .getByTestId('verify.code.input.boxes')
+    .locator(':scope > div')
+    .evaluateAll((all) =>
+      all.map((box) => ({ x: box.getBoundingClientRect().x, digit: (box.textContent ?? '').trim() })),
+    );
+  const byPlace = [...boxes].sort((a, b) => a.x - b.x).map((box) => box.digit);
+  expect(byPlace.slice(0, 3)).toEqual(['1', '2', '']);
+});
+
 test('the reset icon of a number in error sits clear of its digits and empties it for typing anew', async ({
   page,
 }) => {

@@ -1,38 +1,13 @@
-// The general configuration's rules, the banner views and the banner link handler's table.
+// The general configuration's rules and the banner views.
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ADVISER_FILTER_SCREEN,
-  ADVISING_SCREEN,
-  BECOME_ADVISOR_SCREEN,
-  MY_ADVISER_SCREEN,
-  NOTIFICATION_SCREEN,
-  PROFILE_SCREEN,
-  QUESTION_AND_ANSWER_SCREEN,
-  TERMS_SCREEN,
-  USER_GUIDE_SCREEN,
-  VETERINARY_SCREEN,
-  WITHDRAW_SCREEN,
-} from './screenNames';
+import { QUESTION_AND_ANSWER_SCREEN } from './screenNames';
 
 // Hoisted, so that the modules re-imported by fresh() get these same functions.
-const mocks = vi.hoisted(() => ({
-  capture: vi.fn(),
-  navigate: vi.fn(),
-  popTo: vi.fn(async () => 'x'),
-  mergeOptions: vi.fn(),
-  openLink: vi.fn(async () => {}),
-}));
+const mocks = vi.hoisted(() => ({ capture: vi.fn(), navigate: vi.fn() }));
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: mocks.capture }));
 vi.mock('./navigation', () => ({ navigate: mocks.navigate }));
-vi.mock('@/platform/navigation', () => ({
-  Navigation: { popTo: mocks.popTo, mergeOptions: mocks.mergeOptions },
-}));
-vi.mock('@/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils')>()),
-  openLink: mocks.openLink,
-}));
 
 const HOST = 'corvalina.example';
 const CID = 'component-7';
@@ -45,8 +20,7 @@ async function fresh() {
   const s = await import('./settings');
   s.settings.endpoint = 'https://api.example';
   s.settings.webHost = HOST;
-  // Read through the namespace (not a copy of it): the configuration values are live bindings.
-  return Object.assign(Object.create(banner) as typeof banner, { appSetting: config.appSetting });
+  return { AppBanner: banner.AppBanner, appSetting: config.appSetting };
 }
 
 function serve(body: unknown, init: { ok?: boolean; status?: number } = {}) {
@@ -60,9 +34,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   mocks.capture.mockReset();
   mocks.navigate.mockReset();
-  mocks.openLink.mockClear();
-  mocks.popTo.mockReset();
-  mocks.mergeOptions.mockReset();
 });
 
 afterEach(() => {
@@ -89,7 +60,7 @@ describe('fetchBannerInfo', () => {
     const m = await fresh();
     serve({ config: [{ id: 'limitWithdraw', value }] });
     await m.AppBanner.fetchBannerInfo();
-    expect(m.limitWithdraw).toBe(limit);
+    expect(m.AppBanner.get().limitWithdraw).toBe(limit);
   });
 
   it.each([
@@ -121,7 +92,7 @@ describe('fetchBannerInfo', () => {
     });
     await m.AppBanner.fetchBannerInfo();
     expect(m.appSetting).toMatchObject({ isVoiceCallEnable: false, isVideoCallEnable: true });
-    expect(m.limitMaxWithdraw).toBe('50000000');
+    expect(m.AppBanner.get().limitMaxWithdraw).toBe('50000000');
   });
 
   it('later items replace earlier ones; other ids are ignored', async () => {
@@ -144,9 +115,9 @@ describe('fetchBannerInfo', () => {
       url: 'https://b.example',
       link: 'https://api.example/files/b.png',
     });
-    expect(m.limitWithdraw).toBe('6');
-    expect(m.lastVersion).toEqual(version);
-    expect(m.questions).toHaveLength(1);
+    expect(m.AppBanner.get().limitWithdraw).toBe('6');
+    expect(m.AppBanner.get().lastVersion).toEqual(version);
+    expect(m.AppBanner.get().questions).toHaveLength(1);
   });
 
   it('without an rtcSetting item calls stay enabled and the white list empty', async () => {
@@ -186,15 +157,15 @@ describe('fetchBannerInfo', () => {
     expect(mocks.capture).toHaveBeenCalledTimes(1);
     for (const id of ['home', 'social', 'velkari', 'advisers'])
       expect(m.AppBanner.getBannerById(id, CID)).toBeNull();
-    expect(m.limitWithdraw).toBe('1000000');
+    expect(m.AppBanner.get().limitWithdraw).toBe('1000000');
   });
 
   it('a malformed item stops there; what came before stays', async () => {
     const m = await fresh();
     serve({ config: [{ id: 'limitWithdraw', value: '7' }, null, { id: 'maxWithdraw', value: '9' }] });
     await m.AppBanner.fetchBannerInfo();
-    expect(m.limitWithdraw).toBe('7');
-    expect(m.limitMaxWithdraw).toBeUndefined();
+    expect(m.AppBanner.get().limitWithdraw).toBe('7');
+    expect(m.AppBanner.get().limitMaxWithdraw).toBeUndefined();
     expect(mocks.capture).toHaveBeenCalledTimes(1);
   });
 });
@@ -220,109 +191,5 @@ describe('banner views', () => {
     expect(m.AppBanner.getBannerById('homeNewAndroid', CID)).toBeNull();
     expect(m.AppBanner.getBannerById('home', CID)).toBeNull();
     expect(m.AppBanner.getBannerById('advisers', CID)).not.toBeNull();
-  });
-});
-
-describe('handleOpenURL', () => {
-  const site = (rest: string) => `https://${HOST}/${rest}`;
-
-  it.each([
-    [
-      site('public/advisers?skill=3&skill=5&online=true'),
-      ADVISING_SCREEN,
-      { params: { skill: ['3', '5'], online: 'true' }, title: 'شروع مشاوره' },
-    ],
-    [
-      site('app/advisers?institute=2&gender=MALE&gender=FEMALE&x=1&sortBy=RATE_COUNT'),
-      ADVISING_SCREEN,
-      { params: { institute: ['2'], gender: 'FEMALE', sortBy: 'RATE_COUNT' }, title: 'شروع مشاوره' },
-    ],
-    [site('public/advisers?x=1'), ADVISING_SCREEN, { online: true }],
-    [site('app/advisers'), ADVISING_SCREEN, { online: true }],
-    [`corvalina://${HOST}/app/advise-sessions`, NOTIFICATION_SCREEN, { requisitionType: 'OUTGOING' }],
-    [
-      site('public/skills?filter=A&category=VET&category=DOCTOR'),
-      ADVISER_FILTER_SCREEN,
-      { filter: 'A', category: 'DOCTOR' },
-    ],
-    [site('public/skills'), ADVISER_FILTER_SCREEN, undefined],
-    [
-      site('app/home-services'),
-      ADVISING_SCREEN,
-      { accepting: ['HOME_CARE'], category: 'DOCTOR', acceptHomeCare: true },
-    ],
-    [site('app/institutes'), ADVISER_FILTER_SCREEN, { filter: 'INSTITUTES' }],
-    [site('app/questions'), QUESTION_AND_ANSWER_SCREEN, undefined],
-    [site('app/settings/profile'), PROFILE_SCREEN, undefined],
-    [site('app/veterinary'), VETERINARY_SCREEN, undefined],
-    [site('app/settings/become-adviser'), BECOME_ADVISOR_SCREEN, undefined],
-    [site('app/settings/withdrawal'), WITHDRAW_SCREEN, undefined],
-    [site('app/settings/my-adviser'), MY_ADVISER_SCREEN, undefined],
-    [site('app/settings/help'), USER_GUIDE_SCREEN, undefined],
-    [site('app/settings/tos'), TERMS_SCREEN, undefined],
-  ])('%s opens %s %j', async (url, screen, props) => {
-    const m = await fresh();
-    await m.handleOpenURL(url, CID);
-    expect(mocks.navigate.mock.calls).toEqual([[CID, screen, props]]);
-    expect(mocks.openLink).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['app#2', 2],
-    ['app#1', 1],
-    ['app#3', 3],
-    ['app#', 0],
-    ['app#9', 0],
-  ])('%s pops back to the banner screen, then selects tab %i', async (rest, index) => {
-    const m = await fresh();
-    const order: string[] = [];
-    mocks.popTo.mockImplementation(async () => {
-      order.push('pop');
-      return CID;
-    });
-    mocks.mergeOptions.mockImplementation(() => void order.push('tab'));
-    await m.handleOpenURL(site(rest), CID);
-    expect(mocks.popTo).toHaveBeenCalledWith(CID);
-    expect(mocks.mergeOptions).toHaveBeenCalledWith('BottomTabsId', {
-      bottomTabs: { currentTabIndex: index },
-    });
-    expect(order).toEqual(['pop', 'tab']);
-  });
-
-  it('a link of another host opens the in-app web page with the unchanged url', async () => {
-    const m = await fresh();
-    await m.handleOpenURL('https://news.example/a?b=1', CID);
-    expect(mocks.openLink).toHaveBeenCalledWith('https://news.example/a?b=1', CID, 'کوروالینا');
-    expect(mocks.navigate).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    'intent://scan/#Intent;end',
-    'file:///etc/passwd',
-    'data:text/html,<b>x</b>',
-  ])('%s is ignored and reported', async (url) => {
-    const m = await fresh();
-    await m.handleOpenURL(url, CID);
-    expect(mocks.openLink).not.toHaveBeenCalled();
-    expect(mocks.navigate).not.toHaveBeenCalled();
-    expect(mocks.capture).toHaveBeenCalledTimes(1);
-  });
-
-  it.each(['', undefined, site('nothing/here'), `https://${HOST}`])('%j does nothing', async (url) => {
-    const m = await fresh();
-    await m.handleOpenURL(url, CID);
-    expect(mocks.navigate).not.toHaveBeenCalled();
-    expect(mocks.openLink).not.toHaveBeenCalled();
-    expect(mocks.capture).not.toHaveBeenCalled();
-  });
-
-  it('a routing failure is reported, not thrown', async () => {
-    const m = await fresh();
-    mocks.navigate.mockImplementation(() => {
-      throw new Error('no stack');
-    });
-    await expect(m.handleOpenURL(site('app/questions'), CID)).resolves.toBeUndefined();
-    expect(mocks.capture).toHaveBeenCalledWith(expect.objectContaining({ message: 'no stack' }));
   });
 });

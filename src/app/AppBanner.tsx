@@ -1,31 +1,11 @@
 // The server's general configuration (banners, app versions, withdrawal limits, call settings, the quiz)
-// and the banner views that four screens place at their top, with the handler of banner taps.
+// and the banner views that four screens place at their top; a tap goes to the banner link handler.
 import { Image, TouchableOpacity, useWindowDimensions } from 'react-native';
-import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { Navigation } from '@/platform/navigation';
-import { isWebPageAddress, openLink } from '@/utils';
 import { application, appSetting } from './config';
-import { navigate } from './navigation';
-import {
-  ADVISER_FILTER_SCREEN,
-  ADVISING_SCREEN,
-  BECOME_ADVISOR_SCREEN,
-  MY_ADVISER_SCREEN,
-  NOTIFICATION_SCREEN,
-  PROFILE_SCREEN,
-  QUESTION_AND_ANSWER_SCREEN,
-  TERMS_SCREEN,
-  USER_GUIDE_SCREEN,
-  VETERINARY_SCREEN,
-  WITHDRAW_SCREEN,
-} from './screenNames';
-import { settings } from './settings';
+import { handleOpenURL } from './links';
 
 export const GENERAL_CONFIG_PATH = '/core/v1/setting/app-general-config/formated';
-export const BOTTOM_TABS_ID = 'BottomTabsId';
-/** Title of the in-app web page that shows a banner link of another host. */
-const WEB_PAGE_TITLE = 'کوروالینا';
 
 export interface Banner {
   id: string;
@@ -47,14 +27,6 @@ export interface QuizEntry {
   answers: string[];
   trueAnswer: number;
 }
-
-/** Process-wide values of the configuration; ES live bindings, so every reader sees the last applied. */
-export let lastVersion: VersionItem | undefined;
-/** The part of the balance that stays in the wallet. */
-export let limitWithdraw = '1000000';
-/** Upper bound of one withdrawal; none by default. */
-export let limitMaxWithdraw: string | undefined;
-export let questions: QuizEntry[] | undefined;
 
 type BannerField = 'homeBanner' | 'socialBanner' | 'velkariBanner' | 'advisersBanner';
 
@@ -92,11 +64,20 @@ function digitsOf(value: unknown): string | undefined {
   return DIGITS_ONLY.test(text) ? text : undefined;
 }
 
+/** The one holder of what the configuration set: read its fields at every use, they change when it arrives. */
 export class AppBanner {
   homeBanner?: Banner;
   socialBanner?: Banner;
   velkariBanner?: Banner;
   advisersBanner?: Banner;
+  /** The version item, whole; absent until the configuration has been applied. */
+  lastVersion?: VersionItem;
+  /** The part of the balance that stays in the wallet. */
+  limitWithdraw = '1000000';
+  /** Upper bound of one withdrawal; none by default. */
+  limitMaxWithdraw?: string;
+  /** The quiz shown while a booking waits for the adviser. */
+  questions?: QuizEntry[];
 
   private static holder?: AppBanner;
 
@@ -138,18 +119,18 @@ export class AppBanner {
           link: link === undefined ? undefined : `${application.endpoint}/files/${link}`,
         };
       } else if (item.id === 'version') {
-        lastVersion = item as VersionItem;
+        holder.lastVersion = item as VersionItem;
       } else if (item.id === 'limitWithdraw') {
-        limitWithdraw = digitsOf(item.value) ?? limitWithdraw;
+        holder.limitWithdraw = digitsOf(item.value) ?? holder.limitWithdraw;
       } else if (item.id === 'maxWithdraw') {
-        limitMaxWithdraw = digitsOf(item.value) ?? limitMaxWithdraw;
+        holder.limitMaxWithdraw = digitsOf(item.value) ?? holder.limitMaxWithdraw;
       } else if (item.id === 'rtcSetting') {
         appSetting.isVoiceCallEnable = item.voiceCall === true;
         appSetting.isVideoCallEnable = item.videoCall === true;
         appSetting.whiteUserList = Array.isArray(item.whiteList) ? item.whiteList : [];
       } else if (item.id === 'questions') {
         if (!Array.isArray(item.value)) throw new MalformedConfig('questions is not a list');
-        questions = item.value;
+        holder.questions = item.value;
       }
     }
   }
@@ -199,103 +180,4 @@ function BannerView({ banner, componentId, home }: { banner: Banner; componentId
       ) : null}
     </TouchableOpacity>
   );
-}
-
-/**
- * The query's key=value pairs as they stand (no percent-decoding): each "?" or "&", a key without "=" or
- * "#", "=", and a value without "&" or "#".
- */
-export function queryPairs(url: string): Array<[string, string]> {
-  return [...url.matchAll(/[?&]([^=#]+)=([^&#]*)/g)].map((m) => [m[1], m[2]]);
-}
-
-const LIST_KEYS = ['skill', 'accepting', 'institute'];
-const SINGLE_KEYS = ['gender', 'category', 'sortBy', 'sortDirection', 'online'];
-
-/** The adviser-list filter of a link: skill, accepting and institute as lists, the others their last value. */
-export function adviserFilterOf(url: string): Record<string, string | string[]> {
-  const filter: Record<string, string | string[]> = {};
-  for (const [key, value] of queryPairs(url)) {
-    if (LIST_KEYS.includes(key)) filter[key] = [...((filter[key] as string[] | undefined) ?? []), value];
-    else if (SINGLE_KEYS.includes(key)) filter[key] = value;
-  }
-  return filter;
-}
-
-function tabIndexOf(rest: string): number {
-  const digit = rest.charAt('app#'.length);
-  return digit === '1' || digit === '2' || digit === '3' ? Number(digit) : 0;
-}
-
-type Route = (componentId: string, rest: string) => unknown;
-
-const push =
-  (screen: string, props?: Record<string, unknown>): Route =>
-  (componentId) =>
-    navigate(componentId, screen, props);
-
-const openAdviserList: Route = (componentId, rest) => {
-  const filter = adviserFilterOf(rest);
-  if (Object.keys(filter).length === 0) navigate(componentId, ADVISING_SCREEN, { online: true });
-  else navigate(componentId, ADVISING_SCREEN, { params: filter, title: t('Start advising') });
-};
-
-/** Links of the product's web site, tested in this order; the first matching prefix acts. */
-const ROUTES: Array<[string[], Route]> = [
-  [['public/advisers', 'app/advisers'], openAdviserList],
-  [
-    ['app#'],
-    async (componentId, rest) => {
-      await Navigation.popTo(componentId);
-      Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: tabIndexOf(rest) } });
-    },
-  ],
-  [['app/advise-sessions'], push(NOTIFICATION_SCREEN, { requisitionType: 'OUTGOING' })],
-  [
-    ['public/skills'],
-    (componentId, rest) => {
-      const pairs = queryPairs(rest);
-      navigate(componentId, ADVISER_FILTER_SCREEN, pairs.length ? Object.fromEntries(pairs) : undefined);
-    },
-  ],
-  [
-    ['app/home-services'],
-    push(ADVISING_SCREEN, { accepting: ['HOME_CARE'], category: 'DOCTOR', acceptHomeCare: true }),
-  ],
-  [['app/institutes'], push(ADVISER_FILTER_SCREEN, { filter: 'INSTITUTES' })],
-  [['app/questions'], push(QUESTION_AND_ANSWER_SCREEN)],
-  [['app/settings/profile'], push(PROFILE_SCREEN)],
-  [['app/veterinary'], push(VETERINARY_SCREEN)],
-  [['app/settings/become-adviser'], push(BECOME_ADVISOR_SCREEN)],
-  [['app/settings/withdrawal'], push(WITHDRAW_SCREEN)],
-  [['app/settings/my-adviser'], push(MY_ADVISER_SCREEN)],
-  [['app/settings/help'], push(USER_GUIDE_SCREEN)],
-  [['app/settings/tos'], push(TERMS_SCREEN)],
-];
-
-/**
- * The banner link handler: links of the product's web host open in-app screens; an http(s) link of any
- * other host opens in the in-app web page. Anything else (javascript:, intent:, file:...) comes from outside
- * and is ignored and reported.
- */
-export async function handleOpenURL(url: string | undefined | null, componentId: string): Promise<void> {
-  if (!url) return;
-  const schemeEnd = url.lastIndexOf('://');
-  const rest = schemeEnd === -1 ? url : url.slice(schemeEnd + 3);
-  const slash = rest.indexOf('/');
-  const host = slash === -1 ? rest : rest.slice(0, slash);
-  const webHost = settings.webHost;
-  if (!webHost || host.toLowerCase() !== webHost.toLowerCase()) {
-    if (isWebPageAddress(url) && /^https?:\/\//i.test(url)) await openLink(url, componentId, WEB_PAGE_TITLE);
-    else captureExeption('banner link ignored: not an http(s) address');
-    return;
-  }
-  try {
-    const path = rest.replace(`${host}/`, '');
-    const route = ROUTES.find(([prefixes]) => prefixes.some((prefix) => path.startsWith(prefix)));
-    await route?.[1](componentId, path);
-  } catch (error) {
-    captureExeption(error);
-    console.log('[handleOpenURL]', url);
-  }
 }

@@ -28,6 +28,8 @@ export const application = {
     return settings.socialEndpoint;
   },
   tokenPath: '/core/v1/oauth/token',
+  /** The scheme the app is registered for: the bank's and the identity check's return links use it. */
+  linkScheme: 'corvalina',
   version: getVersion(),
   get learnPage(): string {
     return settings.learnPage;

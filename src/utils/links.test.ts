@@ -65,9 +65,20 @@ describe('openLink', () => {
     expect(captureExeption).toHaveBeenCalledTimes(2);
   });
 
-  it('lets the app open its own paths', () => {
-    expect(isWebPageAddress('/learn')).toBe(true);
-    expect(isWebPageAddress('/\\evil.example')).toBe(false);
+  it.each([
+    ['/learn', true],
+    ['/learn/a?b=https://evil.example/', true],
+    ['https://web.example/a b', true],
+    ['/\\evil.example', false],
+    // The URL parser drops tabs and line breaks, which would leave "//evil.example": another host.
+    ['/\t/evil.example', false],
+    ['/\n/evil.example', false],
+    ['/\r\n/evil.example', false],
+    ['/\u0000/evil.example', false],
+    ['https://web.example/\t', false],
+    ['https://web.\u0085example/', false],
+  ])('%j may be loaded: %s', (url, allowed) => {
+    expect(isWebPageAddress(url)).toBe(allowed);
   });
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { BackKey } from '@/platform/navigation';
 import { advance, mountNavigation, press, run, shownModalIds } from '../../../test/navigationHarness';
-import { ImageViewModal, showImageModal, showImageModalInstance } from './ImageViewModal';
+import { ImageViewModal, showImageModal } from './ImageViewModal';
 
 const saveToGallery = vi.hoisted(() => {
   // A phone set to reduce motion: windows open and close at once, without their fade.
@@ -47,7 +47,7 @@ async function longPress() {
 
 describe('ImageViewModal', () => {
   it('the last one mounted is driven by showImageModal', async () => {
-    expect(showImageModalInstance).not.toBeNull();
+    expect(ImageViewModal.showImageModalInstance).not.toBeNull();
     expect(viewer()).toBeNull();
     await run(() => showImageModal(URL));
     expect(viewer()).not.toBeNull();

@@ -39,16 +39,16 @@ const SWIPE_CLOSE_DISTANCE = 110;
 const DOUBLE_TAP_MS = 280;
 const ZOOM = 2.5;
 
-/** The viewer that `showImageModal` drives: the last one mounted. */
-export let showImageModalInstance: ImageViewModal | null = null;
-
 /** Shows the mounted viewer full screen with the single picture at `url`. */
 export function showImageModal(url: string): void {
   if (typeof url !== 'string' || !url) return;
-  showImageModalInstance?.show(url);
+  ImageViewModal.showImageModalInstance?.show(url);
 }
 
 export class ImageViewModal extends Component<{}, State> {
+  /** The viewer that `showImageModal` drives: the last one mounted. */
+  static showImageModalInstance: ImageViewModal | null = null;
+
   state: State = { images: [], showDialog: false, menuOpen: false, zoomed: false, yielded: false };
 
   private readonly drag = new Animated.Value(0);
@@ -68,7 +68,7 @@ export class ImageViewModal extends Component<{}, State> {
   });
 
   componentDidMount() {
-    showImageModalInstance = this;
+    ImageViewModal.showImageModalInstance = this;
   }
 
   componentDidUpdate(_: {}, previous: State) {
@@ -80,7 +80,7 @@ export class ImageViewModal extends Component<{}, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    if (showImageModalInstance === this) showImageModalInstance = null;
+    if (ImageViewModal.showImageModalInstance === this) ImageViewModal.showImageModalInstance = null;
     this.releaseBackKey();
     this.stopWaiting?.();
   }

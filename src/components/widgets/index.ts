@@ -4,7 +4,7 @@ export { Avatar, type AvatarProps, type UserAvatar } from './Avatar';
 export { getAdviser, getAdviserOfSession } from './adviserSelectors';
 export { kitColors, kitFonts } from './colors';
 export { Icon, type IconName, type IconProps } from './Icon';
-export { ImageViewModal, showImageModal, showImageModalInstance } from './ImageViewModal';
+export { ImageViewModal, showImageModal } from './ImageViewModal';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { TouchableEffect, type TouchableEffectProps } from './TouchableEffect';
 export { TouchableItem, type TouchableItemProps } from './TouchableItem';

@@ -6,8 +6,8 @@ import type { BaseScreenProps } from '@/app/BaseScreen';
 import { VERIFY_SCREEN } from '@/app/screenNames';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { smsRetriever } from '@/platform/sms';
-import { checkFailure, messageOf } from '../Login/failures';
-import { SignInScreen } from '../Login/SignInScreen';
+import { checkFailure, messageOf } from '../common/failures';
+import { SignInScreen } from '../common/SignInScreen';
 import { type CaptchaValues, CaptchaView } from './View';
 
 export interface CaptchaScreenProps extends BaseScreenProps {

@@ -4,7 +4,7 @@ import { Image, Pressable, View } from 'react-native';
 import type { CaptchaImage } from '@/actions/auth';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
-import { SignInButton, SignInFormField, SignInIcon, SignInPage } from '../Login/signInKit';
+import { SignInButton, SignInFormField, SignInIcon, SignInPage } from '../common/signInKit';
 import { pngDataUri } from './base64';
 import { styles } from './styles';
 

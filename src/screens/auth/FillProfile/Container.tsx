@@ -11,8 +11,8 @@ import { settings } from '@/app/settings';
 import type { PickedImage } from '@/platform/media';
 import { Navigation } from '@/platform/navigation';
 import { toEnglishNumbers, trackEvent } from '@/utils';
-import { grantError, submissionFailure } from '../Login/failures';
-import { SignInScreen } from '../Login/SignInScreen';
+import { grantError, submissionFailure } from '../common/failures';
+import { SignInScreen } from '../common/SignInScreen';
 import { type FillProfileValues, FillProfileView } from './View';
 
 export interface FillProfileScreenProps extends BaseScreenProps {

@@ -11,7 +11,7 @@ import {
   SignInPage,
   SignInText,
   SignInTitle,
-} from '../Login/signInKit';
+} from '../common/signInKit';
 import { nicknameError } from './nickname';
 import { styles } from './styles';
 

@@ -7,8 +7,8 @@ import type { BaseScreenProps } from '@/app/BaseScreen';
 import { dismissModal, showModal } from '@/app/navigation';
 import { APP_RULES_MODAL, CAPTCHA_SCREEN, VERIFY_SCREEN } from '@/app/screenNames';
 import { smsRetriever } from '@/platform/sms';
-import { submissionFailure } from './failures';
-import { SignInScreen } from './SignInScreen';
+import { submissionFailure } from '../common/failures';
+import { SignInScreen } from '../common/SignInScreen';
 import { type LoginValues, LoginView } from './View';
 
 export const RULES_REGISTER = 'RULES_REGISTER';

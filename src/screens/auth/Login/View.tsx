@@ -2,8 +2,15 @@ import { Form } from 'react-final-form';
 import { Text, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import {
+  SignInButton,
+  SignInFormField,
+  SignInIcon,
+  SignInPage,
+  SignInText,
+  SignInTitle,
+} from '../common/signInKit';
 import { acceptsMobileNumber, mobileNumberError } from './mobileNumber';
-import { SignInButton, SignInFormField, SignInIcon, SignInPage, SignInText, SignInTitle } from './signInKit';
 import { styles } from './styles';
 
 export interface LoginValues {

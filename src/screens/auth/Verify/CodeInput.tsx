@@ -31,6 +31,8 @@ export function CodeInput({
   const boxes = Array.from({ length: codeLength }, (_, i) => value[i] ?? '');
   return (
     <Pressable
+      // A code reads left to right, the first box at the left, also in the right-to-left screen.
+      dir="ltr"
       style={styles.codeRow}
       onPress={() => input.current?.focus()}
       testID={testID && `${testID}.boxes`}

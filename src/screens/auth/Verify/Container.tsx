@@ -11,8 +11,8 @@ import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { type SmsMessageEvent, smsRetriever } from '@/platform/sms';
 import { sleep, toEnglishNumbers, trackEvent } from '@/utils';
-import { checkFailure, grantError, messageOf, openProgress, type Progress } from '../Login/failures';
-import { SignInScreen } from '../Login/SignInScreen';
+import { checkFailure, grantError, messageOf, openProgress, type Progress } from '../common/failures';
+import { SignInScreen } from '../common/SignInScreen';
 import { codeInSms, typedCode } from './sms';
 import { VerificationView } from './View';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { t } from '@/i18n';
-import { SignInPage, SignInText, SignInTitle } from '../Login/signInKit';
+import { SignInPage, SignInText, SignInTitle } from '../common/signInKit';
 import { CodeInput } from './CodeInput';
 import { codeBoxSize, styles } from './styles';
 

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { theme } from '@/app/theme';
 
 const BOX_GAP = 4;
@@ -17,9 +17,8 @@ export const styles = StyleSheet.create({
     marginTop: 24,
     flexDirection: 'row',
     justifyContent: 'center',
-    direction: 'ltr',
     gap: BOX_GAP,
-  } as ViewStyle,
+  },
   codeBox: {
     borderRadius: 10,
     borderWidth: 1.5,

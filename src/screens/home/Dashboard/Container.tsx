@@ -10,11 +10,11 @@ import { getAnnouncement, getPushMessage } from '@/actions/announcements';
 import { checkBooking } from '@/actions/booking';
 import type { InstantCategory } from '@/actions/instant';
 import { fetchSelfInfo } from '@/actions/selfInfo';
-import { BOTTOM_TABS_ID } from '@/app/AppBanner';
 import { BaseScreen } from '@/app/BaseScreen';
 import { ANONYMOUS_AVATAR } from '@/app/config';
 import { showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
+import { BOTTOM_TABS_ID } from '@/app/routes';
 import {
   ABODIA_SCREEN,
   ADD_COUPON_MODAL,

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const banner = vi.hoisted(() => ({ home: true }));
 vi.mock('@/app/AppBanner', () => ({
-  lastVersion: undefined,
   AppBanner: {
+    get: () => ({ lastVersion: undefined }),
     getBannerById: (id: string) =>
       id === 'home' && banner.home ? <Text testID="banner.home">banner</Text> : null,
   },

@@ -228,7 +228,8 @@ export const Dashboard = memo(function Dashboard(props: DashboardProps) {
             ref={scroller}
             horizontal
             showsHorizontalScrollIndicator={false}
-            style={styles.carouselScroller}
+            // Left to right as said above; each card inside reads right to left again.
+            dir="ltr"
             contentContainerStyle={styles.carousel}
             onLayout={(event) => {
               extent.current.viewport = event.nativeEvent.layout.width;
@@ -240,16 +241,16 @@ export const Dashboard = memo(function Dashboard(props: DashboardProps) {
             }}
             testID="dashboard.carousel"
           >
-            <View style={styles.card}>
+            <View style={styles.card} dir="rtl">
               <SkinCard width={2.4 * u} height={u} onPress={props.goAdviserSkin} testID="card.skin" />
             </View>
-            <View style={styles.card}>
+            <View style={styles.card} dir="rtl">
               <MamaCard width={2.4 * u} height={u} onPress={props.goAdviserMama} testID="card.mama" />
             </View>
-            <View style={styles.card}>
+            <View style={styles.card} dir="rtl">
               <ChildCard width={2.4 * u} height={u} onPress={props.goAdviserChild} testID="card.child" />
             </View>
-            <View style={styles.card}>
+            <View style={styles.card} dir="rtl">
               <DietCard width={2.4 * u} height={u} onPress={props.goAdviserDiet} testID="card.diet" />
             </View>
           </ScrollView>

@@ -57,7 +57,7 @@ describe('payment and identity links', () => {
     ['corvalina://dashboard', false],
     ['corvalina://dashboard/TRUE', false],
     ['corvalina://dashboard/true?ref=1', false],
-    ['https://x://dashboard/true', true],
+    ['corvalina://dashboard/true/more', true],
   ])('%s: paid = %s', async (url, paid) => {
     await routeIncomingLink(url, actions().a);
     expect(h.openModal).toHaveBeenCalledWith({
@@ -144,7 +144,21 @@ describe('web-host links', () => {
     'https://corvalina.example.evil/app/questions',
     'corvalina://somewhere/true',
     'not a link',
-  ])('%s does nothing', async (url) => {
+    // A payment or identity return only in the app's own scheme, as its first host.
+    'https://x://dashboard/true',
+    'evil://dashboard/true',
+    'https://dashboard/true',
+    'evil://authentication/true',
+    'corvalina://dashboard?paid=true',
+    'corvalina://dashboard\n/true',
+    // The site only when the link's own scheme and host are the site's.
+    'https://evil.example/?r=https://corvalina.example/app/settings/withdrawal',
+    'https://evil.example/corvalina://corvalina.example/app/questions',
+    'evil://corvalina.example/app/questions',
+    'https://corvalina.example@evil.example/app/questions',
+    'https://corvalina.example/\t/app/questions',
+    'https://corvalina.example/app/questions\r\n',
+  ])('%j does nothing', async (url) => {
     const { a, done } = actions();
     await routeIncomingLink(url, a);
     expect(done).toEqual([]);

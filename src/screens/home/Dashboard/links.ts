@@ -3,8 +3,10 @@
 
 import { fetchSelfInfo } from '@/actions/selfInfo';
 import { updateBalance } from '@/actions/wallet';
-import { adviserFilterOf, BOTTOM_TABS_ID, queryPairs } from '@/app/AppBanner';
+import { application } from '@/app/config';
+import { adviserFilterOf, queryPairs, tabIndexOf, webHostPath } from '@/app/links';
 import { openModal } from '@/app/openModal';
+import { BOTTOM_TABS_ID } from '@/app/routes';
 import {
   ADVISER_FILTER_SCREEN,
   ADVISING_SCREEN,
@@ -18,7 +20,7 @@ import { settings } from '@/app/settings';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
-import { trackEvent } from '@/utils';
+import { linkParts, trackEvent } from '@/utils';
 
 /** What the web-host paths open; the dashboard supplies them. */
 export interface LinkActions {
@@ -35,17 +37,6 @@ export interface LinkActions {
 /** Key of the payment-success event among the attribution event tokens of the settings. */
 export const PAYMENT_SUCCESS_EVENT = 'paymentSuccess';
 const EVENT_TOKEN = /^[a-z0-9]{6}$/;
-
-/** The link without its scheme: everything up to and including the last "://" goes. */
-export function withoutScheme(url: string): string {
-  const end = url.lastIndexOf('://');
-  return end === -1 ? url : url.slice(end + 3);
-}
-
-function tabOf(path: string): number {
-  const digit = path.charAt('app#'.length);
-  return digit === '1' || digit === '2' || digit === '3' ? Number(digit) : 0;
-}
 
 type Route = (actions: LinkActions, path: string) => unknown;
 
@@ -68,7 +59,7 @@ const openSkillFilter: Route = (actions, path) => {
 
 const selectTab: Route = async (actions, path) => {
   await Navigation.popTo(actions.componentId);
-  Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: tabOf(path) } });
+  Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: tabIndexOf(path) } });
 };
 
 /**
@@ -113,23 +104,25 @@ function paymentResult(paid: boolean): void {
   }).catch(captureExeption);
 }
 
-/** Routes one incoming link; anything it does not know is ignored. */
+/**
+ * Routes one incoming link; anything it does not know is ignored. The payment and identity-check returns
+ * count only in the app's own scheme ("corvalina://dashboard/true"), since any page can open a link.
+ */
 export async function routeIncomingLink(url: unknown, actions: LinkActions): Promise<void> {
-  if (typeof url !== 'string' || url === '') return;
-  const rest = withoutScheme(url);
-  const [first, second] = rest.split('/');
-  if (first === 'dashboard') {
-    paymentResult(second === 'true');
+  const link = linkParts(url);
+  if (!link) return;
+  if (
+    link.scheme === application.linkScheme &&
+    (link.host === 'dashboard' || link.host === 'authentication')
+  ) {
+    const done = link.path.split('/')[0] === 'true';
+    if (link.host === 'dashboard') paymentResult(done);
+    else if (done) fetchSelfInfo().catch(captureExeption);
     return;
   }
-  if (first === 'authentication') {
-    if (second === 'true') fetchSelfInfo().catch(captureExeption);
-    return;
-  }
-  const host = settings.webHost;
-  if (!host || first !== host) return;
+  const path = webHostPath(url);
+  if (path === undefined) return;
   try {
-    const path = rest.slice(host.length + 1);
     const route = WEB_HOST_ROUTES.find(([prefixes]) => prefixes.some((prefix) => path.startsWith(prefix)));
     if (!route) return;
     // An open side drawer would cover whatever the link opens.

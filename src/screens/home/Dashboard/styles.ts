@@ -37,7 +37,6 @@ export const dashboardStyles = StyleSheet.create({
   block: { flex: 1, marginTop: 8, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { marginBottom: 4 },
-  carouselScroller: { direction: 'ltr' },
   carousel: { flexDirection: 'row-reverse', paddingRight: 8 },
-  card: { marginLeft: 8, direction: 'rtl' },
+  card: { marginLeft: 8 },
 });

@@ -2,7 +2,7 @@
 // process) or forced (back each time the home tab shows until the app is updated).
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
-import { lastVersion } from '@/app/AppBanner';
+import { AppBanner } from '@/app/AppBanner';
 import { getVersion } from '@/app/config';
 import { ConfirmDialog } from '@/components/modal/kit/ConfirmDialog';
 import { t } from '@/i18n';
@@ -53,7 +53,7 @@ export class UpdateDialog extends Component<Props, State> {
 
   open(): void {
     try {
-      const item = lastVersion;
+      const item = AppBanner.get().lastVersion;
       if (!item) return;
       const current = getVersion();
       if (!isNewerVersion(item.lastVersion, current)) return;

@@ -4,8 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const v = vi.hoisted(() => ({ item: undefined as Record<string, unknown> | undefined }));
 vi.mock('@/app/AppBanner', () => ({
-  get lastVersion() {
-    return v.item;
+  AppBanner: {
+    get: () => ({
+      get lastVersion() {
+        return v.item;
+      },
+    }),
   },
 }));
 const reported = vi.hoisted(() => vi.fn());

@@ -146,7 +146,7 @@ export function SignInField({
   };
   return (
     <View style={[kit.fieldBlock, containerStyle]}>
-      <View style={[kit.fieldRow, ltr && kit.ltr]}>
+      <View style={kit.fieldRow} dir={ltr ? 'ltr' : undefined}>
         {prefix}
         <View style={[kit.field, !!error && kit.fieldError, !editable && kit.fieldDisabled]}>
           <TextInput
@@ -264,8 +264,7 @@ export const kit = StyleSheet.create({
   buttonText: { color: theme.inverseTextColor, fontFamily: theme.fontFamilyBold, fontSize: 16 },
   fieldBlock: { marginTop: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'stretch' },
-  ltr: { direction: 'ltr' } as ViewStyle,
-  ltrText: { direction: 'ltr' } as TextStyle,
+  ltrText: { writingDirection: 'ltr' },
   field: {
     flex: 1,
     minHeight: 50,
