@@ -127,6 +127,7 @@ beforeEach(async () => {
   const { settings } = await import('@/app/settings');
   settings.endpoint = server.origin;
   settings.applicationId = CLIENT_ID;
+  (await import('@/app/apiWiring')).wireRestClient();
   m = {
     Api: (await import('./Api')).Api,
     Keychain: (await import('./Keychain')).Keychain,
@@ -666,6 +667,8 @@ describe('postRegisterStatus', () => {
   it('resolves when the poll site is unreachable', async () => {
     const { settings } = await import('@/app/settings');
     settings.pollSite = 'http://127.0.0.1:1';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(m.Api.postRegisterStatus('09121234567', false)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('The sign-in report to the poll site failed:', expect.any(String));
   });
 });
