@@ -386,7 +386,7 @@ class ApiClient {
     this.renewLoginPromise();
     removeItem(StorageKeys.LAST_VOTE).catch(captureExeption);
     removeItem(StorageKeys.PUSH_MESSAGE).catch(captureExeption);
-    void runSteps(apiWiring().sessionEnd.atOnce);
+    startSteps(apiWiring().sessionEnd.atOnce);
     return this.scheduleClearing();
   }
 
@@ -453,6 +453,17 @@ class ApiClient {
     // Nobody may be waiting when the session ends; the rejection is still seen by those who are.
     promise.catch(() => {});
     this.login = { promise, resolve, reject };
+  }
+}
+
+/** Starts every step now, without waiting for one before the next; a failing step is reported. */
+function startSteps(steps: readonly SessionEndStep[]): void {
+  for (const step of steps) {
+    try {
+      Promise.resolve(step()).catch(captureExeption);
+    } catch (e) {
+      captureExeption(e);
+    }
   }
 }
 
