@@ -109,6 +109,12 @@ describe('SentryCrashReporter', () => {
   // What leaked before, through both roads to the SDK: `captureExeption` (the app's reporting function, which
   // scrubs first) and an event the SDK builds on its own, which only `beforeSend` scrubs.
   const SECRET = 'l3aky-S3cret-xyz';
+  async function startedReporter(): Promise<SentryCrashReporter> {
+    const reporter = new SentryCrashReporter(undefined, now);
+    reporter.init(options(DSN));
+    await reporter.ready();
+    return reporter;
+  }
   const CODE = '482913';
   const LEAKS: Array<[string, () => unknown, string]> = [
     ['"bearer:" in an error text', () => new Error(`socket refused bearer:${SECRET}`), SECRET],
@@ -128,9 +134,7 @@ describe('SentryCrashReporter', () => {
 
   describe.each(['captureExeption', 'beforeSend'] as const)('through %s', (road) => {
     it.each(LEAKS)('sends %s without the secret', async (_case, make, secret) => {
-      const reporter = new SentryCrashReporter(undefined, now);
-      reporter.init(options(DSN));
-      await reporter.ready();
+      const reporter = await startedReporter();
       if (road === 'captureExeption') {
         vi.spyOn(analytics.crashReporter, 'captureException').mockImplementation((e) =>
           reporter.captureException(e),
@@ -146,9 +150,7 @@ describe('SentryCrashReporter', () => {
   });
 
   it('records a console breadcrumb without the token it logged', async () => {
-    const reporter = new SentryCrashReporter(undefined, now);
-    reporter.init(options(DSN));
-    await reporter.ready();
+    const reporter = await startedReporter();
     // As the SDK's console integration records a console.log call.
     Sentry.addBreadcrumb({
       category: 'console',
