@@ -127,6 +127,7 @@ beforeEach(async () => {
   const { settings } = await import('@/app/settings');
   settings.endpoint = server.origin;
   settings.applicationId = CLIENT_ID;
+  (await import('@/app/apiWiring')).wireRestClient();
   m = {
     Api: (await import('./Api')).Api,
     Keychain: (await import('./Keychain')).Keychain,
@@ -493,6 +494,65 @@ describe('token cache and grants', () => {
   });
 });
 
+describe('one grant for the requests that wait on it', () => {
+  it('rejects all of them at once when the grant fails; the next request starts a new grant', async () => {
+    await signedIn();
+    server.on(TOKEN, json(503)).on('GET /core/v1/me', json(200, {}));
+    const calls = Array.from({ length: 10 }, () => settle(m.Api.invoke('GET', '/core/v1/me')));
+    for (const [n, wait] of [
+      [1, 1000],
+      [2, 2448],
+      [3, 5991],
+    ]) {
+      await until(() => server.seen(TOKEN).length === n, `grant ${n}`);
+      await pause();
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    await until(() => calls.every((c) => c.state() !== 'pending'), 'every request to end');
+    await pause(30);
+    expect(calls.map((c) => c.state())).toEqual(Array(10).fill('rejected'));
+    expect(server.seen(TOKEN)).toHaveLength(4);
+    expect(server.seen('GET /core/v1/me')).toHaveLength(0);
+
+    server.on(TOKEN, tokenAnswer(1));
+    await expect(m.Api.invoke('GET', '/core/v1/me')).resolves.toMatchObject({ status: 200 });
+    expect(server.seen(TOKEN)).toHaveLength(5);
+  });
+
+  it('gives up on a token endpoint that never answers once for all of them, after 60 s', async () => {
+    await signedIn();
+    server.on(TOKEN, hold()).on('GET /core/v1/me', json(200, {}));
+    const calls = Array.from({ length: 10 }, () => settle(m.Api.invoke('GET', '/core/v1/me')));
+    await until(() => server.seen(TOKEN).length === 1, 'the grant');
+    await vi.advanceTimersByTimeAsync(59_999);
+    await pause();
+    expect(calls.every((c) => c.state() === 'pending')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => calls.every((c) => c.state() !== 'pending'), 'every request to end');
+    await pause(30);
+    expect(calls.map((c) => c.state())).toEqual(Array(10).fill('rejected'));
+    expect(server.seen(TOKEN)).toHaveLength(1);
+  });
+});
+
+describe('without the client id', () => {
+  it('sends no grant, keeps the stored session and does not end it', async () => {
+    await signedIn();
+    const { settings } = await import('@/app/settings');
+    settings.applicationId = '';
+    server.on(TOKEN, json(400, { message: 'invalid client', name: 'invalid_client' }));
+    server.on('GET /core/v1/me', json(200, {}));
+    await expect(m.Api.invoke('GET', '/core/v1/me')).rejects.toMatchObject({ name: 'API_ERROR' });
+    await expect(m.Api.passwordGrant('09121234567', 'auth')).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await pause();
+    expect(server.seen(TOKEN)).toHaveLength(0);
+    expect(server.seen('GET /core/v1/me')).toHaveLength(0);
+    expect(hooks.loaderRoutes).toBe(0);
+    await expect(m.Keychain.retrieveRefreshToken()).resolves.toBe(STORED_REFRESH);
+  });
+});
+
 describe('password grant', () => {
   it('signs in: keeps the refresh token, hands out its access token and resolves the login promise', async () => {
     server.on(TOKEN, tokenAnswer(7)).on('GET /core/v1/me', json(200, {}));
@@ -591,6 +651,17 @@ describe('killSession', () => {
     });
   });
 
+  it("gives up the push token at once, so that the ended user's pushes no longer reach the device", async () => {
+    const { messaging } = await import('@/platform/push');
+    const deleteToken = vi.spyOn(messaging, 'deleteToken').mockResolvedValue();
+    const ended = m.Api.killSession();
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+    expect(hooks.signboardHides).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await ended;
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+  });
+
   it('forgets the access token of the ended session', async () => {
     server.on(TOKEN, tokenAnswer(1)).on('GET /core/v1/me', json(200, {}));
     await m.Api.passwordGrant('09121234567', 'auth');
@@ -666,6 +737,8 @@ describe('postRegisterStatus', () => {
   it('resolves when the poll site is unreachable', async () => {
     const { settings } = await import('@/app/settings');
     settings.pollSite = 'http://127.0.0.1:1';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(m.Api.postRegisterStatus('09121234567', false)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('The sign-in report to the poll site failed:', expect.any(String));
   });
 });

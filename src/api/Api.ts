@@ -1,15 +1,9 @@
 // The one REST client of the process: every call to the app's API, both OAuth grants, the shared token cache
 // and the end of a session.
 import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError, isCancel } from 'axios';
-import { application } from '@/app/config';
-import { openModal } from '@/app/openModal';
-import { appLoaderRoute } from '@/app/routes';
-import { settings } from '@/app/settings';
 import { language, t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { getSystemVersion, getUniqueId, platformInfo } from '@/platform/device';
-import { hideSignboard } from '@/realtime/signboard';
-import { RESET, store } from '@/store';
 import {
   API_ERROR,
   ClientError,
@@ -23,6 +17,7 @@ import { buildQuery } from './query';
 import { withRetries } from './retry';
 import { removeItem, StorageKeys } from './storage';
 import { type OAuthToken, TokenCache } from './TokenCache';
+import { apiWiring, type SessionEndStep } from './wiring';
 
 export type { OAuthToken } from './TokenCache';
 
@@ -56,6 +51,9 @@ const SESSION_CLEAR_DELAY_MS = 1000;
 const REPEATS_AFTER_401 = 1;
 const ACCEPT_LANGUAGE = ', en;q=0.8, *;q=0.5';
 const REGISTER_POLL_PATH = '/wp-json/totalpoll/v4/poll/571/vote';
+
+/** A grant refused before it was sent: a grant without the app's client id is always refused by the server. */
+export const NO_CLIENT_ID = 'The OAuth client id is not known yet';
 
 /** A failure that no retry can mend: the request was never sent (no token, cancelled, a fault before sending). */
 class Unsent extends Error {
@@ -235,7 +233,7 @@ class ApiClient {
     const isRead = String(method).toUpperCase() === 'GET';
     const config: AxiosRequestConfig = {
       method,
-      url: application.endpoint + path,
+      url: apiWiring().settings().endpoint + path,
       params: data?.params,
       paramsSerializer: { serialize: buildQuery },
       data: isRead ? undefined : data,
@@ -289,27 +287,31 @@ class ApiClient {
 
   private alert(message: string): void {
     try {
-      openModal({ _: 'alert', title: t('Error'), message }).catch(captureExeption);
+      apiWiring().alert(message);
     } catch (e) {
       captureExeption(e);
     }
   }
 
+  /** The app's client id; a grant without one would be refused and taken for a dead refresh token. */
+  private clientId(): string {
+    const id = apiWiring().settings().clientId;
+    if (!id) throw new Error(NO_CLIENT_ID);
+    return id;
+  }
+
   /** One form-encoded request to the token endpoint, cancelled after 60 s. */
   private async grant(fields: Record<string, string>, needsRefreshToken: boolean): Promise<OAuthToken> {
+    const { endpoint, tokenPath } = apiWiring().settings();
     const controller = new AbortController();
     const cancelTimer = later(GRANT_TIME_LIMIT_MS, () => controller.abort());
     try {
       const response = await axios
         .create()
-        .post(
-          application.endpoint + application.tokenPath,
-          new URLSearchParams({ ...fields, ...deviceFields() }).toString(),
-          {
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-            signal: controller.signal,
-          },
-        );
+        .post(endpoint + tokenPath, new URLSearchParams({ ...fields, ...deviceFields() }).toString(), {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+          signal: controller.signal,
+        });
       return checkedTokenAnswer(response.data, needsRefreshToken);
     } catch (e) {
       if (isCancel(e)) throw new Error('Cancel');
@@ -324,7 +326,7 @@ class ApiClient {
     return withRetries(
       async () => {
         const answer = await this.grant(
-          { grant_type: 'password', client_id: application.id, username, password },
+          { grant_type: 'password', client_id: this.clientId(), username, password },
           true,
         );
         await Keychain.storeRefreshToken(answer.refresh_token!);
@@ -342,11 +344,10 @@ class ApiClient {
     const epoch = this.sessionEpoch;
     return withRetries(
       async () => {
+        // Checked before the stored token is read: without the settings nothing of the session is touched.
+        const client_id = this.clientId();
         const refresh_token = await Keychain.retrieveRefreshToken();
-        const answer = await this.grant(
-          { grant_type: 'refresh_token', client_id: application.id, refresh_token },
-          false,
-        );
+        const answer = await this.grant({ grant_type: 'refresh_token', client_id, refresh_token }, false);
         // A session that ended meanwhile must stay ended: its new refresh token is not kept.
         if (answer.refresh_token && epoch === this.sessionEpoch)
           await Keychain.storeRefreshToken(answer.refresh_token);
@@ -385,11 +386,7 @@ class ApiClient {
     this.renewLoginPromise();
     removeItem(StorageKeys.LAST_VOTE).catch(captureExeption);
     removeItem(StorageKeys.PUSH_MESSAGE).catch(captureExeption);
-    try {
-      hideSignboard();
-    } catch (e) {
-      captureExeption(e);
-    }
+    startSteps(apiWiring().sessionEnd.atOnce);
     return this.scheduleClearing();
   }
 
@@ -420,26 +417,13 @@ class ApiClient {
     // The access token of the ended session is forgotten too; a cache stays in place (without resolving the
     // renewed login promise), so any late use fails for want of a refresh token.
     if (this.cache) this.cache = new TokenCache(this.refreshSource);
-    // The realtime socket is still signed in as the ended session's user; with the refresh token gone its
-    // close does not reconnect. Loaded lazily: the socket module itself depends on this client.
-    try {
-      const { SocketManger } = await import('@/realtime/SocketManger');
-      SocketManger.disconnect();
-    } catch (e) {
-      captureExeption(e);
-    }
-    try {
-      store.dispatch({ type: RESET });
-      appLoaderRoute();
-    } catch (e) {
-      captureExeption(e);
-    }
+    await runSteps(apiWiring().sessionEnd.afterClearing);
   }
 
   /** Reports a sign-in (isLogin) or a registration to the maker's poll site; never rejects. */
   async postRegisterStatus(mobile: string, isLogin: boolean): Promise<void> {
     try {
-      const { pollSite, registerPollQuestionId, registerPollChoiceId } = settings;
+      const { pollSite, registerPollQuestionId, registerPollChoiceId } = apiWiring().settings();
       if (!pollSite) return;
       const choices: Record<string, string[]> = {};
       if (typeof registerPollQuestionId === 'string' && typeof registerPollChoiceId === 'string')
@@ -472,10 +456,28 @@ class ApiClient {
   }
 }
 
+/** Starts every step now, without waiting for one before the next; a failing step is reported. */
+function startSteps(steps: readonly SessionEndStep[]): void {
+  for (const step of steps) {
+    try {
+      Promise.resolve(step()).catch(captureExeption);
+    } catch (e) {
+      captureExeption(e);
+    }
+  }
+}
+
+/** Runs the steps in their order, each awaited; a failing step is reported and the rest still run. */
+async function runSteps(steps: readonly SessionEndStep[]): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (e) {
+      captureExeption(e);
+    }
+  }
+}
+
 export type { ApiClient };
 
 export const Api = new ApiClient();
-
-if (settings.testHooks === true) {
-  import('./testHooks').then(({ installApiTestHooks }) => installApiTestHooks()).catch(captureExeption);
-}

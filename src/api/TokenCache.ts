@@ -16,21 +16,30 @@ export function lifetimeMs(token: OAuthToken): number {
 }
 
 /**
- * Holds the last answer of its token source until its lifetime has passed. Callers are served one at a time,
- * so while one fetches the others wait and take what it fetched: concurrent requests share one grant.
- * A failed fetch rejects only its own caller; the next waiter fetches anew.
+ * Holds the last answer of its token source until its lifetime has passed. Callers that come while no valid
+ * token is held share one fetch: concurrent requests share one grant, and a failed grant rejects every caller
+ * that waited for it at once (a token endpoint that is down is asked once, not once per waiter). The next
+ * caller after that failure starts a new fetch.
  */
 export class TokenCache {
   private token?: OAuthToken;
   private fetchedAt = 0;
-  private tail: Promise<unknown> = Promise.resolve();
+  private fetching?: Promise<OAuthToken>;
 
   constructor(readonly source: () => Promise<OAuthToken>) {}
 
   get(): Promise<OAuthToken> {
-    const run = this.tail.then(() => this.take());
-    this.tail = run.catch(() => undefined);
-    return run;
+    if (this.token && Date.now() - this.fetchedAt < lifetimeMs(this.token))
+      return Promise.resolve(this.token);
+    if (!this.fetching) {
+      const fetching = this.fetch();
+      this.fetching = fetching;
+      const done = () => {
+        if (this.fetching === fetching) this.fetching = undefined;
+      };
+      fetching.then(done, done);
+    }
+    return this.fetching;
   }
 
   /** Forgets the token (and its age); the next caller fetches again. */
@@ -39,8 +48,7 @@ export class TokenCache {
     this.fetchedAt = 0;
   }
 
-  private async take(): Promise<OAuthToken> {
-    if (this.token && Date.now() - this.fetchedAt < lifetimeMs(this.token)) return this.token;
+  private async fetch(): Promise<OAuthToken> {
     const token = await this.source();
     this.token = token;
     this.fetchedAt = Date.now();

@@ -1,5 +1,5 @@
-// Hooks for end-to-end tests: seed a signed-in device the way a finished sign-in leaves it, and make one
-// authenticated request on demand.
+// Hooks for end-to-end tests: seed a signed-in device the way a finished sign-in leaves it, make one
+// authenticated request on demand, and end the session as a logout does.
 import { exposeTestHooks } from '@/platform/testHooks';
 import { Api, type Method } from './Api';
 import { isClientError, REFRESH_TOKEN_NOT_FOUND } from './ClientError';
@@ -12,6 +12,9 @@ export function installApiTestHooks(): void {
         if (!isClientError(e, REFRESH_TOKEN_NOT_FOUND)) throw e;
       });
       await Keychain.storeRefreshToken(token);
+    },
+    killSession(): Promise<void> {
+      return Api.killSession();
     },
     async invoke(
       method: Method,

@@ -72,20 +72,49 @@ describe('loadSettings', () => {
     expect(loaded.endpoint).toBe('https://api.example');
   });
 
-  it('starts with the defaults when the document cannot be read', async () => {
-    const { loadSettings } = await fresh();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const loaded = await loadSettings(async () => {
-      throw new Error('Network Error');
-    });
-    expect(loaded.endpoint).toBe('');
-    expect(warn).toHaveBeenCalled();
-  });
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error answer', () => Promise.reject(new Error('settings.json answered 500'))],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    ['a body that is not a settings document', async () => ['not', 'settings']],
+    ['an empty body', async () => null],
+  ])(
+    'reads again after %s, waiting 1 s, 2 s, 4 s, and resolves once the document is in',
+    async (_case, fail) => {
+      vi.useFakeTimers();
+      try {
+        const { loadSettings, settings: loaded } = await fresh();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const failures: unknown[] = [];
+        const read = vi
+          .fn<() => Promise<unknown>>(fail)
+          .mockImplementationOnce(fail)
+          .mockImplementationOnce(fail)
+          .mockImplementationOnce(fail)
+          .mockImplementation(async () => ({ endpoint: 'https://api.example', applicationId: 'id-1' }));
+        let done = false;
+        const loading = loadSettings(read, (e) => failures.push(e)).then((s) => {
+          done = true;
+          return s;
+        });
+        for (const wait of [1000, 2000, 4000]) {
+          await vi.advanceTimersByTimeAsync(wait - 1);
+          expect(done).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+        }
+        await expect(loading).resolves.toBe(loaded);
+        expect(read).toHaveBeenCalledTimes(4);
+        expect(failures).toHaveLength(3);
+        expect(warn).toHaveBeenCalledTimes(3);
+        expect(loaded.applicationId).toBe('id-1');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
-  it('starts with the defaults when the document is not JSON', async () => {
-    const { loadSettings } = await fresh();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const loaded = await loadSettings(async () => '<!doctype html><html></html>');
-    expect(loaded.endpoint).toBe('');
+  it('waits at most 15 s between reads', async () => {
+    const { settingsRetryWait } = await fresh();
+    expect([1, 2, 3, 4, 5, 9].map(settingsRetryWait)).toEqual([1000, 2000, 4000, 8000, 15000, 15000]);
   });
 });

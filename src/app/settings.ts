@@ -103,6 +103,11 @@ export const SETTINGS_PATH = '/settings.json';
 
 let loading: Promise<AppSettings> | undefined;
 
+/** Waits between reads of the document: 1 s, 2 s, 4 s..., then every 15 s. */
+export function settingsRetryWait(n: number): number {
+  return Math.min(1000 * 2 ** (n - 1), 15_000);
+}
+
 async function fetchSettingsDocument(): Promise<unknown> {
   // Plain fetch: the REST client is not needed this early, and keeping it out of the entry keeps start-up small.
   const controller = new AbortController();
@@ -121,23 +126,36 @@ async function fetchSettingsDocument(): Promise<unknown> {
 }
 
 /**
- * Reads settings.json once; later calls share the first read. A missing or broken document leaves the
- * defaults in force and the app starts all the same.
+ * Reads settings.json until it is in; later calls share that read. Without its settings the app knows
+ * neither its server nor its client id: a grant sent then is refused, and the refusal would be taken for a
+ * dead session. So a document that cannot be read (no network, an error answer, a body that is not a
+ * settings document) is read again after a wait, and `onFailure` hears each failed read meanwhile.
  */
-export function loadSettings(read: () => Promise<unknown> = fetchSettingsDocument): Promise<AppSettings> {
-  loading ??= read().then(
-    (document) => {
-      const rejected = applySettings(document);
-      if (rejected.length) console.warn(`[settings] ignored: ${rejected.join(', ')}`);
-      return settings;
-    },
-    (error: unknown) => {
-      console.warn(
-        `[settings] ${SETTINGS_PATH} not read, defaults apply:`,
-        (error as Error)?.message ?? error,
-      );
-      return settings;
-    },
-  );
+export function loadSettings(
+  read: () => Promise<unknown> = fetchSettingsDocument,
+  onFailure: (error: unknown) => void = () => {},
+): Promise<AppSettings> {
+  loading ??= (async () => {
+    for (let n = 1; ; n++) {
+      try {
+        const document = await read();
+        if (!isPlainObject(document)) throw new Error(`${SETTINGS_PATH} holds no settings document`);
+        const rejected = applySettings(document);
+        if (rejected.length) console.warn(`[settings] ignored: ${rejected.join(', ')}`);
+        return settings;
+      } catch (error) {
+        console.warn(
+          `[settings] ${SETTINGS_PATH} not read, trying again:`,
+          (error as Error)?.message ?? error,
+        );
+        try {
+          onFailure(error);
+        } catch {
+          // Whoever shows the wait must not stop the reading.
+        }
+        await new Promise((resolve) => setTimeout(resolve, settingsRetryWait(n)));
+      }
+    }
+  })();
   return loading;
 }

@@ -7,6 +7,7 @@ import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { setTextDefaults } from '@/platform/textDefaults';
 import { backgroundPushHandler } from '@/realtime/backgroundPushHandler';
+import { wireRestClient } from './apiWiring';
 import { ScreenErrorView } from './PlaceholderScreen';
 import { playbackService } from './playbackService';
 import { registerScreens } from './registry';
@@ -69,6 +70,8 @@ export function onAppLaunched(): void {
 /** At load, before any screen exists. */
 export function startAtLoad(): void {
   setupCrashReporter();
+  // Before anything can make a request: the client reads the settings and ends sessions through these.
+  wireRestClient();
   Navigation.setScreenErrorHandling({ report: (error) => captureExeption(error), view: ScreenErrorView });
   registerScreens();
   registerPlaybackService(() => playbackService);

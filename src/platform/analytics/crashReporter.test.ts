@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import * as Sentry from '@sentry/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureExeption } from './captureExeption';
 import { SentryCrashReporter } from './crashReporter';
+import * as analytics from './index';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42';
 const ACCESS = 'acc3ss-T0ken-abc';
@@ -102,5 +104,64 @@ describe('SentryCrashReporter', () => {
     reporter.captureException(new Error('boom'));
     await expect(reporter.ready()).resolves.toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  // What leaked before, through both roads to the SDK: `captureExeption` (the app's reporting function, which
+  // scrubs first) and an event the SDK builds on its own, which only `beforeSend` scrubs.
+  const SECRET = 'l3aky-S3cret-xyz';
+  async function startedReporter(): Promise<SentryCrashReporter> {
+    const reporter = new SentryCrashReporter(undefined, now);
+    reporter.init(options(DSN));
+    await reporter.ready();
+    return reporter;
+  }
+  const CODE = '482913';
+  const LEAKS: Array<[string, () => unknown, string]> = [
+    ['"bearer:" in an error text', () => new Error(`socket refused bearer:${SECRET}`), SECRET],
+    ['the Token scheme in an error text', () => new Error(`Authorization: Token ${SECRET}`), SECRET],
+    ['the sign-in SMS in an error text', () => new Error(`SMS: کد ورود شما به کوروالینا ${CODE}`), CODE],
+    [
+      'the code check body in a message',
+      () => `checkCode {"mobileNumber":"9121234567","code":"${CODE}"}`,
+      CODE,
+    ],
+    [
+      "a token in the error's name",
+      () => Object.assign(new Error('grant failed'), { name: `GrantError refresh_token=${SECRET}` }),
+      SECRET,
+    ],
+  ];
+
+  describe.each(['captureExeption', 'beforeSend'] as const)('through %s', (road) => {
+    it.each(LEAKS)('sends %s without the secret', async (_case, make, secret) => {
+      const reporter = await startedReporter();
+      if (road === 'captureExeption') {
+        vi.spyOn(analytics.crashReporter, 'captureException').mockImplementation((e) =>
+          reporter.captureException(e),
+        );
+        captureExeption(make());
+      } else reporter.captureException(make());
+      await Sentry.flush(2000);
+      const bodies = sentBodies().filter((b) => b.includes('"event_id"'));
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toContain('[Filtered]');
+      expect(bodies[0]).not.toContain(secret);
+    });
+  });
+
+  it('records a console breadcrumb without the token it logged', async () => {
+    const reporter = await startedReporter();
+    // As the SDK's console integration records a console.log call.
+    Sentry.addBreadcrumb({
+      category: 'console',
+      level: 'log',
+      message: `refresh_token: ${SECRET}`,
+      data: { arguments: [`refresh_token: ${SECRET}`], logger: 'console' },
+    });
+    reporter.captureMessage('after the log');
+    await Sentry.flush(2000);
+    const [body] = sentBodies().filter((b) => b.includes('after the log'));
+    expect(body).toContain('refresh_token: [Filtered]');
+    expect(body).not.toContain(SECRET);
   });
 });

@@ -1,42 +1,90 @@
 // Crash reports and logs must never carry credentials: bearer and basic headers, OAuth tokens, the one-time
-// sign-in tokens and the wallet's payment tokens. Everything handed to the crash reporter goes through here.
+// sign-in code and tokens, the wallet's payment tokens, keys, cookies and the passwords of addresses. Everything handed to the crash reporter goes through here.
 
 const FILTERED = '[Filtered]';
 
-/** Field names whose values are credentials wherever they appear (headers, bodies, events, errors). */
-const SECRET_NAMES = [
-  'authorization',
-  'proxy-authorization',
-  'cookie',
-  'set-cookie',
+/**
+ * Endings of field names whose values are credentials wherever they appear (headers, bodies, events, errors),
+ * compared without case, "-" and "_": access_token, refresh-token, oauth2_token, authToken, walletProcessToken,
+ * tokens, X-Api-Key, client_secret, Set-Cookie, Proxy-Authorization...
+ */
+const SECRET_ENDINGS = [
+  'token',
+  'tokens',
   'password',
+  'passwd',
   'passcode',
   'secret',
-  'client_secret',
   'credential',
   'credentials',
+  'authorization',
+  'cookie',
+  'apikey',
+  'jwt',
+  'otp',
+  'smscode',
+  'verificationcode',
 ];
 
-function isSecretName(name: string): boolean {
-  const n = name.toLowerCase();
-  // access_token, refresh_token, authToken, loginToken, walletProcessToken, processToken, token...
-  return SECRET_NAMES.includes(n) || /token$/.test(n) || /credential$/.test(n);
+/** The one-time sign-in code travels as "code" (the code check's body); other codes (HTTP, errors) are not secret. */
+const ONE_TIME_CODE = /^[0-9\u06F0-\u06F9]{4,8}$/;
+
+/** Whether a field of this name holding this value is a credential; the one rule for objects and texts alike. */
+function isSecretField(name: string, value?: unknown): boolean {
+  const n = name.toLowerCase().replace(/[-_]/g, '');
+  if (SECRET_ENDINGS.some((ending) => n.endsWith(ending))) return true;
+  return n === 'code' && ONE_TIME_CODE.test(String(value ?? '').replace(/^(\\*["'])(.*)\1$/, '$2'));
 }
 
-const SECRET_FIELD = '(?:[a-z]*_?token|password|passcode|client_secret|secret|authorization|credential)';
+// A field written into a text: `name=value` (forms, query strings, fragments), `name: value` (headers, logs),
+// `"name":"value"` (JSON), `\"name\":\"value\"` (JSON inside a JSON text) and `name='value'`. The value is
+// quoted, escape-quoted, a brace pair, or a bare run up to the next delimiter (":", "=", "?" and "#" included,
+// so that an address's query pairs and a message's own fields are fields of their own); an authorisation scheme in front of it is kept.
+const TEXT_FIELD = new RegExp(
+  String.raw`(?<![\w-])(\\*["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)` +
+    String.raw`(\\+"(?:(?!\\+").)*\\+"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\{[^{}]*\}|` +
+    String.raw`(?:(?:Bearer|Basic|Token|Digest)(?:\s+|%20))?[^\s&?#=:,;"'<>(){}\[\]\\]+)`,
+  'gi',
+);
+const SCHEME = /^((?:Bearer|Basic|Token|Digest)(?:\s+|%20))/i;
 
-// "refresh_token=abc" in a form body or query string; "grant_type=refresh_token" is left as it is.
-const FORM_PAIR = new RegExp(`((?:^|[?&\\s;,])${SECRET_FIELD}=)[^&\\s;,"']+`, 'gi');
-// "refresh_token":"abc" in JSON text.
-const JSON_PAIR = new RegExp(`("${SECRET_FIELD}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
-// Authorization: Bearer abc / Basic abc.
-const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+function maskedValue(value: string): string {
+  const quote = /^(\\*["'])/.exec(value)?.[1];
+  if (quote) return `${quote}${FILTERED}${quote}`;
+  if (value.startsWith('{')) return `{${FILTERED}}`;
+  return `${SCHEME.exec(value)?.[1] ?? ''}${FILTERED}`;
+}
+
+// A cookie header carries every cookie to the end of its line.
+const COOKIE_HEADER = /(?<![\w-])((?:set-)?cookie\s*:\s*)(?!["'\\{[])[^\r\n]+/gi;
+// A bearer credential anywhere: "Bearer abc", "bearer:abc", "Bearer%20abc"; and "Basic abc".
+const AUTH_SCHEME = /\b(Bearer(?:\s+|%20|\s*:\s*)|Basic\s+)[A-Za-z0-9._~+/=-]+/gi;
+// The user and password of an address: scheme://user:password@host.
+const USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
+// The sign-in SMS itself: "کد ورود شما به کوروالینا 123456".
+const SMS_CODE = /(کد\s+(?:ورود|تایید|تأیید)[^0-9\u06F0-\u06F9\n]{0,40}?)[0-9\u06F0-\u06F9]{4,8}/g;
+
+/** Masks the values of secret fields; the value of an ordinary field is searched on for fields of its own. */
+function maskFields(text: string): string {
+  let out = '';
+  let copied = 0;
+  TEXT_FIELD.lastIndex = 0;
+  for (let m = TEXT_FIELD.exec(text); m; m = TEXT_FIELD.exec(text)) {
+    const [whole, , name, , value] = m;
+    const valueStart = m.index + whole.length - value.length;
+    if (isSecretField(name, value)) {
+      out += text.slice(copied, valueStart) + maskedValue(value);
+      copied = m.index + whole.length;
+    } else TEXT_FIELD.lastIndex = valueStart;
+  }
+  return out + text.slice(copied);
+}
 
 function scrubText(text: string): string {
-  return text
-    .replace(AUTH_SCHEME, `$1 ${FILTERED}`)
-    .replace(JSON_PAIR, `$1"${FILTERED}"`)
-    .replace(FORM_PAIR, `$1${FILTERED}`);
+  return maskFields(text.replace(COOKIE_HEADER, `$1${FILTERED}`))
+    .replace(AUTH_SCHEME, `$1${FILTERED}`)
+    .replace(USERINFO, `$1${FILTERED}@`)
+    .replace(SMS_CODE, `$1${FILTERED}`);
 }
 
 const MAX_DEPTH = 12;
@@ -69,7 +117,8 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>, depth: number): u
   const out: Record<string, unknown> = {};
   seen.set(value, out);
   for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretName(key) && item != null && item !== '' ? FILTERED : scrub(item, seen, depth + 1);
+    out[key] =
+      isSecretField(key, item) && item != null && item !== '' ? FILTERED : scrub(item, seen, depth + 1);
   }
   return out;
 }
@@ -77,11 +126,11 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>, depth: number): u
 function scrubError(error: Error, seen: WeakMap<object, unknown>, depth: number): Error {
   const copy = new Error(scrubText(String(error.message ?? '')));
   seen.set(error, copy);
-  copy.name = error.name;
+  copy.name = scrubText(String(error.name ?? ''));
   copy.stack = error.stack === undefined ? undefined : scrubText(error.stack);
   for (const [key, item] of Object.entries(error)) {
     if (key === 'message' || key === 'stack' || key === 'name' || typeof item === 'function') continue;
-    (copy as any)[key] = isSecretName(key) && item != null ? FILTERED : scrub(item, seen, depth + 1);
+    (copy as any)[key] = isSecretField(key, item) && item != null ? FILTERED : scrub(item, seen, depth + 1);
   }
   return copy;
 }

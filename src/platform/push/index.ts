@@ -30,6 +30,11 @@ export interface PushService {
   requestPermission(): Promise<AuthorizationStatus>;
   /** The device's push token; the device receives the messages addressed to it from then on. */
   getToken(): Promise<string>;
+  /**
+   * Gives up the device's token: nothing addressed to it reaches the device any more, and the next
+   * `getToken` yields a new one, which has to be registered again.
+   */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: TokenListener): () => void;
   /** Data messages that arrive while the app is in the foreground. */
   onMessage(listener: MessageListener): () => void;
@@ -201,6 +206,15 @@ export const messaging: PushService = {
     connect();
     return current;
   },
+  async deleteToken() {
+    closeChannel();
+    token = undefined;
+    try {
+      localStorage.removeItem(TOKEN_KEY);
+    } catch {
+      // No storage: the token lived in the page only.
+    }
+  },
   onTokenRefresh(listener) {
     tokenListeners.add(listener);
     return () => {
@@ -215,14 +229,19 @@ export const messaging: PushService = {
   },
 };
 
-/** For tests: forgets the channel, the token and every listener. */
-export function resetPushChannel(): void {
+/** Closes the channel without reconnecting; `getToken` opens it again. */
+function closeChannel(): void {
   if (retryTimer !== undefined) clearTimeout(retryTimer);
   retryTimer = undefined;
   const ws = socket;
   socket = undefined;
   ws?.close();
   retryMs = RETRY_FIRST_MS;
+}
+
+/** For tests: forgets the channel, the token and every listener. */
+export function resetPushChannel(): void {
+  closeChannel();
   token = undefined;
   messageListeners.clear();
   tokenListeners.clear();

@@ -3,8 +3,8 @@ import logo from '@/assets/images/logo.svg';
 import { t } from '@/i18n';
 import { styles } from './styles';
 
-/** The loader's whole content; nothing on it can be touched. */
-export function Splash() {
+/** The loader's whole content; nothing on it can be touched. `notice` is a line under the texts. */
+export function Splash({ notice }: { notice?: string }) {
   return (
     <View style={styles.container} testID="loader">
       <View style={styles.content}>
@@ -15,6 +15,11 @@ export function Splash() {
         <Text style={styles.text} testID="loader.description">
           {t('splashDescription')}
         </Text>
+        {notice ? (
+          <Text style={[styles.text, styles.notice]} testID="loader.notice">
+            {notice}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.bottomBand} />
     </View>

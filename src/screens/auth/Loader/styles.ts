@@ -11,6 +11,7 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     ...Platform.select({ ios: { marginBottom: 8 }, default: {} }),
   },
+  notice: { fontSize: 14, marginTop: 16 },
   /** Lifts the logo and texts above the centre. */
   bottomBand: { height: 200 },
 });

@@ -1,0 +1,24 @@
+// The end of a signed-in session as the app sees it. The REST client ends the session (on logout, or when
+// the refresh token is dead) and runs these steps, which are handed to it once at start-up.
+import type { SessionEndSteps } from '@/api/wiring';
+import { messaging } from '@/platform/push';
+import { hideSignboard } from '@/realtime/signboard';
+import { RESET, store } from '@/store';
+import { appLoaderRoute } from './routes';
+
+/** The push channel is registered to the ended session's user; the next sign-in registers a new token. */
+function closePushChannel(): Promise<void> {
+  return messaging.deleteToken();
+}
+
+/** The realtime socket is still signed in as the ended session's user; with the refresh token gone its
+ * close does not reconnect. Loaded here only: the socket is not needed to draw the first screen. */
+async function disconnectRealtime(): Promise<void> {
+  const { SocketManger } = await import('@/realtime/SocketManger');
+  SocketManger.disconnect();
+}
+
+export const sessionEndSteps: SessionEndSteps = {
+  atOnce: [hideSignboard, closePushChannel],
+  afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
+};
