@@ -25,6 +25,7 @@ describe('stored and drawn files', () => {
       'application/octet-stream',
     ],
     ['no type', () => storeFile(Buffer.from(PAGE)), 'application/octet-stream'],
+    ['a recording', () => storeFile(Buffer.from('webm'), 'Audio/WebM; codecs=opus', 'v.webm'), 'audio/webm'],
     ['a drawn banner', () => 'banner-home.png', 'image/svg+xml'],
   ])('%s is served as its stored type, unsniffed, in a sandbox', async (_, store, type) => {
     const res = await fetch(`${dev.origin}/files/${store()}`);

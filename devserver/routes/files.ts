@@ -8,7 +8,7 @@ import { error, type Router } from '../http';
 const files = new Map<string, { data: Buffer; contentType: string }>();
 
 /** Headers of every stored or drawn file: shown through <img> or downloaded, never run as a page of this origin. */
-export const FILE_HEADERS: Readonly<Record<string, string>> = {
+const FILE_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
 };
@@ -24,14 +24,18 @@ const EXT: Record<string, string> = {
   'audio/mp4': 'm4a',
 };
 
-// A declared type goes back out as a header: anything but a plain "type/subtype" is stored as bytes.
+// A declared type goes back out as a header: its "type/subtype" is kept (parameters dropped), anything else
+// is stored as bytes.
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+
+function mediaTypeOf(declared: string): string {
+  const type = declared.split(';')[0].trim().toLowerCase();
+  return MEDIA_TYPE.test(type) ? type : 'application/octet-stream';
+}
 
 /** Keeps an upload and answers its stored name. */
 export function storeFile(data: Buffer, contentType = 'application/octet-stream', filename = ''): string {
-  const type = MEDIA_TYPE.test(contentType.toLowerCase())
-    ? contentType.toLowerCase()
-    : 'application/octet-stream';
+  const type = mediaTypeOf(contentType);
   const fromName = /\.([a-z0-9]{1,5})$/i.exec(filename)?.[1]?.toLowerCase();
   const ext = EXT[type] ?? fromName ?? 'bin';
   const name = `${randomBytes(12).toString('hex')}.${ext}`;
