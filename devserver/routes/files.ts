@@ -1,26 +1,60 @@
 // GET /files/:name: uploaded pictures and files, and drawn stand-ins for the banner pictures that the
-// general configuration names. File names are generated here, never taken from the client.
+// general configuration names. File names are generated here, never taken from the client. Everything here is
+// served from the app's own origin, so it is served as data only: its stored type, never sniffed, and a
+// sandbox that keeps any page or script in it (an SVG or HTML a client sent) out of the app's origin.
 import { randomBytes } from 'node:crypto';
 import { error, type Router } from '../http';
 
 const files = new Map<string, { data: Buffer; contentType: string }>();
 
+/** Headers of every stored or drawn file: shown through <img> or downloaded, never run as a page of this origin. */
+const FILE_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+};
+
 const EXT: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
   'image/svg+xml': 'svg',
   'application/pdf': 'pdf',
   'audio/mpeg': 'mp3',
   'audio/mp4': 'm4a',
 };
 
+// A declared type goes back out as a header: its "type/subtype" is kept (parameters dropped), anything else
+// is stored as bytes.
+const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+
+function mediaTypeOf(declared: string): string {
+  const type = declared.split(';')[0].trim().toLowerCase();
+  return MEDIA_TYPE.test(type) ? type : 'application/octet-stream';
+}
+
 /** Keeps an upload and answers its stored name. */
 export function storeFile(data: Buffer, contentType = 'application/octet-stream', filename = ''): string {
+  const type = mediaTypeOf(contentType);
   const fromName = /\.([a-z0-9]{1,5})$/i.exec(filename)?.[1]?.toLowerCase();
-  const ext = EXT[contentType] ?? fromName ?? 'bin';
+  const ext = EXT[type] ?? fromName ?? 'bin';
   const name = `${randomBytes(12).toString('hex')}.${ext}`;
-  files.set(name, { data, contentType });
+  files.set(name, { data, contentType: type });
   return name;
+}
+
+function startsWith(data: Buffer, at: number, mark: string | number[]): boolean {
+  const bytes = typeof mark === 'string' ? Buffer.from(mark, 'latin1') : Buffer.from(mark);
+  return data.subarray(at, at + bytes.length).equals(bytes);
+}
+
+/** The raster picture type the bytes begin with (JPEG, PNG, WebP, GIF), whatever type was declared. */
+export function rasterPictureType(data: Buffer): string | undefined {
+  if (startsWith(data, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(data, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(data, 0, 'RIFF') && startsWith(data, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(data, 0, 'GIF87a') || startsWith(data, 0, 'GIF89a')) return 'image/gif';
+  return undefined;
 }
 
 function drawnPicture(label: string, width: number, height: number, color: string): Buffer {
@@ -42,9 +76,10 @@ const drawn: Record<string, Buffer> = {
 export function registerFiles(r: Router): void {
   r.get('/files/:name', (req) => {
     const f = files.get(req.params.name);
-    if (f) return { status: 200, raw: f.data, headers: { 'content-type': f.contentType } };
+    if (f) return { status: 200, raw: f.data, headers: { ...FILE_HEADERS, 'content-type': f.contentType } };
     const picture = drawn[req.params.name];
-    if (picture) return { status: 200, raw: picture, headers: { 'content-type': 'image/svg+xml' } };
+    if (picture)
+      return { status: 200, raw: picture, headers: { ...FILE_HEADERS, 'content-type': 'image/svg+xml' } };
     return error(404, 'فایل یافت نشد', 'NOT_FOUND');
   });
 }

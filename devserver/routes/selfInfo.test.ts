@@ -4,6 +4,8 @@ import { devServerApi, testUser } from '../../test/devserverClient';
 import { db } from '../db';
 
 const api = devServerApi();
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 describe('profile', () => {
   it('a city id sets city and province; other fields are checked one by one', async () => {
@@ -30,19 +32,49 @@ describe('profile', () => {
   it('an avatar upload must be a picture in the part "file"; removal keeps the initials', async () => {
     const u = testUser({ firstName: 'سارا', lastName: 'نوری' });
     const form = new FormData();
-    form.append('file', new Blob(['png'], { type: 'image/png' }), 'c.png');
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'c.png');
     const up = await api('PUT', '/core/v1/settings/avatar', u.token, form);
     expect(up.body.avatar.avatar).toMatch(/\/files\/[0-9a-f]+\.png$/);
     const picture = await fetch(up.body.avatar.avatar);
-    expect(await picture.text()).toBe('png');
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
     const text = new FormData();
     text.append('file', new Blob(['x'], { type: 'text/plain' }), 'x.txt');
-    expect((await api('PUT', '/core/v1/settings/avatar', u.token, text)).status).toBe(422);
+    expect((await api('PUT', '/core/v1/settings/avatar', u.token, text)).status).toBe(400);
     expect((await api('DELETE', '/core/v1/settings/avatar', u.token)).status).toBe(200);
     expect((await api('GET', '/core/v1/users/selfInfo', u.token)).body.avatar).toMatchObject({
       initials: 'س ن',
       avatar: null,
     });
+  });
+
+  // An SVG or page kept as an avatar would be served from the app's origin: only raster bytes are pictures.
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.x=1</script></svg>', 'image/svg+xml'],
+    ['a page said to be a PNG', '<!doctype html><script>parent.x=1</script>', 'image/png'],
+    ['a PNG said to be text', PNG, 'text/plain'],
+  ])('%s is refused as an avatar or a header photo, and nothing is kept', async (_, bytes, type) => {
+    const u = testUser({ userType: 'ADVISER' });
+    for (const path of ['/core/v1/settings/avatar', '/core/v1/settings/headerPhoto']) {
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type }), 'p.svg');
+      const answer = await api('PUT', path, u.token, form);
+      expect(answer).toMatchObject({ status: 400, body: { name: 'BAD_REQUEST' } });
+      expect(answer.body.message).toMatch(/تصویر/);
+    }
+    expect(db.users.get(u.id)!.avatar).toBeUndefined();
+    expect(db.users.get(u.id)!.headerPhoto ?? null).toBeNull();
+  });
+
+  it('a picture is stored as the type its bytes show, whatever type it declares', async () => {
+    const u = testUser();
+    const form = new FormData();
+    form.append('file', new Blob([JPEG], { type: 'image/png' }), 'c.png');
+    const up = await api('PUT', '/core/v1/settings/avatar', u.token, form);
+    expect(up.body.avatar.avatar).toMatch(/\.jpg$/);
+    const picture = await fetch(up.body.avatar.avatar);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+    await picture.arrayBuffer();
   });
 });
 

@@ -8,7 +8,7 @@ import { error, ok, type Req, type Res, type Router } from '../http';
 import { comingUp, pendingCount } from './adviseSessions';
 import { cityById } from './catalog';
 import { html } from './common';
-import { storeFile } from './files';
+import { rasterPictureType, storeFile } from './files';
 import {
   adviserById,
   adviserInfo,
@@ -47,12 +47,17 @@ export function selfInfoOf(u: DevUser) {
   return info;
 }
 
-function filePart(req: Req): { data: Buffer; contentType?: string; filename?: string } | Res {
+/**
+ * The picture of an avatar or header photo: a raster picture by its bytes, whatever type it declares, and
+ * stored as that type. An SVG is a document that can carry scripts, so it is refused with the rest.
+ */
+function picturePart(req: Req): { data: Buffer; contentType: string; filename?: string } | Res {
   const part = (req.body?.parts ?? []).find((p: any) => p.name === 'file');
   if (!part || part.data.length === 0) return error(422, 'تصویری ارسال نشده است', 'VALIDATION_ERROR');
-  if (!String(part.contentType ?? '').startsWith('image/'))
-    return error(422, 'فایل باید تصویر باشد', 'VALIDATION_ERROR');
-  return part;
+  const contentType = rasterPictureType(part.data);
+  if (!contentType || !String(part.contentType ?? '').startsWith('image/'))
+    return error(400, 'فایل باید تصویر JPEG، PNG، WebP یا GIF باشد', 'BAD_REQUEST');
+  return { ...part, contentType };
 }
 
 function updateProfile(req: Req, user: DevUser): Res {
@@ -111,7 +116,7 @@ export function registerSelfInfo(r: Router): void {
   r.put(
     '/core/v1/settings/avatar',
     withUser((req, user) => {
-      const part = filePart(req);
+      const part = picturePart(req);
       if ('status' in part) return part;
       user.avatar = `${origin(req)}/files/${storeFile(part.data, part.contentType, part.filename)}`;
       return ok({ avatar: avatarOf(user), profileProgress: profileProgress(user) });
@@ -128,7 +133,7 @@ export function registerSelfInfo(r: Router): void {
     '/core/v1/settings/headerPhoto',
     withUser((req, user) => {
       if (user.userType !== 'ADVISER') return error(403, 'تنها مشاوران تصویر سربرگ دارند', 'FORBIDDEN');
-      const part = filePart(req);
+      const part = picturePart(req);
       if ('status' in part) return part;
       adviserById(user.id);
       user.headerPhoto = `${origin(req)}/files/${storeFile(part.data, part.contentType, part.filename)}`;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -46,6 +47,33 @@ describe('web view', () => {
     const sandbox = frame(container)!.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
+  // A page of the app's origin that had scripts and same-origin rights together could read the app's window
+  // and with it the stored key and tokens.
+  it.each([
+    ['a path of the app', '/files/picture.svg', false],
+    ['an address of the app', `${window.location.origin}/site/about`, false],
+    ['another port', 'http://127.0.0.1:1/site', true],
+    ['another host', 'https://bank.example/pay', true],
+  ])('%s runs scripts; same-origin rights only for another origin: %s', (_, uri, sameOrigin) => {
+    const { container } = render(<WebView source={{ uri }} />);
+    const sandbox = frame(container)!.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(sameOrigin);
+  });
+
+  it('carries the text messages its own page posts, and nothing another window posts', () => {
+    const onMessage = vi.fn();
+    const { container } = render(<WebView source={{ uri: '/site' }} onMessage={onMessage} />);
+    const page = frame(container)!.contentWindow;
+    const post = (data: unknown, source: unknown) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+    post('{"scrollTop":0}', page);
+    post({ scrollTop: 0 }, page);
+    post('{"scrollTop":9}', window);
+    expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '{"scrollTop":0}' } }]]);
   });
 
   it('refuses any other address and ends the load', () => {

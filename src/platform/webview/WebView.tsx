@@ -1,5 +1,6 @@
 // The embedded web view of the web build: a frame that loads an http(s) address, or shows an HTML text with
-// scripts off. Pages talk to the app with posted text messages, as a phone's web view carries them.
+// scripts off. Pages talk to the app with posted text messages, as a phone's web view carries them; no page
+// ever shares the app's origin, so none can reach the app's window or storage.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -14,7 +15,11 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** Scripts of a loaded address; an HTML text never runs scripts. */
   javaScriptEnabled?: boolean;
-  /** Run in the page after each load, where the page lets the app in. */
+  /**
+   * Run in the page after each load on a phone. A web frame never lets the app into its page (each page runs
+   * in an origin apart from the app's), so on the web it is not run: a page speaks through
+   * `window.parent.postMessage`, which reaches `onMessage` as on a phone.
+   */
   injectedJavaScript?: string;
   originWhitelist?: string[];
   onMessage?: (event: WebViewMessageEvent) => void;
@@ -39,14 +44,33 @@ export function isWebAddress(uri: unknown): uri is string {
   }
 }
 
-// A loaded page may run its own scripts and forms but never steer the app's window.
+/** Whether an address (a path counts) is a page of the app's own origin. */
+function isAppOrigin(uri: string): boolean {
+  try {
+    return new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+// A loaded page of another origin may run its own scripts and forms, and keep its own storage and cookies,
+// but never steer the app's window.
 const PAGE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page of the app's own origin with scripts and same-origin rights together could read the app's window
+// and storage, the stored tokens among them: it runs in an origin of its own instead, and its pop-ups stay
+// in that sandbox, so none of them reaches the app's origin either.
+const APP_ORIGIN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 // An HTML text gets no scripts, forms or plugins at all.
 const HTML_SANDBOX = '';
 
+function sandboxOf(uri: string | undefined, scripts: boolean): string {
+  if (uri === undefined || !scripts) return HTML_SANDBOX;
+  return isAppOrigin(uri) ? APP_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
+}
+
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, style, javaScriptEnabled = true, injectedJavaScript, onMessage, onLoadEnd, onError, testID },
+  { source, style, javaScriptEnabled = true, onMessage, onLoadEnd, onError, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -77,14 +101,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return () => window.removeEventListener('message', listener);
   }, []);
 
-  const onLoad = useCallback(() => {
-    if (html === undefined && javaScriptEnabled) {
-      injectInto(frame.current, injectedJavaScript, (data) =>
-        handlers.current.onMessage?.({ nativeEvent: { data } }),
-      );
-    }
-    handlers.current.onLoadEnd?.();
-  }, [html, javaScriptEnabled, injectedJavaScript]);
+  const onLoad = useCallback(() => handlers.current.onLoadEnd?.(), []);
 
   if (refused) return <View style={style} testID={testID} />;
   return (
@@ -95,7 +112,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         title={testID ?? 'web page'}
         src={html === undefined ? uri : undefined}
         srcDoc={html}
-        sandbox={html === undefined && javaScriptEnabled ? PAGE_SANDBOX : HTML_SANDBOX}
+        sandbox={sandboxOf(html === undefined ? uri : undefined, javaScriptEnabled)}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoad}
         style={frameStyle}
@@ -103,27 +120,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     </View>
   );
 });
-
-/** Gives a page of the app's own origin the phone's message bridge and the app's script; other origins keep theirs. */
-function injectInto(
-  el: HTMLIFrameElement | null,
-  script: string | undefined,
-  deliver: (data: string) => void,
-): void {
-  let doc: Document | null = null;
-  try {
-    doc = el?.contentDocument ?? null;
-  } catch {
-    doc = null;
-  }
-  const win = el?.contentWindow as (Window & { ReactNativeWebView?: unknown }) | null;
-  if (!doc || !win) return;
-  win.ReactNativeWebView = { postMessage: (data: unknown) => deliver(String(data)) };
-  if (!script) return;
-  const tag = doc.createElement('script');
-  tag.textContent = script;
-  doc.body?.appendChild(tag);
-}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' };
 
