@@ -2,16 +2,15 @@
 // Chat messages into the real store: receipts and their stacks, the list order of pages and live messages,
 // messages of the wrong shape, picture sizes, and the picture cache against a real local HTTP server and an
 // in-memory private file system.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
-import { settings } from '@/app/settings';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { SocketManger } from '@/realtime/SocketManger';
 import { RESET, store } from '@/store';
 import { CURRENT_CHAT, chatMessagesStackName, Stack } from '@/utils/Stack';
+import { serveApiForCases } from '../../test/apiServer';
 import { installFakeOpfs } from '../../test/fakeOpfs';
-import { TestServer } from '../../test/httpServer';
 import {
   type ChannelRequest,
   dispatchChatMessage,
@@ -55,15 +54,9 @@ function mountChat(sessionId: string): void {
   openChats.push(sessionId);
 }
 
-let server: TestServer;
+const server = serveApiForCases();
 
-beforeAll(async () => {
-  server = await new TestServer().start();
-  settings.endpoint = server.origin;
-});
-
-afterAll(async () => {
-  await server.stop();
+afterAll(() => {
   setChatChannel();
 });
 
@@ -320,7 +313,7 @@ describe('pictures', () => {
         height: 500,
       },
     });
-  const downloads = (fileId: string) => server.seen(`GET /core/v1/adviseSessions/s1/download/${fileId}`);
+  const downloads = (fileId: string) => server().seen(`GET /core/v1/adviseSessions/s1/download/${fileId}`);
 
   it('a picture already cached has its address before it is stored and is not downloaded', async () => {
     await files.writeFile('/documents/c1pic.jpg', new Uint8Array([1]));
@@ -343,8 +336,8 @@ describe('pictures', () => {
   });
 
   it('a picture not cached is downloaded with the bearer token, then its address is edited in', async () => {
-    server.on('GET /core/v1/adviseSessions/s1/download/d1', (_req, res) => res.end('jpeg'));
-    server.on('GET /core/v1/adviseSessions/s1/download/d1t', (_req, res) => res.end('thumb'));
+    server().on('GET /core/v1/adviseSessions/s1/download/d1', (_req, res) => res.end('jpeg'));
+    server().on('GET /core/v1/adviseSessions/s1/download/d1t', (_req, res) => res.end('thumb'));
     await dispatchChatMessage('s1', [photo('p2', 'd1')], true);
     expect(messages().p2.content?.uri).toBeUndefined();
     await vi.waitFor(() => expect(messages().p2.content?.uri).toBe('file:///documents/d1pic.jpg'));
@@ -354,7 +347,7 @@ describe('pictures', () => {
   });
 
   it('a picture whose download fails stays without address and is reported', async () => {
-    server.on('GET /core/v1/adviseSessions/s1/download/e1', (_req, res) => {
+    server().on('GET /core/v1/adviseSessions/s1/download/e1', (_req, res) => {
       res.writeHead(500);
       res.end();
     });

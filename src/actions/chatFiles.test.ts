@@ -1,12 +1,11 @@
 // @vitest-environment node
 // Local paths of chat files built from hostile outside text, the two downloads, and the picture cache
 // against a real local HTTP server and an in-memory private file system.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
-import { settings } from '@/app/settings';
+import { serveApiForCases } from '../../test/apiServer';
 import { type FakeDirectoryHandle, installFakeOpfs } from '../../test/fakeOpfs';
-import { TestServer } from '../../test/httpServer';
 import {
   checkForDownloadFile,
   downloadFile,
@@ -146,28 +145,19 @@ it('downloadPrescription saves under the session id and resolves with the viewer
 });
 
 describe('checkForDownloadFile', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await new TestServer().start();
-    settings.endpoint = server.origin;
-  });
-
-  afterAll(async () => {
-    await server.stop();
-  });
+  const server = serveApiForCases();
 
   it('downloads a missing picture with the bearer token, and never again once it is there', async () => {
-    server.on('GET /core/v1/adviseSessions/s1/download/f%2F1', (_req, res) => res.end('jpeg'));
+    server().on('GET /core/v1/adviseSessions/s1/download/f%2F1', (_req, res) => res.end('jpeg'));
     await checkForDownloadFile('s1', { id: 'f/1', filename: 'a.jpg' });
     await checkForDownloadFile('s1', { id: 'f/1', filename: 'a.jpg' });
-    const seen = server.seen('GET /core/v1/adviseSessions/s1/download/f%2F1');
+    const seen = server().seen('GET /core/v1/adviseSessions/s1/download/f%2F1');
     expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
     expect(listing()).toEqual({ '/documents/f_1a.jpg': 'jpeg' });
   });
 
   it('saves no error page as the picture', async () => {
-    server.on('GET /core/v1/adviseSessions/s1/download/f2', (_req, res) => {
+    server().on('GET /core/v1/adviseSessions/s1/download/f2', (_req, res) => {
       res.writeHead(404, { 'content-type': 'text/html' });
       res.end('<html>missing</html>');
     });
