@@ -1,6 +1,7 @@
 // Advise-session operations: lists, loading, booking, the adviser's answer, close, cancel, presence, paid
-// extensions, archive, rating, the adviser's recommendation and veterinary review, chat uploads, server-placed calls, reservations and the
-// call-signalling requests. Sessions are normalised into the sessions slice with their advisers beside them.
+// extensions, archive, rating, the adviser's recommendation and veterinary review, chat uploads,
+// server-placed calls, reservations and the call-signalling requests. Sessions are normalised into the
+// sessions slice with their advisers beside them.
 import type { AxiosRequestConfig } from 'axios';
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/platform/analytics/captureExeption';
@@ -53,7 +54,7 @@ export interface ExtendRequest {
 
 /** The longest window in which an accepted session shows its banner, whatever its duration. */
 const SIGNBOARD_MAX_MINUTES = 90;
-/** After a session closes, the adviser's instant requests come back only once the adviser has had a minute. */
+/** After a session closes, the adviser's instant requests come back only a minute later. */
 const RESUME_AFTER_CLOSE_MS = 60_000;
 const alert = { api: { emitAlert: true } };
 

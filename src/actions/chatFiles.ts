@@ -27,7 +27,7 @@ export function isFileReference(value: unknown): value is FileReference {
   return isRecord(value) && isId(value.id);
 }
 
-/** Outside text as one safe name part: every character other than ASCII letters, digits, "-" and "_" is "_". */
+/** Outside text as one safe name part: each character but ASCII letters, digits, "-" and "_" becomes "_". */
 export function safePart(text: unknown, max = MAX_PART): string {
   const reduced = Array.from(String(text ?? ''), (c) => (SAFE_CHARACTER.test(c) ? c : '_'))
     .join('')
