@@ -346,6 +346,28 @@ describe('pictures', () => {
     expect(new TextDecoder().decode(await files.readFile('/documents/d1pic.jpg'))).toBe('jpeg');
   });
 
+  it('an address sent along with a picture is never kept: the picture is downloaded as any other', async () => {
+    server().on('GET /core/v1/adviseSessions/s1/download/g1', (_req, res) => res.end('jpeg'));
+    server().on('GET /core/v1/adviseSessions/s1/download/g1t', (_req, res) => res.end('thumb'));
+    const sent = msg('p4', {
+      content: {
+        _: 'MediaPhoto',
+        uri: 'https://elsewhere.example/x.jpg',
+        file: { id: 'g1', filename: 'pic.jpg' },
+        thumbnail: { file: { id: 'g1t', filename: 'pic.jpg' }, uri: 'javascript:alert(1)' },
+        width: 1000,
+        height: 500,
+      },
+    });
+    await dispatchChatMessage('s1', [sent], true);
+    expect(messages().p4.content?.uri).toBeUndefined();
+    expect(messages().p4.content?.thumbnail).toEqual({
+      file: { id: 'g1t', filename: 'pic.jpg' },
+      uri: 'file:///documents/g1tpic.jpg',
+    });
+    await vi.waitFor(() => expect(messages().p4.content?.uri).toBe('file:///documents/g1pic.jpg'));
+  });
+
   it('a picture whose download fails stays without address and is reported', async () => {
     server().on('GET /core/v1/adviseSessions/s1/download/e1', (_req, res) => {
       res.writeHead(500);

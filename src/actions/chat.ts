@@ -104,16 +104,18 @@ export function dispatchClearAllMessages(_ignored?: unknown): void {
 /**
  * A copy of a server message that the store can hold, or undefined for one of the wrong shape: no record,
  * no id, no content kind, or a file message without a file reference. A thumbnail without a file
- * reference is dropped from the content.
+ * reference is dropped from the content, and so is any local address sent along.
  */
 function chatRecordOf(message: unknown): ChatMessageRecord | undefined {
   if (!isRecord(message) || !isId(message.id) || !isRecord(message.content)) return undefined;
   const content: MessageContent = { ...message.content };
   if (typeof content._ !== 'string') return undefined;
+  // Local addresses are the client's own: one sent along with the message is never shown.
+  delete content.uri;
   if (FILE_KINDS.has(content._) && !isFileReference(content.file)) return undefined;
   if (content.thumbnail !== undefined) {
     if (isRecord(content.thumbnail) && isFileReference(content.thumbnail.file))
-      content.thumbnail = { ...content.thumbnail };
+      content.thumbnail = { file: content.thumbnail.file };
     else delete content.thumbnail;
   }
   return { ...message, content };
