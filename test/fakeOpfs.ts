@@ -57,23 +57,24 @@ export class FakeDirectoryHandle {
   constructor(readonly name: string) {}
 
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<FakeDirectoryHandle> {
-    checkName(name);
-    const entry = this.entries.get(name);
-    if (entry instanceof FakeDirectoryHandle) return entry;
-    if (entry) throw new DOMException(`"${name}" is a file`, 'TypeMismatchError');
-    if (!options.create) throw notFound(name);
-    const made = new FakeDirectoryHandle(name);
-    this.entries.set(name, made);
-    return made;
+    return this.handle(name, options, FakeDirectoryHandle);
   }
 
   async getFileHandle(name: string, options: { create?: boolean } = {}): Promise<FakeFileHandle> {
+    return this.handle(name, options, FakeFileHandle);
+  }
+
+  private handle<T extends FakeDirectoryHandle | FakeFileHandle>(
+    name: string,
+    options: { create?: boolean },
+    Kind: new (name: string) => T,
+  ): T {
     checkName(name);
     const entry = this.entries.get(name);
-    if (entry instanceof FakeFileHandle) return entry;
-    if (entry) throw new DOMException(`"${name}" is a directory`, 'TypeMismatchError');
+    if (entry instanceof Kind) return entry;
+    if (entry) throw new DOMException(`"${name}" is a ${entry.kind}`, 'TypeMismatchError');
     if (!options.create) throw notFound(name);
-    const made = new FakeFileHandle(name);
+    const made = new Kind(name);
     this.entries.set(name, made);
     return made;
   }
