@@ -13,7 +13,11 @@ import {
   adviserSessionCancel,
   adviserSessionReject,
   adviserSessionStatus,
+  cancelSession,
+  closeSession,
   dispatchSessions,
+  extendSessionAccept,
+  getExtendStatus,
   getReserveTime,
   getSessions,
   loadSignalingConfiguration,
@@ -155,6 +159,73 @@ describe("the adviser's answers", () => {
     expect(state().sessions.s3.status).toBe('ACCEPTED');
     expect(signboardSession()).toBe('s3');
     expect(resume).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of a session from the chat', () => {
+  it('close resumes the instant loop a minute later, and closes the session and its banner at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(NOW * 1000);
+    dispatchSessions([session({})]);
+    const resume = vi.spyOn(InstantSession, 'resumeAssignMe');
+    invoke.mockResolvedValue({ data: {} } as any);
+    await closeSession('s1');
+    expect(state().sessions.s1.status).toBe('CLOSED');
+    expect(signboardSession()).toBeUndefined();
+    expect(lastStoppedRingtone()).toBe('s1');
+    vi.advanceTimersByTime(59_999);
+    expect(resume).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancel resumes the instant loop at once', async () => {
+    dispatchSessions([session({})]);
+    const resume = vi.spyOn(InstantSession, 'resumeAssignMe');
+    invoke.mockResolvedValue({ data: {} } as any);
+    await cancelSession('s1');
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(state().sessions.s1.status).toBe('CANCELED');
+  });
+
+  it('a failed close touches neither the store, the banner nor the loop', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    dispatchSessions([session({})]);
+    const resume = vi.spyOn(InstantSession, 'resumeAssignMe');
+    invoke.mockRejectedValue(failure);
+    await expect(closeSession('s1')).rejects.toBe(failure);
+    vi.advanceTimersByTime(60_000);
+    expect(resume).not.toHaveBeenCalled();
+    expect(state().sessions.s1.status).toBe('ACCEPTED');
+    expect(signboardSession()).toBe('s1');
+  });
+});
+
+describe('paid extensions', () => {
+  it('a status answer with the session replaces the stored one, dropping its processing flag', async () => {
+    store.dispatch(SessionsActions.addSessions({ s1: { ...session({}), processing: true } }));
+    invoke.mockResolvedValue({
+      data: { status: 'ACCEPTED', adviseSession: session({ duration: 40 }) },
+    } as any);
+    await expect(getExtendStatus('s1', 'e1')).resolves.toBe('ACCEPTED');
+    expect(state().sessions.s1.duration).toBe(40);
+    expect(state().sessions.s1.processing).toBeUndefined();
+  });
+
+  it.each([
+    ['a pending answer', { status: 'PENDING' }],
+    ['an answer of the wrong shape', { status: 'PENDING', adviseSession: 'x' }],
+  ])('%s stores nothing', async (_n, data) => {
+    store.dispatch(SessionsActions.addSessions({ s1: { ...session({}), processing: true } }));
+    invoke.mockResolvedValue({ data } as any);
+    await expect(getExtendStatus('s1', 'e1')).resolves.toBe('PENDING');
+    expect(state().sessions.s1.processing).toBe(true);
+  });
+
+  it("the adviser's accept stores the extended session", async () => {
+    invoke.mockResolvedValue({ data: { adviseSession: session({ duration: 40 }) } } as any);
+    await extendSessionAccept('s1', 'e1');
+    expect(state().sessions.s1.duration).toBe(40);
   });
 });
 

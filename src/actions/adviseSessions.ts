@@ -1,9 +1,11 @@
-// Advise-session operations: lists, loading, booking, the adviser's answer, cancel, archive, rating, the
-// adviser's recommendation and veterinary review, chat uploads, server-placed calls, reservations and the
-// call-signalling requests. Sessions are normalised into the sessions slice with their advisers beside them.
+// Advise-session operations: lists, loading, booking, the adviser's answer, close, cancel, presence, paid
+// extensions, archive, rating, the adviser's recommendation and veterinary review, chat uploads,
+// server-placed calls, reservations and the call-signalling requests. Sessions are normalised into the
+// sessions slice with their advisers beside them.
 import type { AxiosRequestConfig } from 'axios';
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { BackgroundTimer } from '@/platform/timers';
 import { InstantSession } from '@/realtime/instantSession';
 import { stopRingtone } from '@/realtime/ringtone';
 import { showSignboard } from '@/realtime/signboard';
@@ -44,8 +46,16 @@ export interface NewAdviseSessionRequest {
 /** The body of GET ".../signalingConfiguration", handed unchanged to every peer connection. */
 export type SignalingConfiguration = Record<string, unknown>;
 
+/** The answer of a paid extension's request: the wallet payment's token and the extension's id. */
+export interface ExtendRequest {
+  walletProcessToken: string;
+  extendId: string | number;
+}
+
 /** The longest window in which an accepted session shows its banner, whatever its duration. */
 const SIGNBOARD_MAX_MINUTES = 90;
+/** After a session closes, the adviser's instant requests come back only a minute later. */
+const RESUME_AFTER_CLOSE_MS = 60_000;
 const alert = { api: { emitAlert: true } };
 
 let signalingConfiguration: SignalingConfiguration | undefined;
@@ -202,6 +212,64 @@ export async function adviserSessionCancel(id: string | number): Promise<void> {
   await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/cancel`);
   InstantSession.resumeAssignMe();
   dispatchCancelSession(id);
+}
+
+/** The patient's and the adviser's cancel are one request. */
+export const cancelSession = adviserSessionCancel;
+
+export async function closeSession(id: string | number): Promise<void> {
+  await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/close`);
+  BackgroundTimer.setTimeout(() => InstantSession.resumeAssignMe(), RESUME_AFTER_CLOSE_MS);
+  editSession(id, { status: 'CLOSED' });
+  showSignboard(String(id), false);
+  stopRingtone(id);
+}
+
+/** Whether the user has the session's chat in front of them. */
+export async function entry(id: string | number, entered: boolean) {
+  return Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/entry`, { entry: entered === true });
+}
+
+export async function extendSession(id: string | number, body: { duration: number }): Promise<ExtendRequest> {
+  const { data } = await Api.invoke(
+    'POST',
+    `/core/v1/adviseSessions/${seg(id)}/extends`,
+    { duration: body.duration },
+    alert,
+  );
+  return data;
+}
+
+/**
+ * The status of a paid extension, asked every second until it is final. Without the error alert: offline,
+ * an alert a second would pile up over the chat; the poll itself decides what to show.
+ */
+export async function getExtendStatus(id: string | number, extendId: string | number): Promise<string> {
+  const { data } = await Api.invoke(
+    'GET',
+    `/core/v1/adviseSessions/${seg(id)}/extends/${seg(extendId)}/status`,
+  );
+  if (isRecord(data?.adviseSession)) dispatchSessions([data.adviseSession]);
+  return data?.status;
+}
+
+export async function extendSessionAccept(id: string | number, extendId: string | number): Promise<void> {
+  const { data } = await Api.invoke(
+    'POST',
+    `/core/v1/adviseSessions/${seg(id)}/extends/${seg(extendId)}/accept`,
+    undefined,
+    alert,
+  );
+  dispatchSessions([data?.adviseSession]);
+}
+
+export async function extendSessionReject(id: string | number, extendId: string | number): Promise<void> {
+  await Api.invoke(
+    'POST',
+    `/core/v1/adviseSessions/${seg(id)}/extends/${seg(extendId)}/reject`,
+    undefined,
+    alert,
+  );
 }
 
 export async function archiveSession(id: string | number): Promise<void> {

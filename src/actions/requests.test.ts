@@ -544,6 +544,33 @@ const cases: Case[] = [
       ],
     ],
   ],
+  ['closeSession', () => sessions.closeSession('s1'), [['POST', '/core/v1/adviseSessions/s1/close']]],
+  ['cancelSession', () => sessions.cancelSession('s1'), [['POST', '/core/v1/adviseSessions/s1/cancel']]],
+  [
+    'entry',
+    () => sessions.entry('s1', false),
+    [['POST', '/core/v1/adviseSessions/s1/entry', { entry: false }]],
+  ],
+  [
+    'extendSession',
+    () => sessions.extendSession('s1', { duration: 20 }),
+    [['POST', '/core/v1/adviseSessions/s1/extends', { duration: 20 }, alert]],
+  ],
+  [
+    'getExtendStatus polls without the alert',
+    () => sessions.getExtendStatus('s1', 'e/1'),
+    [['GET', '/core/v1/adviseSessions/s1/extends/e%2F1/status']],
+  ],
+  [
+    'extendSessionAccept',
+    () => sessions.extendSessionAccept('s1', 7),
+    [['POST', '/core/v1/adviseSessions/s1/extends/7/accept', undefined, alert]],
+  ],
+  [
+    'extendSessionReject',
+    () => sessions.extendSessionReject('s1', 7),
+    [['POST', '/core/v1/adviseSessions/s1/extends/7/reject', undefined, alert]],
+  ],
   [
     'ids from outside stay one path segment',
     () => sessions.getSession('../../wallet/v1/order/process'),
