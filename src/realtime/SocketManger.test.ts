@@ -27,6 +27,7 @@ import { settings } from '@/app/settings';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { AppActions, MessagesActions, store } from '@/store';
 import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
+import { resetFrameSinks, setFrameSinks } from './handleMessages';
 import { displayNotification } from './localNotifications';
 import { handlePush } from './pushHandlers';
 import { SocketManger } from './SocketManger';
@@ -124,6 +125,7 @@ describe('the realtime socket against a scripted server', () => {
     SocketManger.disconnect();
     await vi.advanceTimersByTimeAsync(1000);
     received.length = 0;
+    resetFrameSinks();
   });
 
   /** Lets the socket sign in; every frame up to then is forgotten. */
@@ -326,6 +328,37 @@ describe('the realtime socket against a scripted server', () => {
     await turns();
     expect(store.getState().messages).not.toHaveProperty('late-push');
     expect(status()).toBe('disconnect');
+  });
+
+  it('a failing frame handler or "connect" listener is reported; the channel and a pending request go on', async () => {
+    await connected();
+    setFrameSinks({
+      chatMessage: () => {
+        throw new Error('handler failed');
+      },
+    });
+    const failing = SocketManger.onConnect(() => {
+      throw new Error('listener failed');
+    });
+    const onConnect = vi.fn();
+    const off = SocketManger.onConnect(onConnect);
+    const { sent, id } = await sendHeld();
+    const push = { _: 'SendMessageResponse', adviseSessionId: 5, message: { id: 'n1' } };
+    reply(lastSocket(), undefined, 200, push);
+    reply(lastSocket(), id, 200, { message: { id: 'answer' } });
+    await expect(sent).resolves.toEqual({ message: { id: 'answer' } });
+    expect(captureExeption).toHaveBeenCalledWith(new Error('handler failed'));
+    expect(status()).toBe('connect');
+
+    script = acceptAll;
+    SocketManger.disconnect();
+    await vi.advanceTimersByTimeAsync(1000);
+    await untilStatus('connect');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(captureExeption).toHaveBeenCalledWith(new Error('listener failed'));
+    expect(onConnect).toHaveBeenCalledTimes(1);
+    failing();
+    off();
   });
 
   describe('push copies on the channel', () => {

@@ -205,9 +205,7 @@ class SocketMangerClass {
         this.failedAuthentications = 0;
         connection.resolve();
         store.dispatch(MessagesActions.clearAllMessages());
-        setTimeout(() => {
-          for (const listener of [...this.connectListeners]) listener();
-        }, 0);
+        setTimeout(() => this.emitConnect(), 0);
         statusTo('connect');
         return true;
       },
@@ -222,6 +220,17 @@ class SocketMangerClass {
       },
     );
     return connection.signingIn;
+  }
+
+  /** A listener that fails is reported and keeps neither the others nor the socket from going on. */
+  private emitConnect(): void {
+    for (const listener of [...this.connectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        captureExeption(error);
+      }
+    }
   }
 
   private onMessage(connection: Connection, data: unknown): void {
