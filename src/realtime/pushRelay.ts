@@ -1,0 +1,42 @@
+// Push copies on the socket reach the push handlers only while the push service has brought nothing in this
+// process: the server sends every push both ways, and a copy that the push service also delivered must not
+// open a second card. A copy waits 5 s, so that a push-service message arriving meanwhile wins, and is
+// dropped once one has arrived.
+import { appSetting } from '@/app/config';
+import { DASHBOARD_SCREEN } from '@/app/screenNames';
+import { t } from '@/i18n';
+import { BackgroundTimer, type TimerId } from '@/platform/timers';
+import { isRecord } from '@/store/records';
+import { displayNotification } from './localNotifications';
+import { handlePush, pushHandlers } from './pushHandlers';
+import { pushPayloadOf } from './pushPayload';
+
+export const RELAY_DELAY_MS = 5000;
+/** The one identifier of the generic request notice, so that a second notice replaces the first. */
+export const REQUEST_NOTICE_ID = 2005;
+
+const waiting = new Set<TimerId>();
+
+function relay(body: unknown): void {
+  if (appSetting.isFireBaseEnable || !isRecord(body)) return;
+  const payload = pushPayloadOf(body.data);
+  if (!payload || !Object.hasOwn(pushHandlers, payload._)) return;
+  void handlePush(payload, DASHBOARD_SCREEN);
+  if (payload._ === 'PushIncomingAdviseSession')
+    displayNotification(REQUEST_NOTICE_ID, t('Consultant request'), t('You have a consultant request'));
+}
+
+/** Hands the push frame's payload to its handler 5 s from now, unless the push service has spoken by then. */
+export function sendPush(frame: { body?: unknown }): void {
+  const timer = BackgroundTimer.setTimeout(() => {
+    waiting.delete(timer);
+    relay(frame.body);
+  }, RELAY_DELAY_MS);
+  waiting.add(timer);
+}
+
+/** Forgets the copies still waiting: they belong to a sign-in session that has ended. */
+export function dropWaitingPushes(): void {
+  for (const timer of waiting) BackgroundTimer.clearTimeout(timer);
+  waiting.clear();
+}
