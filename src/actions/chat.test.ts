@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
+import { handleMessages, resetFrameSinks } from '@/realtime/handleMessages';
 import { SocketManger } from '@/realtime/SocketManger';
 import { RESET, store } from '@/store';
 import { CURRENT_CHAT, chatMessagesStackName, Stack } from '@/utils/Stack';
@@ -20,6 +21,7 @@ import {
   seenAllMessages,
   sendMessage,
   setChatChannel,
+  wireChatFrames,
 } from './chat';
 
 vi.mock('@/api/Api', () => ({
@@ -230,6 +232,20 @@ describe('the order of a session list', () => {
     });
     expect(await send.mock.results[0].value).toMatchObject({ self: true });
     expect(listOf('s1')).toEqual(['m2']);
+  });
+
+  it('a message pushed over the socket is stored as a fetched one is: date in ms and its receipt sent', async () => {
+    wireChatFrames();
+    try {
+      handleMessages({ _: 'SendMessageResponse', adviseSessionId: 's1', message: msg('p1') });
+      await vi.waitFor(() => expect(listOf('s1')).toEqual(['p1']));
+      expect(messages().p1.createdAt).toEqual(new Date(1_700_000_000_000));
+      await vi.waitFor(() => expect(receipts()).toEqual([['p1', 'DELIVERED']]));
+      handleMessages({ _: 'UpdateMessageStatusResponse', messageId: 'p1', status: 'SEEN' });
+      expect(messages().p1.status).toBe('SEEN');
+    } finally {
+      resetFrameSinks();
+    }
   });
 
   it('clearing empties every list and keeps the records', async () => {

@@ -4,7 +4,8 @@
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
-import { DISCONNECTED, SocketManger } from '@/realtime/SocketManger';
+import { setFrameSinks } from '@/realtime/handleMessages';
+import { SocketManger } from '@/realtime/SocketManger';
 import { type ChatMessageRecord, type Id, type MessageContent, MessagesActions, store } from '@/store';
 import { isId, isRecord, sameId } from '@/store/records';
 import { CURRENT_CHAT, chatMessagesStackName, Stack } from '@/utils/Stack';
@@ -41,11 +42,7 @@ const FILE_KINDS = new Set(['MediaPhoto', 'MediaVoice', 'MediaFile']);
 
 /** The realtime channel's own send, for as long as no other channel is set. */
 const socketChannel: ChatChannel = {
-  sendMessage(body) {
-    const socket = SocketManger as unknown as Partial<ChatChannel>;
-    if (typeof socket.sendMessage !== 'function') return Promise.reject(new Error(DISCONNECTED));
-    return socket.sendMessage(body);
-  },
+  sendMessage: (body) => SocketManger.sendMessage(body),
 };
 
 let channel: ChatChannel = socketChannel;
@@ -216,4 +213,16 @@ export async function fetchHistory(
   const page = [...listOf(data?.messages)].reverse();
   if (page.length === 0) return [];
   return dispatchChatMessage(sessionId, page, false);
+}
+
+/**
+ * Messages and delivery changes pushed over the socket go through the same normalisation as the ones the
+ * chat fetches (receipts, dates, local files). Called where the app opens the channel.
+ */
+export function wireChatFrames(): void {
+  setFrameSinks({
+    chatMessage: (sessionId, messages, append) =>
+      dispatchChatMessage(sessionId, messages, append).catch(captureExeption),
+    editMessage: dispatchEditMessage,
+  });
 }

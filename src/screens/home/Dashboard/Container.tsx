@@ -8,6 +8,7 @@ import { declareAlive, fetchTimetable } from '@/actions/advisers';
 import { getSessions, type RequisitionType } from '@/actions/adviseSessions';
 import { getAnnouncement, getPushMessage } from '@/actions/announcements';
 import { checkBooking } from '@/actions/booking';
+import { wireChatFrames } from '@/actions/chat';
 import type { InstantCategory } from '@/actions/instant';
 import { fetchSelfInfo } from '@/actions/selfInfo';
 import { BaseScreen } from '@/app/BaseScreen';
@@ -203,6 +204,7 @@ export class DashboardScreen extends BaseScreen<DashboardScreenProps, State> {
     this.currentAppState = AppState.currentState;
     this.appStateListener = AppState.addEventListener('change', this.handleAppStateChange);
     this.linkListener = linking.addEventListener('url', this.handleOpenURL);
+    wireChatFrames();
     SocketManger.ensureConnection().catch(() => undefined);
     try {
       await reopenLastVote();
