@@ -2,6 +2,7 @@
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
 import { type ComponentType, createElement, type JSX, lazy, type ReactNode } from 'react';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
 import { NavigationProvider } from './NavigationContext';
@@ -27,6 +28,7 @@ import {
   VERIFY_SCREEN,
   WEB_VIEW_SCREEN,
 } from './screenNames';
+import { settings } from './settings';
 import { WrapperContainer } from './WrapperContainer';
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -175,4 +177,8 @@ export function registerScreens(): void {
   for (const [name, Screen] of Object.entries(registrations())) {
     Navigation.registerComponent(name, () => wrapScreen(name, Screen));
   }
+  if (settings.testHooks === true)
+    import('./testHooks')
+      .then(({ installNavigationTestHooks }) => installNavigationTestHooks())
+      .catch(captureExeption);
 }
