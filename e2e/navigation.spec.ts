@@ -32,7 +32,12 @@ function openScreen(page: Page, name: string, props: Record<string, unknown>, as
 
 test('the test hook opens a registered screen with its props', async ({ page }) => {
   await openApp(page);
-  const id = await openScreen(page, 'corvalina.VerifyScreen', { mobileNumber: '09120000000', codeLength: 4 }, 'push');
+  const id = await openScreen(
+    page,
+    'corvalina.VerifyScreen',
+    { mobileNumber: '09120000000', codeLength: 4 },
+    'push',
+  );
   const verify = page.locator(VERIFY);
   await expect(verify).toBeVisible();
   await expect(verify).toHaveAttribute('data-component-id', id);

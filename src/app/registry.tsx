@@ -37,14 +37,22 @@ export type LazyScreen<P> = ComponentType<P> & {
 };
 
 /**
- * A screen whose module is fetched the first time it is shown (or preloaded). After a failed fetch (no
- * network) the screen shows the error view; the module is fetched again once a person asks to try again.
+ * A screen whose module is fetched the first time it is shown (or preloaded). Once the module is in, the
+ * screen renders at once, without the loading frame a first showing would otherwise draw. After a failed
+ * fetch (no network) the screen shows the error view; the module is fetched again once a person asks to try
+ * again.
  */
 export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let failedAtRetry: number | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const make = () =>
     lazy(() =>
-      load().then(
+      fetch().then(
         (component) => ({ default: component as ComponentType<any> }),
         (error: unknown) => {
           failedAtRetry = Navigation.screenRetries;
@@ -54,13 +62,14 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
     );
   let current = make();
   const render = (props: P & JSX.IntrinsicAttributes) => {
+    if (loaded) return createElement(loaded as ComponentType<any>, props);
     if (failedAtRetry !== undefined && Navigation.screenRetries > failedAtRetry) {
       failedAtRetry = undefined;
       current = make();
     }
     return createElement(current, props as any);
   };
-  const preload = () => void load().catch(() => undefined);
+  const preload = () => void fetch().catch(() => undefined);
   return Object.assign(render, { displayName: 'LazyScreen', preload }) as unknown as LazyScreen<P>;
 }
 
