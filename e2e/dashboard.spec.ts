@@ -77,7 +77,8 @@ async function watchNotifications(page: Page): Promise<void> {
 /** Leaves the refresh token on the device as a finished sign-in does, then starts the app on it. */
 async function startSignedIn(page: Page, refreshToken: string): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!window.__corvalinaTest);
+  // Several modules add hooks as they load: wait for the one used here.
+  await page.waitForFunction(() => !!window.__corvalinaTest?.storeRefreshToken);
   await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), refreshToken);
   await page.reload();
 }

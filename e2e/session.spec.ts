@@ -25,7 +25,8 @@ async function signedInUser(page: Page): Promise<string> {
 /** Leaves the refresh token on the device the way a finished sign-in does. */
 async function storeToken(page: Page, refreshToken: string): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as HookWindow).__corvalinaTest);
+  // Several modules add hooks as they load: wait for the one used here.
+  await page.waitForFunction(() => !!(window as unknown as HookWindow).__corvalinaTest?.storeRefreshToken);
   await page.evaluate(
     (token) => (window as unknown as HookWindow).__corvalinaTest!.storeRefreshToken(token),
     refreshToken,

@@ -471,3 +471,54 @@ test('a grant that fails after the registration is repeated alone at the next pr
   await page.getByTestId('fillProfile.enter').click();
   await expectMainTabs(page);
 });
+
+test('each sign-in screen opens without a loading frame: its code was fetched while the one before showed', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await page.request.post('/__control/captcha', { data: { mobile, required: true } });
+  // Every loading frame drawn in place of a screen, by the screen it stood for.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    Object.assign(window, { __loadingFrames: frames });
+    new MutationObserver(() => {
+      for (const frame of document.querySelectorAll('[data-testid="screen.loading"]')) {
+        const name = frame.closest('[data-screen]')?.getAttribute('data-screen') ?? '?';
+        if (!frames.includes(name)) frames.push(name);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  /** Whether a script asked for so far holds the code of the screen that draws the element `testId`. */
+  const fetchedCodeOf = async (testId: string) => {
+    for (const url of [...scripts])
+      if ((await (await page.request.get(url)).text()).includes(testId)) return true;
+    return false;
+  };
+
+  await openLogin(page);
+  await page.getByTestId('login.mobile.input').fill(mobile);
+  await acceptRules(page);
+  // Before the press, the login screen has had both screens it may lead to fetched.
+  await expect.poll(() => fetchedCodeOf('captcha.submit')).toBe(true);
+  await expect.poll(() => fetchedCodeOf('verify.resend')).toBe(true);
+  expect(await fetchedCodeOf('fillProfile.submit')).toBe(false);
+  await page.getByTestId('login.submit').click();
+  await expect(page.locator(CAPTCHA)).toBeVisible();
+  const captcha = (await (await page.request.get(`/__control/captcha?mobile=${mobile}`)).json()).captcha;
+  await page.getByTestId('captcha.input').fill(captcha);
+  await page.getByTestId('captcha.submit').click();
+  await expect(page.locator(VERIFY)).toBeVisible();
+  await expect.poll(() => fetchedCodeOf('fillProfile.submit')).toBe(true);
+  await typeCode(page, await sentCode(page, mobile));
+  await expect(page.locator(FILL_PROFILE)).toBeVisible();
+
+  const frames = await page.evaluate(
+    () => (window as unknown as { __loadingFrames: string[] }).__loadingFrames,
+  );
+  for (const screen of [LOGIN, CAPTCHA, VERIFY, FILL_PROFILE])
+    expect(frames).not.toContain(screen.slice('[data-screen="'.length, -2));
+});

@@ -1,7 +1,14 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
-import { PRELOADED_SCREENS, preloadScreens } from './preload';
+import { LEADS_TO, PRELOADED_SCREENS, preloadScreens } from './preload';
 import { registerScreens, screens } from './registry';
+import {
+  CAPTCHA_SCREEN,
+  DASHBOARD_SCREEN,
+  FILL_PROFILE_SCREEN,
+  LOGIN_SCREEN,
+  VERIFY_SCREEN,
+} from './screenNames';
 
 afterEach(() => {
   Navigation.reset({ keepRegistry: false });
@@ -23,4 +30,32 @@ it('fetches the code of each listed screen that loads lazily, and of no other', 
   expect(calls.every((name) => PRELOADED_SCREENS.includes(name))).toBe(true);
   // The dialog host is always among them: any subsystem may open a dialog right after the loader.
   expect(calls).toContain('modal');
+});
+
+it('names only registered screens as the next steps of the sign-in road', () => {
+  registerScreens();
+  for (const [from, next] of Object.entries(LEADS_TO))
+    for (const name of [from, ...next]) expect(Navigation.isRegistered(name)).toBe(true);
+});
+
+it('fetches the next steps of a sign-in screen when it appears, and nothing for other screens', async () => {
+  registerScreens();
+  const calls: string[] = [];
+  for (const [name, screen] of Object.entries(screens)) {
+    const lazy = screen as { preload?: () => void };
+    if (lazy.preload) vi.spyOn(lazy, 'preload').mockImplementation(() => void calls.push(name));
+  }
+  preloadScreens();
+  preloadScreens();
+  calls.length = 0;
+  const appear = (name: string) =>
+    Navigation.emitAppear({ type: 'component', id: `${name}-id`, name, passProps: {}, options: {} } as never);
+  appear(LOGIN_SCREEN);
+  expect(calls).toEqual([CAPTCHA_SCREEN, VERIFY_SCREEN]);
+  calls.length = 0;
+  appear(VERIFY_SCREEN);
+  appear(DASHBOARD_SCREEN);
+  appear('constructor');
+  // Called twice, the fetching on appearance is set up once.
+  expect(calls).toEqual([FILL_PROFILE_SCREEN]);
 });

@@ -1,13 +1,18 @@
-// Screens whose code is fetched while the loader shows, so that what follows it opens without a wait: the
-// dialog host, both roots the loader can route to and the home tab's top-bar buttons.
+// Screens whose code is fetched ahead of their first showing, so that they open without a wait: while the
+// loader shows, the dialog host, both roots the loader can route to and the home tab's top-bar buttons; then,
+// while each screen of the sign-in road shows, the screens it leads to.
+import { Navigation, type Unsubscribe } from '@/platform/navigation';
 import { screens } from './registry';
 import {
   BELL_BUTTON,
+  CAPTCHA_SCREEN,
   DASHBOARD_SCREEN,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
+  FILL_PROFILE_SCREEN,
   LOGIN_SCREEN,
   ON_BOARDING_SCREEN,
+  VERIFY_SCREEN,
 } from './screenNames';
 
 export const PRELOADED_SCREENS: readonly string[] = [
@@ -20,10 +25,31 @@ export const PRELOADED_SCREENS: readonly string[] = [
   DRAWER_BUTTON,
 ];
 
-/** Starts fetching the code of those screens that load lazily; the others are in place already. */
-export function preloadScreens(): void {
-  for (const name of PRELOADED_SCREENS) {
+/** The next steps of the sign-in road, by the screen a person is on. */
+export const LEADS_TO: Readonly<Record<string, readonly string[]>> = {
+  [ON_BOARDING_SCREEN]: [LOGIN_SCREEN],
+  [LOGIN_SCREEN]: [CAPTCHA_SCREEN, VERIFY_SCREEN],
+  [CAPTCHA_SCREEN]: [VERIFY_SCREEN],
+  [VERIFY_SCREEN]: [FILL_PROFILE_SCREEN],
+};
+
+function preload(names: readonly string[]): void {
+  for (const name of names) {
     const screen = screens[name] as { preload?: () => void } | undefined;
     screen?.preload?.();
   }
+}
+
+let following: Unsubscribe | undefined;
+
+/**
+ * Starts fetching the code of those screens that load lazily (the others are in place already), and from now
+ * on fetches the next steps of each sign-in screen when it appears.
+ */
+export function preloadScreens(): void {
+  preload(PRELOADED_SCREENS);
+  following?.remove();
+  following = Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
+    preload(Object.hasOwn(LEADS_TO, componentName) ? LEADS_TO[componentName] : []),
+  );
 }

@@ -78,6 +78,33 @@ describe('the screen registry', () => {
 });
 
 describe('lazily loaded screens', () => {
+  it.each([
+    ['fetched ahead', true, false],
+    ['shown first', false, true],
+  ])('%s: the loading frame is drawn before the screen: %o', async (_case, preloaded, loadingSeen) => {
+    const { act } = await import('@testing-library/react');
+    const { NavigationWindow } = await import('@/platform/navigation');
+    const module = Promise.resolve(() => <Text testID="late">loaded</Text>);
+    const screen = lazyScreen(() => module);
+    Navigation.registerComponent('late', () => wrapScreen('late', screen));
+    const view = render(<NavigationWindow />);
+    if (preloaded) {
+      screen.preload();
+      await act(() => module);
+    }
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      seen ||= !!document.querySelector('[data-testid="screen.loading"]');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await act(async () => {
+      await Navigation.setRoot({ root: { component: { name: 'late' } } });
+    });
+    observer.disconnect();
+    expect(view.getByTestId('late').textContent).toBe('loaded');
+    expect(seen).toBe(loadingSeen);
+  });
+
   it('fetch their module when first shown, and fetch again on retry after a failed fetch', async () => {
     const { act, fireEvent } = await import('@testing-library/react');
     const { NavigationWindow } = await import('@/platform/navigation');

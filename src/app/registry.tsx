@@ -2,6 +2,7 @@
 // (WrapperContainer) and in its own component id (NavigationProvider). Screens of later subsystems load
 // lazily, when first shown, to keep the start-up code small.
 import { type ComponentType, createElement, type JSX, lazy, type ReactNode } from 'react';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
 import { NavigationProvider } from './NavigationContext';
@@ -27,6 +28,7 @@ import {
   VERIFY_SCREEN,
   WEB_VIEW_SCREEN,
 } from './screenNames';
+import { settings } from './settings';
 import { WrapperContainer } from './WrapperContainer';
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -35,14 +37,22 @@ export type LazyScreen<P> = ComponentType<P> & {
 };
 
 /**
- * A screen whose module is fetched the first time it is shown (or preloaded). After a failed fetch (no
- * network) the screen shows the error view; the module is fetched again once a person asks to try again.
+ * A screen whose module is fetched the first time it is shown (or preloaded). Once the module is in, the
+ * screen renders at once, without the loading frame a first showing would otherwise draw. After a failed
+ * fetch (no network) the screen shows the error view; the module is fetched again once a person asks to try
+ * again.
  */
 export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let failedAtRetry: number | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const make = () =>
     lazy(() =>
-      load().then(
+      fetch().then(
         (component) => ({ default: component as ComponentType<any> }),
         (error: unknown) => {
           failedAtRetry = Navigation.screenRetries;
@@ -52,13 +62,14 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
     );
   let current = make();
   const render = (props: P & JSX.IntrinsicAttributes) => {
+    if (loaded) return createElement(loaded as ComponentType<any>, props);
     if (failedAtRetry !== undefined && Navigation.screenRetries > failedAtRetry) {
       failedAtRetry = undefined;
       current = make();
     }
     return createElement(current, props as any);
   };
-  const preload = () => void load().catch(() => undefined);
+  const preload = () => void fetch().catch(() => undefined);
   return Object.assign(render, { displayName: 'LazyScreen', preload }) as unknown as LazyScreen<P>;
 }
 
@@ -175,4 +186,8 @@ export function registerScreens(): void {
   for (const [name, Screen] of Object.entries(registrations())) {
     Navigation.registerComponent(name, () => wrapScreen(name, Screen));
   }
+  if (settings.testHooks === true)
+    import('./testHooks')
+      .then(({ installNavigationTestHooks }) => installNavigationTestHooks())
+      .catch(captureExeption);
 }

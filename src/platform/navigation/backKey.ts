@@ -1,13 +1,13 @@
 // The phone's back key. Handlers run newest first; the first that returns true consumes the press. When none
 // does, the navigation layer's own back step runs (close the drawer or the top modal, else pop the stack).
-// On the web the Escape key stands in for it.
+// On the web the Escape key and the browser's Back (see history.ts) stand in for it.
 import { unsubscriber } from './emitter';
 import type { Unsubscribe } from './types';
 
 export type BackHandlerFn = () => boolean | null | undefined;
 
 const handlers: BackHandlerFn[] = [];
-let fallback: () => void = () => {};
+let fallback: () => boolean = () => false;
 let attached = false;
 let windowPressPending = false;
 
@@ -27,12 +27,15 @@ export const backKey = {
     });
   },
 
-  /** Delivers one back-key press, as the phone would. */
-  press(): void {
+  /**
+   * Delivers one back-key press, as the phone would. False when nothing in the app took it: a phone then
+   * leaves the app.
+   */
+  press(): boolean {
     for (let i = handlers.length - 1; i >= 0; i--) {
-      if (handlers[i]()) return;
+      if (handlers[i]()) return true;
     }
-    fallback();
+    return fallback();
   },
 
   /**
@@ -50,7 +53,7 @@ export const backKey = {
   },
 
   /** Used by the navigation layer only. */
-  setFallback(step: () => void): void {
+  setFallback(step: () => boolean): void {
     fallback = step;
   },
 

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { backKey } from './backKey';
+import { attachHistoryGuard } from './history';
 import { NavigationLayer } from './layer';
 import { NavigationRoot } from './render';
 
@@ -28,9 +29,10 @@ export const Navigation = Object.assign(layer, {
     if (!element) throw new Error(`No element "${elementId}" to mount the app into`);
     createRoot(element).render(createElement(NavigationWindow));
     backKey.attach();
+    attachHistoryGuard(() => backKey.press());
     layer.launch();
   },
 });
 
-/** The phone's back key (Escape on the web): handlers return true to consume a press. */
+/** The phone's back key (Escape and the browser's Back on the web): handlers return true to consume a press. */
 export const BackKey = backKey;

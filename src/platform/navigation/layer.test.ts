@@ -215,13 +215,14 @@ describe('back key', () => {
     await Navigation.showModal(component('m'));
     await Navigation.showDrawer(component('drawer'));
 
-    BackKey.press();
+    expect(BackKey.press()).toBe(true);
     expect(Navigation.inspect().drawer).toBeNull();
-    BackKey.press();
+    expect(BackKey.press()).toBe(true);
     expect(Navigation.inspect().modals).toEqual([]);
-    BackKey.press();
+    expect(BackKey.press()).toBe(true);
     expect(rootStack().children.map((c) => c.name)).toEqual(['home']);
-    BackKey.press();
+    // Nothing left to go back from: the press is left to the app's way out.
+    expect(BackKey.press()).toBe(false);
     expect(rootStack().children.map((c) => c.name)).toEqual(['home']);
   });
 
@@ -239,9 +240,9 @@ describe('back key', () => {
     off.remove();
     BackKey.press();
     expect(newer).toHaveBeenCalledTimes(1);
-    // Neither consumed nor dismissable: the modal stays.
+    // Neither consumed nor dismissable: the modal stays, and still holds the press.
     older.mockReturnValue(false);
-    BackKey.press();
+    expect(BackKey.press()).toBe(true);
     expect(Navigation.inspect().modals).toHaveLength(1);
   });
 

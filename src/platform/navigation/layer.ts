@@ -264,26 +264,32 @@ export class NavigationLayer {
 
   // ---- Back key
 
-  /** The layer's own back step, run when no back-key handler consumed the press. */
-  back(): void {
+  /**
+   * The layer's own back step, run when no back-key handler consumed the press. False when there was nothing
+   * to go back from (the root screen alone): the press is then the app's to leave.
+   */
+  back(): boolean {
     const top = this.state.modals[this.state.modals.length - 1];
     if (top) {
       if (top.kind === 'drawer') {
         void this.dismissDrawer();
-        return;
+        return true;
       }
       if (top.node.type === 'stack' && top.node.children.length > 1) {
         void this.pop(top.node.id);
-        return;
+        return true;
       }
+      // A modal that keeps itself open on the key still holds the press.
       if (top.node.options.hardwareBackButton?.dismissModalOnPress !== false)
         void this.dismissModal(top.node.id);
-      return;
+      return true;
     }
-    if (!this.state.root) return;
+    if (!this.state.root) return false;
     const front = currentComponent(this.state.root);
     const stack = findStack(this.state, front.id);
-    if (stack && stack.children.length > 1) void this.pop(front.id);
+    if (!stack || stack.children.length < 2) return false;
+    void this.pop(front.id);
+    return true;
   }
 
   // ---- Inspection

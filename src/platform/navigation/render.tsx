@@ -118,7 +118,7 @@ function Registered({
 
 function Loading({ color }: { color?: string }) {
   return (
-    <View style={styles.center}>
+    <View style={styles.center} testID="screen.loading">
       <ActivityIndicator color={color ?? '#888'} />
     </View>
   );

@@ -18,6 +18,9 @@ export function pictureLayout(screenHeight: number) {
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.cardBackgroundColor },
   pictureArea: { alignItems: 'center', justifyContent: 'flex-end' },
+  // Sideways moves are the swipe's own; the page keeps the finger's vertical moves for its scrolling text.
+  swipeArea: { overflow: 'hidden', touchAction: 'pan-y' } as object,
+  textSlide: { flex: 1 },
   band: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,33 @@
+// Hooks for end-to-end tests: open any registered screen with props, so that a browser test can reach a
+// screen before the screen that leads to it exists.
+import { Navigation, type PassProps } from '@/platform/navigation';
+import { exposeTestHooks } from '@/platform/testHooks';
+import { navigate, showModal } from './navigation';
+
+export type OpenAs = 'push' | 'modal' | 'root';
+
+/**
+ * Shows `name` with `props`: pushed onto the stack of the screen in front, as a modal (the way the app opens
+ * its modal screens), or as a new root stack. Resolves with the new component id.
+ */
+export async function openScreen(
+  name: string,
+  props: PassProps = {},
+  { as = 'push' }: { as?: OpenAs } = {},
+): Promise<string> {
+  if (!Navigation.isRegistered(name)) throw new Error(`"${name}" is not a registered screen`);
+  if (as === 'modal') return showModal(name, props);
+  if (as === 'root')
+    return Navigation.setRoot({ root: { stack: { children: [{ component: { name, passProps: props } }] } } });
+  if (as !== 'push') throw new Error(`Cannot open a screen as "${String(as)}"`);
+  const front = Navigation.inspect().top;
+  if (!front) throw new Error('No screen is shown to push onto');
+  navigate(front.id, name, props);
+  const shown = Navigation.inspect().top;
+  if (!shown || shown.id === front.id) throw new Error(`The screen in front (${front.name}) has no stack`);
+  return shown.id;
+}
+
+export function installNavigationTestHooks(): void {
+  exposeTestHooks({ openScreen });
+}
