@@ -72,6 +72,8 @@ describe('the loader', () => {
     ['a general configuration that answers at once', () => Promise.resolve(new Response('{"config":[]}'))],
   ])('with a stored token opens the main tabs after 3 s, with %s', async (_case, answer) => {
     fetchSpy.mockImplementation(answer);
+    // A failed configuration is written to the console; that is expected here.
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     keychain.initialize.mockResolvedValue('stored-refresh-token');
     const xhrOpen = vi.spyOn(XMLHttpRequest.prototype, 'open');
     render(<SplashScreen />);
