@@ -205,7 +205,7 @@ export function registerWallet(r: Router): void {
       if (user.authenticated === false)
         return error(422, 'برای برداشت ابتدا هویت خود را تایید کنید', 'AUTHENTICATION_REQUIRED');
       const sheba = (shebas.get(user.id) ?? []).find((s) => s.shabaId === Number(b.shabaId));
-      if (!sheba || sheba.review !== 'APPROVED')
+      if (sheba?.review !== 'APPROVED')
         return error(422, 'حساب انتخاب شده تایید نشده است', 'VALIDATION_ERROR', {
           details: [{ field: 'shabaId', issue: 'نامعتبر' }],
         });

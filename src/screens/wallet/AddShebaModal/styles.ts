@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { theme } from '@/app/theme';
+import { kitColors, kitFonts } from '@/components/widgets/colors';
+
+export const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: kitColors.dark,
+    opacity: 0.5,
+  },
+  card: {
+    margin: 20,
+    padding: 16,
+    paddingTop: 36,
+    borderRadius: 10,
+    backgroundColor: theme.cardBackgroundColor,
+  },
+  close: { position: 'absolute', top: 8, start: 8, padding: 4 },
+  form: { gap: 12 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
+  prefix: {
+    ...kitFonts.bold,
+    fontSize: 15,
+    color: theme.textColor,
+    paddingHorizontal: 10,
+    paddingVertical: 11,
+    borderRadius: theme.borderRadiusBase,
+    backgroundColor: theme.backgroundColor,
+  },
+  code: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
+});
