@@ -18,5 +18,5 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amount: { flex: 1, textAlign: 'center', ...kitFonts.bold, direction: 'ltr' },
+  amount: { flex: 1, textAlign: 'center', ...kitFonts.bold, writingDirection: 'ltr' },
 });

@@ -22,7 +22,8 @@ export const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 8, start: 8, padding: 4 },
   form: { gap: 12 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
+  // "IR" stands before the typed digits, at the left, as an account number is written.
+  codeRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   prefix: {
     ...kitFonts.bold,
     fontSize: 15,
