@@ -33,7 +33,7 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
 
   const amount = page.getByTestId('addFund.amount');
   await expect(amount).toBeFocused();
-  await expect(page.getByTestId('addFund.pay')).toBeDisabled();
+  await expect(page.getByTestId('addFund.submit')).toBeDisabled();
   await amount.fill('۱۲۳۴۵۶۷');
   await expect(amount).toHaveValue('1,234,567');
   await page.getByTestId('addFund.preset.5,000,000').click();
@@ -44,7 +44,7 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
   await amount.fill('۱۲۳۴۵۶۷');
 
   const bankOpened = context.waitForEvent('page');
-  await page.getByTestId('addFund.pay').click();
+  await page.getByTestId('addFund.submit').click();
   const bank = await bankOpened;
   await expect(page.getByTestId('addFund')).toHaveCount(0);
   await bank.waitForLoadState();
@@ -69,7 +69,7 @@ test('a cancelled payment shows the failure and leaves the balance', async ({ pa
   await expect(page.getByTestId('addFund.amount')).toHaveValue('10,000');
 
   const bankOpened = context.waitForEvent('page');
-  await page.getByTestId('addFund.pay').click();
+  await page.getByTestId('addFund.submit').click();
   const bank = await bankOpened;
   await bank.locator('#cancel').click();
   await expect(page.getByText('پرداخت ناموفق بود.')).toBeVisible({ timeout: 10_000 });

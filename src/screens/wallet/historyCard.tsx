@@ -52,7 +52,7 @@ export function HistoryCard({
   );
 }
 
-export const card = StyleSheet.create({
+const card = StyleSheet.create({
   card: {
     backgroundColor: theme.cardBackgroundColor,
     borderRadius: theme.borderRadiusBase,
@@ -66,11 +66,7 @@ export const card = StyleSheet.create({
     paddingVertical: 8,
   },
   side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerText: { ...kitFonts.regular, color: theme.inverseTextColor, fontSize: 13 },
-  headerBold: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: 13 },
   body: { padding: 12, gap: 6 },
-  text: { ...kitFonts.regular, color: theme.textColor, fontSize: 13, lineHeight: 22 },
-  bold: { ...kitFonts.bold, color: theme.textColor, fontSize: 13, lineHeight: 22 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4, marginStart: 'auto' },
   small: { ...kitFonts.regular, color: theme.subtitleColor, fontSize: 11 },

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { t } from '@/i18n';
 
 const DISABLED = '#9aa5b1';
 
@@ -79,6 +80,69 @@ export function WalletButton({
       ) : (
         <Text style={[kit.buttonText, outlined && { color: theme.brandPrimary }]}>{title}</Text>
       )}
+    </TouchableOpacity>
+  );
+}
+
+/** The message under a field once it has been left: its own check's, else the server's. */
+export function FieldError({
+  meta,
+  testID,
+}: {
+  meta: { touched?: boolean; error?: unknown; submitError?: unknown };
+  testID: string;
+}) {
+  const message = meta.touched ? meta.error || meta.submitError : undefined;
+  return typeof message === 'string' && message ? (
+    <Text style={kit.fieldError} testID={testID}>
+      {message}
+    </Text>
+  ) : null;
+}
+
+/** The main button of a sheet and its Cancel under it. */
+export function SheetActions({
+  title,
+  enabled,
+  loading,
+  onSubmit,
+  onCancel,
+  testID,
+}: {
+  title: string;
+  enabled: boolean;
+  loading?: boolean;
+  onSubmit: () => void;
+  onCancel: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <WalletButton
+        testID={`${testID}.submit`}
+        title={title}
+        enabled={enabled}
+        loading={loading}
+        onPress={onSubmit}
+      />
+      <WalletButton testID={`${testID}.cancel`} title={t('Cancel')} enabled outlined onPress={onCancel} />
+    </>
+  );
+}
+
+/** A round plus or minus button beside an amount. */
+export function StepButton({
+  icon,
+  onPress,
+  testID,
+}: {
+  icon: 'plus' | 'minus';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={kit.step} onPress={onPress}>
+      <WalletIcon name={icon} color={theme.brandPrimary} />
     </TouchableOpacity>
   );
 }
@@ -215,6 +279,16 @@ export const kit = StyleSheet.create({
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: theme.brandPrimary },
+  step: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { justifyContent: 'center' },
   warning: {
     backgroundColor: '#fff4dc',
     borderColor: theme.brandWarning,

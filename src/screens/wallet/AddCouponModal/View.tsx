@@ -2,7 +2,7 @@ import { Field, Form } from 'react-final-form';
 import { Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
-import { kit, Sheet, WalletButton } from '../kit';
+import { kit, Sheet, SheetActions } from '../kit';
 import { styles } from './styles';
 
 export interface AddCouponValues {
@@ -36,19 +36,13 @@ export function AddCouponModal({ onSubmit, closeModal }: AddCouponModalProps) {
                 />
               )}
             </Field>
-            <WalletButton
-              testID="addCoupon.submit"
+            <SheetActions
+              testID="addCoupon"
               title={t('Submit')}
               enabled={!!values.couponCode}
               loading={submitting}
-              onPress={() => void handleSubmit()}
-            />
-            <WalletButton
-              testID="addCoupon.cancel"
-              title={t('Cancel')}
-              enabled
-              outlined
-              onPress={closeModal}
+              onSubmit={() => void handleSubmit()}
+              onCancel={closeModal}
             />
           </View>
         )}

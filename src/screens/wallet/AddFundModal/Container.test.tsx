@@ -83,17 +83,17 @@ describe('the top-up sheet', () => {
     expect(field().value).toBe('5,000,000');
     expect(screen.getByTestId('addFund.preset.5,000,000').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('addFund.error').textContent).toBe('موجودی کافی نیست');
-    expect(disabled('addFund.pay')).toBe(false);
+    expect(disabled('addFund.submit')).toBe(false);
     expect(screen.getByTestId('addFund.gateway.pardakhtSaman').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('addFund.gateway.sadad').textContent).toBe('آسان پرداخت');
   });
 
   it('typing a letter leaves no amount and disables Pay; the steps follow the amount before the press', async () => {
     await mount();
-    expect(disabled('addFund.pay')).toBe(true);
+    expect(disabled('addFund.submit')).toBe(true);
     type('12x');
     expect(field().value).toBe('');
-    expect(disabled('addFund.pay')).toBe(true);
+    expect(disabled('addFund.submit')).toBe(true);
     type('60000');
     fireEvent.click(screen.getByTestId('addFund.minus'));
     expect(field().value).toBe('40,000');
@@ -107,8 +107,8 @@ describe('the top-up sheet', () => {
     await mount();
     type('۱۲۳۴۵۶۷');
     expect(field().value).toBe('1,234,567');
-    fireEvent.click(screen.getByTestId('addFund.pay'));
-    fireEvent.click(screen.getByTestId('addFund.pay'));
+    fireEvent.click(screen.getByTestId('addFund.submit'));
+    fireEvent.click(screen.getByTestId('addFund.submit'));
     await flush();
     expect(fake.addFund).toHaveBeenCalledTimes(1);
     expect(fake.addFund).toHaveBeenCalledWith({ amount: 1_234_567, gatewayName: 'pardakhtSaman' });
@@ -124,7 +124,7 @@ describe('the top-up sheet', () => {
     async (bankUrl) => {
       fake.addFund.mockResolvedValue(bankUrl);
       await mount({ minChargeNeeded: 10_000 });
-      fireEvent.click(screen.getByTestId('addFund.pay'));
+      fireEvent.click(screen.getByTestId('addFund.submit'));
       await flush();
       expect(fake.openURL).not.toHaveBeenCalled();
       expect(fake.captureExeption).toHaveBeenCalled();
@@ -135,7 +135,7 @@ describe('the top-up sheet', () => {
   it('a refused top-up closes the sheet first, then shows the server message', async () => {
     fake.addFund.mockRejectedValue(new ClientError('API_ERROR', 'درگاه نامعتبر است'));
     await mount({ minChargeNeeded: 10_000 });
-    fireEvent.click(screen.getByTestId('addFund.pay'));
+    fireEvent.click(screen.getByTestId('addFund.submit'));
     await flush();
     await act(async () => new Promise((r) => setTimeout(r, 120)));
     expect(fake.order).toEqual(['dismiss', 'alert']);
@@ -155,7 +155,7 @@ describe('the top-up sheet', () => {
     fake.fetchGateways.mockRejectedValue(new ClientError('API_ERROR', 'x'));
     fake.addFund.mockResolvedValue('https://bank.example/1');
     await mount({ minChargeNeeded: 10_000 });
-    fireEvent.click(screen.getByTestId('addFund.pay'));
+    fireEvent.click(screen.getByTestId('addFund.submit'));
     await flush();
     expect(fake.addFund).toHaveBeenCalledWith({ amount: 10_000, gatewayName: '' });
     expect(fake.openModal).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Field, Form } from 'react-final-form';
-import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
 import { toFarsiNumbers } from '@/utils';
 import { readAmount, showAmount, stepDown, stepUp } from '../amount';
-import { Chip, kit, Sheet, WalletButton, WalletIcon } from '../kit';
+import { Chip, kit, Sheet, SheetActions, StepButton } from '../kit';
 import { type Gateway, gatewayLook } from './gateways';
 import { styles } from './styles';
 
@@ -70,14 +70,11 @@ export function AddFundModal(props: AddFundModalProps) {
           return (
             <View style={styles.form}>
               <View style={styles.amountRow}>
-                <TouchableOpacity
+                <StepButton
                   testID="addFund.plus"
-                  accessibilityRole="button"
-                  style={styles.step}
+                  icon="plus"
                   onPress={() => form.change('amount', stepUp(amount))}
-                >
-                  <WalletIcon name="plus" color={theme.brandPrimary} />
-                </TouchableOpacity>
+                />
                 <Field<number | undefined> name="amount">
                   {({ input }) => (
                     <TextInput
@@ -93,14 +90,11 @@ export function AddFundModal(props: AddFundModalProps) {
                     />
                   )}
                 </Field>
-                <TouchableOpacity
+                <StepButton
                   testID="addFund.minus"
-                  accessibilityRole="button"
-                  style={styles.step}
+                  icon="minus"
                   onPress={() => form.change('amount', stepDown(amount))}
-                >
-                  <WalletIcon name="minus" color={theme.brandPrimary} />
-                </TouchableOpacity>
+                />
               </View>
               <ScrollView
                 horizontal
@@ -117,19 +111,13 @@ export function AddFundModal(props: AddFundModalProps) {
                   />
                 ))}
               </ScrollView>
-              <WalletButton
-                testID="addFund.pay"
+              <SheetActions
+                testID="addFund"
                 title={PAY}
                 enabled={amount !== undefined}
                 loading={paying}
-                onPress={() => void handleSubmit()}
-              />
-              <WalletButton
-                testID="addFund.cancel"
-                title={t('Cancel')}
-                enabled
-                outlined
-                onPress={closeModal}
+                onSubmit={() => void handleSubmit()}
+                onCancel={closeModal}
               />
             </View>
           );

@@ -9,14 +9,5 @@ export const styles = StyleSheet.create({
   logo: { width: 44, height: 44 },
   form: { gap: 12 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: theme.brandPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   amount: { flex: 1, textAlign: 'center', ...kitFonts.bold, writingDirection: 'ltr' },
 });

@@ -6,7 +6,7 @@ import { Icon } from '@/components/widgets';
 import { t } from '@/i18n';
 import { toEnglishNumbers } from '@/utils';
 import { SHEBA_DIGITS, type ShebaValues, shabaValidate } from '../amount';
-import { kit, WalletButton } from '../kit';
+import { FieldError, kit, WalletButton } from '../kit';
 import { styles } from './styles';
 
 export interface AddShebaModalProps {
@@ -15,19 +15,11 @@ export interface AddShebaModalProps {
   validate?: (values: ShebaValues) => Record<string, string>;
 }
 
-function FieldError({ error, testID }: { error?: string; testID: string }) {
-  return error ? (
-    <Text style={kit.fieldError} testID={testID}>
-      {error}
-    </Text>
-  ) : null;
-}
-
 export function AddShebaModal({ onSubmit, closeModal, validate = shabaValidate }: AddShebaModalProps) {
   const close = () => void closeModal?.();
   return (
-    <View style={styles.screen} testID="addShebaModal">
-      <Pressable testID="addShebaModal.backdrop" style={styles.backdrop} onPress={close} />
+    <View style={[kit.screen, kit.centred]} testID="addShebaModal">
+      <Pressable testID="addShebaModal.backdrop" style={kit.backdrop} onPress={close} />
       <View style={styles.card}>
         <TouchableOpacity
           testID="addShebaModal.close"
@@ -59,10 +51,7 @@ export function AddShebaModal({ onSubmit, closeModal, validate = shabaValidate }
                         style={[kit.input, styles.code]}
                       />
                     </View>
-                    <FieldError
-                      error={meta.touched ? meta.error || meta.submitError : undefined}
-                      testID="addShebaModal.code.error"
-                    />
+                    <FieldError meta={meta} testID="addShebaModal.code.error" />
                   </View>
                 )}
               </Field>
@@ -78,10 +67,7 @@ export function AddShebaModal({ onSubmit, closeModal, validate = shabaValidate }
                       onBlur={() => input.onBlur()}
                       style={kit.input}
                     />
-                    <FieldError
-                      error={meta.touched ? meta.error || meta.submitError : undefined}
-                      testID="addShebaModal.holder.error"
-                    />
+                    <FieldError meta={meta} testID="addShebaModal.holder.error" />
                   </View>
                 )}
               </Field>

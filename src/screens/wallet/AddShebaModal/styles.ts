@@ -1,18 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { theme } from '@/app/theme';
-import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { kitFonts } from '@/components/widgets/colors';
 
 export const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: kitColors.dark,
-    opacity: 0.5,
-  },
   card: {
     margin: 20,
     padding: 16,

@@ -3,9 +3,10 @@ import { theme } from '@/app/theme';
 import { kitColors } from '@/components/widgets/colors';
 import { t } from '@/i18n';
 import { numberWithCommas } from '@/utils';
-import { card, HistoryCard } from '../historyCard';
+import { HistoryCard } from '../historyCard';
 import { WalletIcon, type WalletIconName } from '../kit';
 import { HistoryList } from '../pagedList';
+import { styles } from './styles';
 
 export interface Transaction {
   id?: string | number;
@@ -39,16 +40,16 @@ export function TnxCard({ item, index }: { item: Transaction; index: number }) {
       start={
         <>
           <WalletIcon name={look.icon} color={theme.inverseTextColor} testID={`tnx.${index}.${look.icon}`} />
-          <Text style={card.headerText}>{look.word}</Text>
+          <Text style={styles.word}>{look.word}</Text>
         </>
       }
       end={
-        <Text style={card.headerBold} testID={`tnx.${index}.amount`}>
+        <Text style={styles.amount} testID={`tnx.${index}.amount`}>
           {numberWithCommas(Math.abs(amount)) + look.sign + t('IRR')}
         </Text>
       }
     >
-      <Text style={card.text}>{typeof item.reason === 'string' ? item.reason : ''}</Text>
+      <Text style={styles.reason}>{typeof item.reason === 'string' ? item.reason : ''}</Text>
     </HistoryCard>
   );
 }

@@ -16,7 +16,7 @@ import { t } from '@/i18n';
 import type { Sheba } from '@/store';
 import { numberWithCommas } from '@/utils';
 import { balanceParser, readAmount, requestKey, type WithdrawValues, withdrawValidate } from '../amount';
-import { CheckMark, kit, WalletButton, WalletIcon } from '../kit';
+import { CheckMark, FieldError, kit, WalletButton, WalletIcon } from '../kit';
 import { styles } from './styles';
 
 export interface WithdrawProps {
@@ -205,11 +205,7 @@ export function Withdraw(props: WithdrawProps) {
                             />
                             <Text style={kit.text}>{t('IRR')}</Text>
                           </View>
-                          {meta.touched && (meta.error || meta.submitError) ? (
-                            <Text style={kit.fieldError} testID="withdraw.amount.error">
-                              {meta.error || meta.submitError}
-                            </Text>
-                          ) : null}
+                          <FieldError meta={meta} testID="withdraw.amount.error" />
                         </View>
                       )}
                     </Field>
@@ -229,11 +225,7 @@ export function Withdraw(props: WithdrawProps) {
                         onBlur={() => input.onBlur()}
                         style={[kit.input, styles.note]}
                       />
-                      {meta.touched && (meta.error || meta.submitError) ? (
-                        <Text style={kit.fieldError} testID="withdraw.note.error">
-                          {meta.error || meta.submitError}
-                        </Text>
-                      ) : null}
+                      <FieldError meta={meta} testID="withdraw.note.error" />
                     </View>
                   )}
                 </Field>

@@ -2,8 +2,9 @@ import { Text } from 'react-native';
 import { theme } from '@/app/theme';
 import { t } from '@/i18n';
 import { numberWithCommas } from '@/utils';
-import { card, HistoryCard } from '../historyCard';
+import { HistoryCard } from '../historyCard';
 import { HistoryList } from '../pagedList';
+import { styles } from './styles';
 
 export interface WithdrawRequest {
   id?: string | number;
@@ -31,17 +32,17 @@ export function WithdrawCard({ item, index }: { item: WithdrawRequest; index: nu
       testID={`withdrawRequest.${index}`}
       color={withdrawColor(item.status)}
       createdAt={item.createdAt}
-      start={<Text style={card.headerBold}>{text(item.statusLabel)}</Text>}
-      end={<Text style={card.headerBold}>{`${numberWithCommas(amount)} ${t('IRR')}`}</Text>}
-      footer={<Text style={card.small}>{text(item.shabaCode)}</Text>}
+      start={<Text style={styles.header}>{text(item.statusLabel)}</Text>}
+      end={<Text style={styles.header}>{`${numberWithCommas(amount)} ${t('IRR')}`}</Text>}
+      footer={<Text style={styles.shabaCode}>{text(item.shabaCode)}</Text>}
     >
       {text(item.userNote) ? (
-        <Text style={card.text} testID={`withdrawRequest.${index}.userNote`}>
+        <Text style={styles.userNote} testID={`withdrawRequest.${index}.userNote`}>
           {text(item.userNote)}
         </Text>
       ) : null}
       {text(item.adminNote) ? (
-        <Text style={card.bold} testID={`withdrawRequest.${index}.adminNote`}>
+        <Text style={styles.adminNote} testID={`withdrawRequest.${index}.adminNote`}>
           {text(item.adminNote)}
         </Text>
       ) : null}
