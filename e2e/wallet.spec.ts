@@ -7,6 +7,17 @@ const WITHDRAW = '[data-screen="corvalina.WithdrawScreen"]';
 
 test.use({ permissions: ['notifications'] });
 
+const FINISH_BOOKING = 'برای نهایی کردن مشاوره بر روی شروع مشاوره کلیک نمایید';
+
+/** A booking interrupted for a top-up, as the booking screens leave it on the device. */
+const storeLastPage = (page: Page) =>
+  page.evaluate(() =>
+    localStorage.setItem(
+      '@CV_lastPage',
+      JSON.stringify({ page: 'corvalina.AdviserAppointmentScreen', userId: 101 }),
+    ),
+  );
+
 /** A valid account number (its check digits computed) from 22 digits. */
 function shebaDigits(bban: string): string {
   const rest = BigInt(`${bban}182700`) % 97n;
@@ -29,6 +40,7 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
 }) => {
   const patient = await newUser(page.request, { nickname: 'مینا', balance: 100_000 });
   await openHome(page, patient);
+  await storeLastPage(page);
   await openTopUp(page);
 
   const amount = page.getByTestId('addFund.amount');
@@ -42,6 +54,7 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
   await page.getByTestId('addFund.minus').click();
   await expect(amount).toHaveValue('4,900,000');
   await amount.fill('۱۲۳۴۵۶۷');
+  await page.screenshot({ path: '.tmp/e2e-wallet-topup.png' });
 
   const bankOpened = context.waitForEvent('page');
   await page.getByTestId('addFund.submit').click();
@@ -58,12 +71,21 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
   await expect(page.getByText('وضعیت پرداخت')).toBeVisible();
   await expect.poll(() => storedBalance(page)).toBe(1_334_567);
   expect((await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length).toBe(before + 1);
+  // The interrupted booking is not resumed by itself: the reminder stands above the payment status, once.
+  await expect(page.getByText(FINISH_BOOKING)).toBeVisible();
   await page.screenshot({ path: '.tmp/e2e-wallet-paid.png' });
+  expect(await page.evaluate(() => localStorage.getItem('@CV_lastPage'))).toBeNull();
 });
 
 test('a cancelled payment shows the failure and leaves the balance', async ({ page, context }) => {
   const patient = await newUser(page.request, { nickname: 'رضا', balance: 250_000 });
   await openHome(page, patient);
+  // A top-up that is cancelled forgets the interrupted booking; its later payment link reminds of nothing.
+  await storeLastPage(page);
+  await openTopUp(page);
+  await page.getByTestId('addFund.cancel').click();
+  await expect(page.getByTestId('addFund')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('@CV_lastPage'))).toBeNull();
   await openTopUp(page);
   await page.getByTestId('addFund.plus').click();
   await expect(page.getByTestId('addFund.amount')).toHaveValue('10,000');
@@ -74,6 +96,8 @@ test('a cancelled payment shows the failure and leaves the balance', async ({ pa
   await bank.locator('#cancel').click();
   await expect(page.getByText('پرداخت ناموفق بود.')).toBeVisible({ timeout: 10_000 });
   expect(await storedBalance(page)).toBe(250_000);
+  await expect(page.getByText(FINISH_BOOKING)).toHaveCount(0);
+  expect(await requestsOf(page.request, patient.id, '/wallet/v1/balance')).toHaveLength(1);
 });
 
 test('an adviser adds a bank account, the operator approves it, and the maximum is withdrawn once', async ({
@@ -105,6 +129,7 @@ test('an adviser adds a bank account, the operator approves it, and the maximum 
   await expect(page.getByTestId('addShebaModal')).toHaveCount(0);
   await expect(page.getByTestId('addSheba.card.0.status')).toHaveText('در انتظار تایید');
   await expect(page.getByTestId('addSheba.card.0.code')).toHaveText(`IR${code}`);
+  await page.screenshot({ path: '.tmp/e2e-wallet-shebas.png' });
 
   const list = await (
     await page.request.get('/wallet/v1/shaba', {
@@ -133,6 +158,7 @@ test('an adviser adds a bank account, the operator approves it, and the maximum 
   await page.getByTestId('appRules.accept').click();
   await expect(page.getByTestId('withdraw.rules.check')).toHaveAttribute('aria-checked', 'true');
 
+  await page.screenshot({ path: '.tmp/e2e-wallet-withdraw.png', fullPage: true });
   await page.getByTestId('withdraw.submit').click();
   await expect(page.getByText('درخواست تسویه با موفقیت ارسال شد.')).toBeVisible();
   const sent = await requestsOf(page.request, adviser.id, '/wallet/v1/withdraw', 'POST');
@@ -172,6 +198,7 @@ test('a history of 45 rows pages at 0, 20 and 40 and then stops', async ({ page,
     }).toPass({ timeout: 15_000 });
   }
   await expect.poll(offsets).toEqual(['0', '20', '40', '45']);
+  await page.screenshot({ path: '.tmp/e2e-wallet-history.png' });
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(500);
   expect(await offsets()).toEqual(['0', '20', '40', '45']);
