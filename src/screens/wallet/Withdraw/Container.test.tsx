@@ -183,6 +183,28 @@ describe('the withdraw form', () => {
     expect(screen.queryByTestId('withdraw.amount.error')).toBeNull();
   });
 
+  it('below the limit the amount starts at "0" and a zero withdrawal cannot be sent', async () => {
+    store.dispatch(ProfileActions.setSelfInfo({ balance: 800_000 }));
+    await mount();
+    expect((byId('withdraw.amount') as HTMLInputElement).value).toBe('0');
+    change('withdraw.amount', '5000');
+    expect((byId('withdraw.amount') as HTMLInputElement).value).toBe('0');
+    await chooseSheba(7);
+    await acceptRules();
+    expect(disabled()).toBe(true);
+  });
+
+  it('a failed load is an alert, and the screen shows what the store holds', async () => {
+    fake.invoke.mockImplementation(async (_method: string, path: string) => {
+      if (path === '/wallet/v1/shaba') throw new ClientError('API_ERROR', 'سرور در دسترس نیست');
+      return { data: {} };
+    });
+    await mount();
+    expect(fake.openModal).toHaveBeenCalledWith({ _: 'alert', title: 'خطا', message: 'سرور در دسترس نیست' });
+    expect(screen.queryByTestId('withdraw.loading')).toBeNull();
+    expect(screen.queryByTestId('withdraw.submit')).not.toBeNull();
+  });
+
   it('a patient sees no amount and no button, unless the whole balance is to be withdrawn', async () => {
     store.dispatch(ProfileActions.replaceSelfInfo({ id: 6, userType: 'USER', balance: 700_000 }));
     await mount();
