@@ -6,7 +6,7 @@ import { errorBodyOf } from '@/actions/purchase';
 import { fetchRules } from '@/actions/referenceData';
 import { openAuthenticationUri } from '@/actions/selfInfo';
 import { addSheba, fetchShabaList, updateBalance, withdrawRequest } from '@/actions/wallet';
-import { limitMaxWithdraw, limitWithdraw } from '@/app/AppBanner';
+import { AppBanner } from '@/app/AppBanner';
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { dismissModal, showModal } from '@/app/navigation';
 import {
@@ -99,6 +99,7 @@ export class WithdrawScreen extends BaseScreen<WithdrawScreenProps, State> {
 
   maxWithdraw(): number {
     const { balance, userType, withdrawAll } = this.props;
+    const { limitWithdraw, limitMaxWithdraw } = AppBanner.get();
     return maxWithdrawOf({ balance: balance ?? 0, userType, withdrawAll, limitWithdraw, limitMaxWithdraw });
   }
 
@@ -189,7 +190,7 @@ export class WithdrawScreen extends BaseScreen<WithdrawScreenProps, State> {
         onRefresh={this.onRefresh}
         balance={balance}
         maxWithdraw={this.maxWithdraw()}
-        limitMaxWithdraw={limitMaxWithdraw}
+        limitMaxWithdraw={AppBanner.get().limitMaxWithdraw}
         shebas={shebas}
         fullForm={userType === 'ADVISER' || (withdrawAll === true && userType === 'USER')}
         acceptRules={this.state.acceptRules}
