@@ -1,7 +1,8 @@
 // A real WebSocket client of the devserver's realtime socket for route tests: requests numbered as the app
 // numbers them, replies matched by id, and every push kept in arrival order.
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import WebSocket from 'ws';
+import { type Answer, call, type DevServerHandle, startTestDevServer } from './devserverClient';
 
 export interface ServerFrame {
   id?: number;
@@ -83,4 +84,36 @@ export class SocketClient {
       this.ws.close();
     });
   }
+}
+
+/**
+ * Starts the devserver for the test file and answers its JSON client and a socket opener; the sockets a test
+ * opened are closed after it, and queued frame failures dropped.
+ */
+export function realtimeTestServer() {
+  let dev: DevServerHandle | undefined;
+  const opened: SocketClient[] = [];
+  const origin = () => {
+    if (!dev) throw new Error('the devserver is not started yet');
+    return dev.origin;
+  };
+  beforeAll(async () => {
+    dev = await startTestDevServer();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((c) => c.close()));
+    await call(origin(), 'POST', '/__control/frames/clearFailures');
+  });
+  afterAll(() => dev?.close());
+  return {
+    origin,
+    api: (method: string, path: string, token?: string, body?: unknown): Promise<Answer> =>
+      call(origin(), method, path, token, body),
+    /** A socket of this test, authenticated when a token is given. */
+    async socket(token?: string): Promise<SocketClient> {
+      const client = await SocketClient.open(origin(), token);
+      opened.push(client);
+      return client;
+    },
+  };
 }

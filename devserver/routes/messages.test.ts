@@ -1,32 +1,14 @@
 // @vitest-environment node
 // The chat of a consultation with real socket clients for both parties: messages and receipts, refusals,
 // the paged history, downloads, the server's log lines of session changes, and the control routes.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
-import { SocketClient } from '../../test/socketClient';
+import { describe, expect, it } from 'vitest';
+import { testUser } from '../../test/devserverClient';
+import { realtimeTestServer, type SocketClient } from '../../test/socketClient';
 import { db } from '../db';
 import { downloadName } from './files';
 import { pictureSize } from './messages';
 
-let dev: DevServerHandle;
-const open: SocketClient[] = [];
-
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.close()));
-});
-afterAll(() => dev.close());
-
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(dev.origin, method, path, token, body);
-
-async function socket(token: string) {
-  const client = await SocketClient.open(dev.origin, token);
-  open.push(client);
-  return client;
-}
+const { api, socket, origin } = realtimeTestServer();
 
 /** A patient and an adviser of their own with a paid session between them, ACCEPTED unless told. */
 async function session(fields: Record<string, unknown> = {}) {
@@ -127,7 +109,7 @@ describe('two parties of an accepted session', () => {
       width: 1000,
       height: 500,
     });
-    const res = await fetch(`${dev.origin}/core/v1/adviseSessions/${id}/download/${fileId}`, {
+    const res = await fetch(`${origin()}/core/v1/adviseSessions/${id}/download/${fileId}`, {
       headers: { authorization: `Bearer ${adviser.token}` },
     });
     expect(res.status).toBe(200);
@@ -414,7 +396,7 @@ describe('control of the chat', () => {
       [false, 'MediaVoice'],
     ]);
     await a.waitPushes('SendMessageResponse', 4);
-    const file = await fetch(`${dev.origin}/core/v1/adviseSessions/${id}/download/${photo.file.id}`, {
+    const file = await fetch(`${origin()}/core/v1/adviseSessions/${id}/download/${photo.file.id}`, {
       headers: { authorization: `Bearer ${patient.token}` },
     });
     expect(file.headers.get('content-disposition')).toBe('attachment; filename="photo.png"');
@@ -453,12 +435,9 @@ describe('control of the chat', () => {
     );
     expect(messages.some((m) => m.out) && messages.some((m) => !m.out)).toBe(true);
     for (const m of messages.filter((x) => x.content.file)) {
-      const res = await fetch(
-        `${dev.origin}/core/v1/adviseSessions/${chat.id}/download/${m.content.file.id}`,
-        {
-          headers: { authorization: `Bearer ${token}` },
-        },
-      );
+      const res = await fetch(`${origin()}/core/v1/adviseSessions/${chat.id}/download/${m.content.file.id}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       expect(res.status).toBe(200);
       expect(res.headers.get('content-disposition')).toMatch(
         /^attachment; filename="[A-Za-z0-9_-]+\.[a-z0-9]+"$/,

@@ -1,31 +1,14 @@
 // @vitest-environment node
 // The realtime socket with real clients: bad frames, the frame log, queued frame failures, dropped sockets
 // and the socket copies of pushes.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
-import { SocketClient } from '../../test/socketClient';
+import { describe, expect, it } from 'vitest';
+import { testUser } from '../../test/devserverClient';
+import { realtimeTestServer } from '../../test/socketClient';
 import { db } from '../db';
 
-let dev: DevServerHandle;
-const open: SocketClient[] = [];
+const { api, socket } = realtimeTestServer();
 
-beforeAll(async () => {
-  dev = await startTestDevServer();
-});
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.close()));
-  await call(dev.origin, 'POST', '/__control/frames/clearFailures');
-});
-afterAll(() => dev.close());
-
-async function socket(token?: string) {
-  const client = await SocketClient.open(dev.origin, token);
-  open.push(client);
-  return client;
-}
-
-const controlApi = (method: string, path: string, body?: unknown) =>
-  call(dev.origin, method, path, undefined, body);
+const controlApi = (method: string, path: string, body?: unknown) => api(method, path, undefined, body);
 
 describe('bad frames', () => {
   it.each([
