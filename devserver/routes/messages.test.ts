@@ -364,6 +364,43 @@ describe("session changes in the chat as the server's log lines", () => {
     expect(db.users.get(patient.id)!.balance).toBe(before);
     expect((await api('GET', `${path}/status`, patient.token)).body.status).toBe('REJECTED');
   });
+
+  it('a paid extension still unanswered when the session closes is cancelled and given back', async () => {
+    const { patient, adviser, id } = await session();
+    const asked = await api('POST', `/core/v1/adviseSessions/${id}/extends`, patient.token, { duration: 20 });
+    const before = db.users.get(patient.id)!.balance;
+    await api('POST', '/wallet/v1/order/process', patient.token, {
+      walletProcessToken: asked.body.walletProcessToken,
+    });
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/close`, patient.token)).status).toBe(200);
+    expect(db.users.get(patient.id)!.balance).toBe(before);
+    const path = `/core/v1/adviseSessions/${id}/extends/${asked.body.extendId}`;
+    expect((await api('GET', `${path}/status`, patient.token)).body.status).toBe('CANCELED');
+    expect((await api('POST', `${path}/accept`, adviser.token)).status).toBe(422);
+  });
+});
+
+describe('the prescription', () => {
+  it('is downloaded by the patient under the quoted safe name of the file the adviser sent', async () => {
+    const { patient, adviser, id } = await session();
+    expect(
+      (await api('GET', `/core/v1/adviseSessions/${id}/recommendations/downloadAttachment`, patient.token))
+        .status,
+    ).toBe(404);
+    const form = new FormData();
+    form.append('data', JSON.stringify({ content: 'استراحت کنید' }));
+    form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'نسخه؛ "دکتر".v2.pdf');
+    expect(
+      (await api('POST', `/core/v1/adviseSessions/${id}/recommendations`, adviser.token, form)).status,
+    ).toBe(200);
+    const res = await fetch(`${origin()}/core/v1/adviseSessions/${id}/recommendations/downloadAttachment`, {
+      headers: { authorization: `Bearer ${patient.token}` },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="[A-Za-z0-9_-]+v2\.pdf"$/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await res.text()).toBe('%PDF-1.4');
+  });
 });
 
 describe('control of the chat', () => {

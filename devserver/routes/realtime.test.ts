@@ -81,11 +81,13 @@ describe('the frame log', () => {
     expect(JSON.stringify(log.body)).not.toContain(user.token);
     const inbound = log.body.filter((f: { direction: string }) => f.direction === 'in');
     expect(inbound.map((f: { kind?: string }) => f.kind)).toEqual([
+      'AuthenticateRequest',
       'HeartbeatRequest',
       undefined,
       'HeartbeatRequest',
     ]);
-    expect(inbound[0].body).toEqual({ _: 'HeartbeatRequest' });
+    expect(inbound[0].body).toEqual({ _: 'AuthenticateRequest' });
+    expect(inbound[1].body).toEqual({ _: 'HeartbeatRequest' });
     const auth = await controlApi('GET', '/__control/frames?kind=AuthenticateRequest&direction=in');
     expect(auth.body.length).toBeGreaterThan(0);
     for (const f of auth.body) expect(f.body).toEqual({ _: 'AuthenticateRequest' });

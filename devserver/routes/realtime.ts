@@ -120,6 +120,14 @@ function takeFrameFailure(kind: string, userId: number | undefined): QueuedFrame
   return failure;
 }
 
+/** The access token of an AuthenticateRequest: its authorization is "Bearer " and the token. */
+function bearerOf(body: Record<string, any>): string {
+  const auth = typeof body.authorization === 'string' ? body.authorization : '';
+  return auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
+}
+
+const userOfAuthorization = (body: Record<string, any>) => db.userOfAccess(bearerOf(body));
+
 const unauthenticated = () => error(401, 'Authentication required', 'AUTHENTICATION_REQUIRED');
 const badRequest = (message: string) => error(400, message, 'BAD_REQUEST');
 
@@ -145,8 +153,7 @@ function onConnection(ws: WebSocket): void {
   const answer = (body: Record<string, any>): FrameReply => {
     const kind = body._ as string;
     if (kind === 'AuthenticateRequest') {
-      const auth = typeof body.authorization === 'string' ? body.authorization : '';
-      const accessToken = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
+      const accessToken = bearerOf(body);
       const user = db.userOfAccess(accessToken);
       const failure = takeFrameFailure(kind, user?.id);
       if (failure) return error(failure.status, 'Authentication required', 'AUTHENTICATION_REQUIRED');
@@ -180,7 +187,10 @@ function onConnection(ws: WebSocket): void {
       return;
     }
     const { id, body } = frame;
-    log({ direction: 'in', userId, id: typeof id === 'number' ? id : undefined, body });
+    // An authentication is logged as the user whose token it carries, so a user's log shows each of theirs.
+    const from =
+      isRecord(body) && body._ === 'AuthenticateRequest' ? (userOfAuthorization(body)?.id ?? userId) : userId;
+    log({ direction: 'in', userId: from, id: typeof id === 'number' ? id : undefined, body });
     if (!Number.isSafeInteger(id)) return;
     let reply: FrameReply;
     if (!isRecord(body) || typeof body._ !== 'string') reply = badRequest('A request needs a body with _');
