@@ -685,7 +685,7 @@ function addAdviserComment(adviserId: number, comment: Record<string, unknown>):
   }
 }
 
-export function otherParty(row: SessionRow, user: DevUser): number {
+function otherParty(row: SessionRow, user: DevUser): number {
   return user.id === row.userId ? row.adviserUserId : row.userId;
 }
 
@@ -703,11 +703,15 @@ interface Extension {
 const EXTENSION_ANSWER_S = 60;
 const extensions = new Map<string, Extension>();
 
+function giveBack(row: SessionRow, ext: Extension): void {
+  refund(row.userId, ext.price, `بازگشت وجه تمدید مشاوره ${row.id}`);
+}
+
 /** An extension the adviser left unanswered past its deadline is rejected and its price given back. */
 function expire(ext: Extension, row: SessionRow): Extension {
   if (ext.status === 'PENDING' && ext.deadline !== undefined && ext.deadline < Date.now()) {
     ext.status = 'REJECTED';
-    refund(row.userId, ext.price, `بازگشت وجه تمدید مشاوره ${row.id}`);
+    giveBack(row, ext);
   }
   return ext;
 }
@@ -716,7 +720,7 @@ function expire(ext: Extension, row: SessionRow): Extension {
 function endExtensions(row: SessionRow): void {
   for (const ext of extensions.values()) {
     if (ext.sessionId !== row.id) continue;
-    if (ext.status === 'PENDING') refund(row.userId, ext.price, `بازگشت وجه تمدید مشاوره ${row.id}`);
+    if (ext.status === 'PENDING') giveBack(row, ext);
     if (ext.status === 'PENDING' || ext.status === 'WAITING_PAYMENT') ext.status = 'CANCELED';
   }
 }
@@ -790,7 +794,12 @@ function registerRunningSession(r: Router): void {
       };
       extensions.set(ext.id, ext);
       const walletProcessToken = createOrder(user.id, price, `تمدید مشاوره ${row.id}`, () => {
-        if (ext.status !== 'WAITING_PAYMENT' || row.status !== 'ACCEPTED') return;
+        // The wallet has already taken the price: an extension that can no longer run gives it back.
+        if (ext.status !== 'WAITING_PAYMENT' || row.status !== 'ACCEPTED') {
+          giveBack(row, ext);
+          if (ext.status === 'WAITING_PAYMENT') ext.status = 'CANCELED';
+          return;
+        }
         ext.status = 'PENDING';
         ext.deadline = Date.now() + EXTENSION_ANSWER_S * 1000;
         const patient = db.users.get(row.userId);
@@ -829,7 +838,7 @@ function registerRunningSession(r: Router): void {
         if (ext.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
         if (answer === 'reject') {
           ext.status = 'REJECTED';
-          refund(row.userId, ext.price, `بازگشت وجه تمدید مشاوره ${row.id}`);
+          giveBack(row, ext);
           return ok({});
         }
         ext.status = 'ACCEPTED';

@@ -365,6 +365,20 @@ describe("session changes in the chat as the server's log lines", () => {
     expect((await api('GET', `${path}/status`, patient.token)).body.status).toBe('REJECTED');
   });
 
+  it('an extension paid after its session closed is given back', async () => {
+    const { patient, id } = await session();
+    const asked = await api('POST', `/core/v1/adviseSessions/${id}/extends`, patient.token, { duration: 20 });
+    await api('POST', `/core/v1/adviseSessions/${id}/close`, patient.token);
+    const before = db.users.get(patient.id)!.balance;
+    const paid = await api('POST', '/wallet/v1/order/process', patient.token, {
+      walletProcessToken: asked.body.walletProcessToken,
+    });
+    expect(paid.status).toBe(200);
+    expect(db.users.get(patient.id)!.balance).toBe(before);
+    const path = `/core/v1/adviseSessions/${id}/extends/${asked.body.extendId}`;
+    expect((await api('GET', `${path}/status`, patient.token)).body.status).toBe('CANCELED');
+  });
+
   it('a paid extension still unanswered when the session closes is cancelled and given back', async () => {
     const { patient, adviser, id } = await session();
     const asked = await api('POST', `/core/v1/adviseSessions/${id}/extends`, patient.token, { duration: 20 });
