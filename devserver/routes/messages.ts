@@ -8,7 +8,7 @@ import { error, ok, type Req, type Res, type Router } from '../http';
 import { type LogAction, type SessionRow, sessions, setChatHooks, type UploadKind } from './adviseSessions';
 import { downloadAnswer, fileNameOf, storeFile } from './files';
 import { sendPush } from './push';
-import { type FrameReply, onRequest, sendToUser } from './realtime';
+import { type FrameReply, isRecord, onRequest, sendToUser } from './realtime';
 
 export type MessageStatus = 'SENDING' | 'SENT' | 'DELIVERED' | 'SEEN' | 'FAILED';
 
@@ -54,8 +54,6 @@ const sessionFiles = new Map<string, SessionFile>();
 let nextMessageId = 1;
 
 const nowS = () => Math.floor(Date.now() / 1000);
-const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 

@@ -44,7 +44,7 @@ const sockets = new Map<number, Set<WebSocket>>();
 const frameLog: LoggedFrame[] = [];
 const frameFailures: QueuedFrameFailure[] = [];
 
-const isRecord = (v: unknown): v is Record<string, any> =>
+export const isRecord = (v: unknown): v is Record<string, any> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Serves requests of a kind on the socket; route modules add theirs at start. */
