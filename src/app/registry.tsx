@@ -8,6 +8,9 @@ import { NavigationProvider } from './NavigationContext';
 import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
 import {
+  ADVISER_PROFILE_SCREEN,
+  ADVISING_SCREEN,
+  ADVISOR_COMMENTS_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
@@ -118,6 +121,16 @@ const DepositButtonContainer = lazyScreen(() =>
   import('@/screens/home/DepositButton/Container').then((m) => m.DepositButtonContainer),
 );
 
+const AdvisingScreen = lazyScreen(() =>
+  import('@/screens/advisers/Advising/Container').then((m) => m.AdvisingScreen),
+);
+const AdviserProfileScreen = lazyScreen(() =>
+  import('@/screens/advisers/AdviserProfile/Container').then((m) => m.ConnectedAdviserProfileScreen),
+);
+const AdvisorCommentsScreen = lazyScreen(() =>
+  import('@/screens/advisers/AdvisorComments/Container').then((m) => m.ConnectedAdvisorCommentsScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -139,6 +152,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [DASHBOARD_SCREEN]: DashboardScreen,
   [BELL_BUTTON]: BellButtonContainer,
   [DEPOSIT_BUTTON]: DepositButtonContainer,
+  [ADVISING_SCREEN]: AdvisingScreen,
+  [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
+  [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
