@@ -1,35 +1,11 @@
 // The home tab of a signed-in user in a real browser against the devserver: what a patient sees, the
 // adviser's keep-alive, a push from the server reaching the app, and the bank's return link.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { closeWhatsNew, newUser, requestsOf, startSignedIn } from './signedIn';
 
 const DASHBOARD = '[data-screen="corvalina.DashboardScreen"]';
 
 test.use({ permissions: ['notifications'] });
-
-declare global {
-  interface Window {
-    __corvalinaTest?: { storeRefreshToken(token: string): Promise<void>; storedBalance?(): unknown };
-    __notifications?: Array<{ title: string; body?: string; tag?: string }>;
-  }
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  userId?: number;
-  status: number;
-  body?: any;
-}
-
-async function newUser(request: APIRequestContext, fields: Record<string, unknown>) {
-  const user = await (await request.post('/__control/users', { data: fields })).json();
-  const signIn = await (await request.post('/__control/signIn', { data: { userId: user.id } })).json();
-  return {
-    id: user.id as number,
-    refreshToken: signIn.refresh_token as string,
-    accessToken: signIn.access_token as string,
-  };
-}
 
 /** One REST call as the user's own device would make it. */
 async function asUser(
@@ -47,17 +23,6 @@ async function asUser(
 /** The wallet balance the app keeps for the signed-in user (the home tab itself draws none). */
 const storedBalance = (page: Page) => page.evaluate(() => window.__corvalinaTest?.storedBalance?.());
 
-async function requestsOf(
-  request: APIRequestContext,
-  userId: number,
-  path: string,
-): Promise<LoggedRequest[]> {
-  const all: LoggedRequest[] = await (
-    await request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
-  ).json();
-  return all.filter((r) => r.userId === userId);
-}
-
 /** Records every notification the page posts, as the phone's tray would show it. */
 async function watchNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -72,21 +37,6 @@ async function watchNotifications(page: Page): Promise<void> {
     Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
     window.Notification = Recorded as typeof Notification;
   });
-}
-
-/** Leaves the refresh token on the device as a finished sign-in does, then starts the app on it. */
-async function startSignedIn(page: Page, refreshToken: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__corvalinaTest);
-  await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), refreshToken);
-  await page.reload();
-}
-
-async function closeWhatsNew(page: Page): Promise<void> {
-  const dialog = page.getByTestId('whatsNew.dialog');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
-  await dialog.getByText('متوجه شدم').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('a patient sees the home tab in Persian with the balance loaded', async ({ page }) => {
