@@ -74,7 +74,15 @@ test('scrolled to its end, a list shows each adviser once even in id order', asy
   await expect(page.locator(LIST).getByTestId('advising.loading')).toHaveCount(0);
   const shown = await cards.evaluateAll((all) => all.map((el) => el.getAttribute('data-user-id') ?? ''));
   expect([...shown].sort()).toEqual(expected);
-  expect(await asked()).toEqual(['online@0', 'all@0', 'online@25', 'all@25', 'online@30', 'all@50', 'all@61']);
+  expect(await asked()).toEqual([
+    'online@0',
+    'all@0',
+    'online@25',
+    'all@25',
+    'online@30',
+    'all@50',
+    'all@61',
+  ]);
   // The list has ended: scrolling on asks for nothing more.
   await page.mouse.wheel(0, -2000);
   await page.mouse.wheel(0, 4000);

@@ -90,7 +90,7 @@ function Card({
             <View testID={id('presenceDot')} style={[styles.dot, { backgroundColor: presence.color }]} />
             {adviser.acceptHomeCare === true ? (
               <View testID={id('homeCare')} style={styles.car}>
-                <Text style={styles.carText}>🚗</Text>
+                <Icon name="car" size={14} color={theme.brandPrimary} />
               </View>
             ) : null}
           </View>

@@ -37,7 +37,11 @@ describe('the titled name', () => {
   it.each([
     ['a doctor', {}, 'دکتر سارا نیک'],
     ['first skill psychologist', { skills: [{ id: 1, title: 'روانشناس' }] }, 'مشاور سارا نیک'],
-    ['first skill diet, with its trailing blank', { skills: [{ id: 1, title: 'تغذیه و رژیم ' }] }, 'مشاور سارا نیک'],
+    [
+      'first skill diet, with its trailing blank',
+      { skills: [{ id: 1, title: 'تغذیه و رژیم ' }] },
+      'مشاور سارا نیک',
+    ],
     ['the same title without the blank', { skills: [{ id: 1, title: 'تغذیه و رژیم' }] }, 'دکتر سارا نیک'],
     [
       'a nurse who is a psychologist',

@@ -28,7 +28,6 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  carText: { fontSize: 11 },
   presence: { ...kitFonts.regular, fontSize: 11, marginTop: 4, textAlign: 'center' },
   free: { marginTop: 4, backgroundColor: theme.brandDanger, borderRadius: 8, paddingHorizontal: 6 },
   freeText: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: 11 },

@@ -146,7 +146,7 @@ function Profile(props: AdviserProfileProps & { adviser: Adviser }) {
             testID="adviserProfile.homeCare"
             title={t('Home care')}
             onPress={props.goHomeCare}
-            icon={<Text style={styles.car}>🚗</Text>}
+            icon={<Icon name="car" size={18} color={theme.brandPrimary} />}
           />
         ) : null}
         {adviser.acceptFamilyDoctor === true ? (

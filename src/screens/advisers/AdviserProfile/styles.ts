@@ -17,7 +17,6 @@ export const styles = StyleSheet.create({
     minHeight: 40,
   },
   buttonText: { ...kitFonts.bold, fontSize: 13 },
-  car: { fontSize: 14 },
   counters: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 6 },
   counter: { ...kitFonts.bold, fontSize: 14, color: theme.textColor },
   section: {
