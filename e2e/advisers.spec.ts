@@ -140,3 +140,34 @@ test("the profile's favourite toggles, and a refused follow puts the count back"
     .poll(async () => (await requestsOf(page.request, patient.id, '/social/v1/follow')).map((r) => r.status))
     .toEqual([500, 200]);
 });
+
+test('the profile leads to the reviews, with anonymous reviewers and replies, and to booking', async ({
+  page,
+}) => {
+  await signedInPatient(page, 'نظرخوان');
+  await page.getByTestId('tile.online').click();
+  await page
+    .locator(LIST)
+    .locator('[data-testid="adviserCard"][data-user-id="101"]')
+    .getByTestId('adviserCard.info')
+    .click();
+  const profile = page.locator(PROFILE);
+  await expect(profile.getByTestId('adviserProfile.book')).toHaveText('همین الان مشاوره بگیرید');
+  await page.waitForTimeout(300);
+  await profile.getByTestId('adviserProfile.comments').click();
+  const reviews = page.locator('[data-screen="corvalina.AdvisorCommentsScreen"]');
+  await expect(reviews.getByTestId('topBar.title')).toHaveText('مشاهده نظرات');
+  await expect(reviews.getByTestId('adviserCard.points')).toContainText('امتیاز');
+  await expect(reviews.getByTestId('comments.row.name').filter({ hasText: 'ناشناس' }).first()).toBeVisible();
+  await expect(reviews.getByTestId('comments.row.reply').first()).toContainText('پاسخ کوروالینا');
+  // A review is plain text: markup in it is shown as typed.
+  await expect(reviews.getByText('<b>متن ساده</b> & بدون قالب').first()).toBeVisible();
+  await page.screenshot({ path: '.tmp/e2e-advisers-reviews.png' });
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await expect(reviews).toHaveCount(0);
+
+  await page.waitForTimeout(300);
+  await profile.getByTestId('adviserProfile.book').click();
+  await expect(page.locator('[data-screen="corvalina.AppointmentScreen"]')).toBeVisible();
+});
