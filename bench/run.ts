@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { chromiumPath } from './chromium';
 import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -53,17 +54,6 @@ function probe(selector: string): string {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.',
-    );
-  }
 }
 
 async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {

@@ -7,4 +7,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   webSample: () => import('./webSamplePage'),
   dialogs: () => import('./dialogsPage'),
   widgets: () => import('./widgetsPage'),
+  bareList: () => import('./bareListPage'),
 };
