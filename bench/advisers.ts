@@ -5,11 +5,10 @@
 // 2. scrolling a list of 500 advisers to its end: the longest frames outside page appends, side by side with
 //    the floor, a bare FlatList of 500 plain texts, in the same browser run.
 // Writes bench/advisers-results.md; exits 1 when over budget.
-import { existsSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { type BrowserContext, devices, type Page } from '@playwright/test';
+import { startBench } from './chromium';
 import { median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -150,21 +149,7 @@ async function wheelUntil(page: Page, target: string, done: () => Promise<boolea
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const { origin, browser, close } = await startBench(distDir, root);
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'fa-IR',
@@ -260,9 +245,7 @@ async function main(): Promise<void> {
     process.exitCode = tapPass && scrollPass ? 0 : 1;
   } finally {
     await context.close();
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await close();
   }
 }
 

@@ -30,6 +30,7 @@ import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { type Adviser, type Id, type RootState, store } from '@/store';
+import { reportFailure } from '../failure';
 import { AdviserProfile } from './View';
 
 /** A dialog that follows another opens this long after it. */
@@ -54,11 +55,6 @@ interface State {
   reportReason: string | null;
   reportSending: boolean;
 }
-
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 const isPlain = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -110,8 +106,7 @@ export class AdviserProfileScreen extends BaseScreen<Props, State> {
   }
 
   private fail(error: unknown, delay = 0): void {
-    const message = messageOf(error);
-    captureExeption(new Error(message));
+    const message = reportFailure(error);
     if (message) this.alert(t('Error'), message, delay);
   }
 

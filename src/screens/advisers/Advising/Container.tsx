@@ -2,12 +2,10 @@
 import { View } from 'react-native';
 import { fetchAdvisers } from '@/actions/advisers';
 import { BaseScreen } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
 import { ADVISER_PROFILE_SCREEN } from '@/app/screenNames';
-import { t } from '@/i18n';
-import { captureExeption } from '@/platform/analytics/captureExeption';
 import { VpnAlertModal } from '@/screens/home/notices/VpnAlertModal';
 import type { Id } from '@/store';
+import { alertError, reportFailure } from '../failure';
 import { type AdvisingScreenProps, filterOf, readyQuery, titleOf } from './filter';
 import { appendIds, loadPage, type PagerState, START } from './pager';
 import { Advising } from './View';
@@ -65,10 +63,7 @@ export class AdvisingScreen extends BaseScreen<AdvisingScreenProps, State> {
       }));
     } catch (error) {
       if (!current()) return;
-      const message = (error as { message?: unknown } | null)?.message;
-      const text = typeof message === 'string' ? message : '';
-      captureExeption(new Error(text));
-      if (text) openModal({ _: 'alert', title: t('Error'), message: text }).catch(captureExeption);
+      alertError(reportFailure(error));
     } finally {
       if (current()) {
         this.running = false;

@@ -2,11 +2,10 @@
 import { connect } from 'react-redux';
 import { fetchAdviserComments } from '@/actions/advisers';
 import { BaseScreen } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
-import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Adviser, Id, RootState } from '@/store';
+import { alertError, reportFailure } from '../failure';
 import { type AdviserComment, commentsOf } from './comment';
 import { AdvisorComments } from './View';
 
@@ -68,10 +67,7 @@ export class AdvisorCommentsScreen extends BaseScreen<Props, State> {
       }));
     } catch (error) {
       if (!current()) return;
-      const message = (error as { message?: unknown } | null)?.message;
-      const text = typeof message === 'string' ? message : '';
-      captureExeption(new Error(text));
-      if (text) openModal({ _: 'alert', title: t('Error'), message: text }).catch(captureExeption);
+      alertError(reportFailure(error));
     } finally {
       if (current()) {
         this.running = false;
