@@ -5,7 +5,7 @@ import { BaseScreen } from '@/app/BaseScreen';
 import { ADVISER_PROFILE_SCREEN } from '@/app/screenNames';
 import { VpnAlertModal } from '@/screens/home/notices/VpnAlertModal';
 import type { Id } from '@/store';
-import { alertError, reportFailure } from '../failure';
+import { PageLoads } from '../pageLoads';
 import { type AdvisingScreenProps, filterOf, readyQuery, titleOf } from './filter';
 import { appendIds, loadPage, type PagerState, START } from './pager';
 import { Advising } from './View';
@@ -22,11 +22,8 @@ export class AdvisingScreen extends BaseScreen<AdvisingScreenProps, State> {
   state: State = { loading: true, adviserList: [], loadMoreEnabled: true };
 
   private readonly title = titleOf(this.props);
-  private running = false;
   private pager: PagerState = START;
-  /** Bumped by a refresh: a load started before it drops its answer. */
-  private generation = 0;
-  private unmounted = false;
+  private readonly loads = new PageLoads();
 
   headerTitle(): string {
     return this.title;
@@ -38,38 +35,26 @@ export class AdvisingScreen extends BaseScreen<AdvisingScreenProps, State> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
+    this.loads.end();
   }
 
-  load = async (): Promise<void> => {
-    if (this.running) return;
-    this.running = true;
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.unmounted;
-    this.setState({ loading: true });
+  load = (): Promise<void> => {
     const ready = readyQuery(this.props);
-    try {
-      const page = await loadPage(
-        fetchAdvisers,
-        ready ?? filterOf(this.props),
-        ready !== undefined,
-        this.pager,
-      );
-      if (!current()) return;
-      this.pager = page.next;
-      this.setState(({ adviserList }) => ({
-        adviserList: appendIds(adviserList, page.ids),
-        loadMoreEnabled: page.more,
-      }));
-    } catch (error) {
-      if (!current()) return;
-      alertError(reportFailure(error));
-    } finally {
-      if (current()) {
-        this.running = false;
-        this.setState({ loading: false });
-      }
-    }
+    const filter = ready ?? filterOf(this.props);
+    return this.loads.run(
+      () => {
+        this.setState({ loading: true });
+        return loadPage(fetchAdvisers, filter, ready !== undefined, this.pager);
+      },
+      (page) => {
+        this.pager = page.next;
+        this.setState(({ adviserList }) => ({
+          adviserList: appendIds(adviserList, page.ids),
+          loadMoreEnabled: page.more,
+        }));
+      },
+      () => this.setState({ loading: false }),
+    );
   };
 
   onEndReached = (): void => {
@@ -77,8 +62,7 @@ export class AdvisingScreen extends BaseScreen<AdvisingScreenProps, State> {
   };
 
   onRefresh = (): void => {
-    this.generation += 1;
-    this.running = false;
+    this.loads.refresh();
     this.pager = START;
     this.setState({ adviserList: [], loading: false, loadMoreEnabled: true }, () => void this.load());
   };

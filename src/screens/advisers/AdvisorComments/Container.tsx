@@ -5,7 +5,7 @@ import { BaseScreen } from '@/app/BaseScreen';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import type { Adviser, Id, RootState } from '@/store';
-import { alertError, reportFailure } from '../failure';
+import { PageLoads } from '../pageLoads';
 import { type AdviserComment, commentsOf } from './comment';
 import { AdvisorComments } from './View';
 
@@ -31,11 +31,7 @@ function mapStateToProps(state: RootState, own: OwnProps) {
 export class AdvisorCommentsScreen extends BaseScreen<Props, State> {
   state: State = { refreshing: true, loadMoreEnabled: true, comments: [] };
 
-  /** Bumped by a refresh: a page asked before it drops its answer. */
-  private generation = 0;
-  /** One page at a time, so two ends of the list in a row never ask for the same offset twice. */
-  private running = false;
-  private unmounted = false;
+  private readonly loads = new PageLoads();
 
   headerTitle(): string {
     return t('View comments');
@@ -48,41 +44,27 @@ export class AdvisorCommentsScreen extends BaseScreen<Props, State> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
+    this.loads.end();
   }
 
-  fetchComments = async (): Promise<void> => {
-    if (this.running) return;
-    this.running = true;
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.unmounted;
-    try {
-      const page = commentsOf(
-        await fetchAdviserComments(this.props.userId, this.state.comments.length, COMMENTS_PAGE),
-      );
-      if (!current()) return;
-      this.setState(({ comments }) => ({
-        comments: page.length ? [...comments, ...page] : comments,
-        loadMoreEnabled: page.length > 0,
-      }));
-    } catch (error) {
-      if (!current()) return;
-      alertError(reportFailure(error));
-    } finally {
-      if (current()) {
-        this.running = false;
-        this.setState({ refreshing: false });
-      }
-    }
-  };
+  fetchComments = (): Promise<void> =>
+    this.loads.run(
+      async () =>
+        commentsOf(await fetchAdviserComments(this.props.userId, this.state.comments.length, COMMENTS_PAGE)),
+      (page) =>
+        this.setState(({ comments }) => ({
+          comments: page.length ? [...comments, ...page] : comments,
+          loadMoreEnabled: page.length > 0,
+        })),
+      () => this.setState({ refreshing: false }),
+    );
 
   onEndReached = (): void => {
     if (this.state.loadMoreEnabled && this.state.comments.length > 0) void this.fetchComments();
   };
 
   onRefresh = (): void => {
-    this.generation += 1;
-    this.running = false;
+    this.loads.refresh();
     this.setState({ comments: [], refreshing: true, loadMoreEnabled: true }, () => void this.fetchComments());
   };
 
