@@ -40,6 +40,8 @@ test('the home tiles open the adviser lists they name, online advisers first', a
     const before = (await listRequests(page, patient.id)).length;
     await page.getByTestId(tile).click();
     await expect(page.locator(LIST).getByTestId('topBar.title')).toHaveText(title);
+    // The "advisers" banner of the server's configuration heads every list.
+    await expect(page.locator(LIST).getByTestId('banner.advisers')).toBeVisible();
     await expect.poll(async () => (await listRequests(page, patient.id)).length).toBe(before + 2);
     const [online, all] = (await listRequests(page, patient.id)).slice(before);
     expect(online).toEqual({ ...query, online: 'true', offset: '0', limit: '25' });
@@ -153,6 +155,8 @@ test('the profile leads to the reviews, with anonymous reviewers and replies, an
     .click();
   const profile = page.locator(PROFILE);
   await expect(profile.getByTestId('adviserProfile.book')).toHaveText('همین الان مشاوره بگیرید');
+  await expect(profile.getByTestId('adviserProfile.follow')).toBeVisible();
+  await page.screenshot({ path: '.tmp/e2e-advisers-profile.png' });
   await page.waitForTimeout(300);
   await profile.getByTestId('adviserProfile.comments').click();
   const reviews = page.locator('[data-screen="corvalina.AdvisorCommentsScreen"]');
