@@ -59,37 +59,56 @@ test('scrolled to its end, a list shows each adviser once even in id order', asy
     })
   ).json();
   await page.request.post('/__control/adviserOrder', { data: { userId: patient.id, order: 'id' } });
-  const expected = [...made.ids, 106].map(String).sort();
+  // Every adviser of the query, read whole page by page (a retried run finds the advisers of the run before).
+  const everyone: string[] = [];
+  for (let offset = 0; ; offset += 100) {
+    const answer = await page.request.get(
+      `/core/v1/advisers?skill[]=10&skill[]=11&offset=${offset}&limit=100`,
+      {
+        headers: { authorization: `Bearer ${patient.accessToken}` },
+      },
+    );
+    const rows: Array<{ userId: number }> = (await answer.json()).advisers;
+    everyone.push(...rows.map((a) => String(a.userId)));
+    if (rows.length === 0) break;
+  }
+  expect(everyone).toEqual(expect.arrayContaining(made.ids.map(String)));
+  const end = `all@${everyone.length}`;
 
   await page.getByTestId('tile.psychology').click();
   const list = page.locator(LIST).getByTestId('advising.list');
   const cards = page.locator(LIST).getByTestId('adviserCard');
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  // The app's own requests: pages of 25 (the whole read above asked for 100).
   const asked = async () =>
-    (await listRequests(page, patient.id)).map((q) => `${q.online ? 'online' : 'all'}@${q.offset}`);
+    (await listRequests(page, patient.id))
+      .filter((q) => q.limit === '25')
+      .map((q) => `${q.online ? 'online' : 'all'}@${q.offset}`);
+  const seen = new Set<string>();
+  const drawn = async () => {
+    const ids = await cards.evaluateAll((all) => all.map((el) => el.getAttribute('data-user-id') ?? ''));
+    // Never the same adviser twice in the list at once.
+    expect(new Set(ids).size, ids.join(',')).toBe(ids.length);
+    for (const id of ids) seen.add(id);
+  };
   // Scrolled until the request past the last row has been answered with nothing.
-  for (let i = 0; i < 40 && !(await asked()).includes('all@61'); i++) {
+  for (let i = 0; i < 60 && !(await asked()).includes(end); i++) {
+    await drawn();
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(250);
   }
   await expect(page.locator(LIST).getByTestId('advising.loading')).toHaveCount(0);
-  const shown = await cards.evaluateAll((all) => all.map((el) => el.getAttribute('data-user-id') ?? ''));
-  expect([...shown].sort()).toEqual(expected);
-  expect(await asked()).toEqual([
-    'online@0',
-    'all@0',
-    'online@25',
-    'all@25',
-    'online@30',
-    'all@50',
-    'all@61',
-  ]);
+  await drawn();
+  expect([...seen].sort()).toEqual([...everyone].sort());
+  const queries = await asked();
+  expect(new Set(queries).size, queries.join(' ')).toBe(queries.length);
+  expect(queries.at(-1)).toBe(end);
   // The list has ended: scrolling on asks for nothing more.
   await page.mouse.wheel(0, -2000);
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(500);
-  expect(await asked()).toHaveLength(7);
+  expect(await asked()).toHaveLength(queries.length);
   await page.screenshot({ path: '.tmp/e2e-advisers-list.png' });
 
   // A card opens the adviser's profile.
