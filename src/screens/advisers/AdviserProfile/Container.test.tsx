@@ -136,4 +136,17 @@ describe('the adviser profile', () => {
     expect(text('adviserProfile.follow')).toBe('دنبال کردن');
     expect(m.alerts).toEqual([{ _: 'alert', title: 'خطا', message: 'خطای سرور' }]);
   });
+
+  it('an offline adviser: "notify online" asks once and confirms; a blocked adviser shows the notice alone', async () => {
+    store.dispatch(AdvisersActions.editAdviser(101, { online: false }));
+    await mount();
+    await press('adviserProfile.notifyOnline');
+    expect(m.alerts).toEqual([
+      { _: 'alert', title: 'پیغام', message: 'به محض آنلاین شدن مشاور ، به شما اطلاع می دهیم' },
+    ]);
+    await act(async () => void store.dispatch(AdvisersActions.editAdviser(101, { blocked: true })));
+    expect(text('adviserProfile.blocked')).toBe('این حساب مسدود شده است');
+    expect(screen.queryByTestId('adviserProfile.book')).toBeNull();
+    expect(screen.queryByTestId('adviserCard')).toBeNull();
+  });
 });
