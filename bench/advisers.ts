@@ -5,6 +5,7 @@
 // 2. scrolling a list of 500 advisers to its end: the longest frames outside page appends, side by side with
 //    the floor, a bare FlatList of 500 plain texts, in the same browser run.
 // Writes bench/advisers-results.md; exits 1 when over budget.
+import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { type BrowserContext, devices, type Page } from '@playwright/test';
@@ -203,10 +204,14 @@ async function main(): Promise<void> {
     const row = (name: string, s: FrameStats) =>
       `| ${name} | ${s.frames} | ${f(s.p95Ms)} | ${f(s.maxMs)} | ${s.longFrames} |`;
     const version = (await browser.version()) || 'Chromium';
+    let commit = 'unknown';
+    try {
+      commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
+    } catch {}
     const markdown = [
       '# Adviser list benchmark',
       '',
-      `Measured ${new Date().toISOString()}, Chromium ${version}, headless, phone viewport, against the devserver ` +
+      `Measured ${new Date().toISOString()} at commit ${commit}, Chromium ${version}, headless, phone viewport, against the devserver ` +
         "serving the production build with the devserver's own settings; one browser run for all figures.",
       '',
       '## Tap to first card',
