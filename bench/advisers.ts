@@ -217,7 +217,9 @@ async function main(): Promise<void> {
       '## Tap to first card',
       '',
       `Devserver delay ${DELAY_MS} ms on every API answer; measured round trip of one request ${f(rtt)} (median of 5). ` +
-        `The online-advisers tile, ${TAPS} taps (the first one also fetches the screen's code).`,
+        `The online-advisers tile, ${TAPS} taps; the budget is judged on the median. The first tap also fetches the screen's code, ` +
+        'and React reveals a screen that suspended no sooner than 300 ms after its fallback showed; a screen whose code was ' +
+        'fetched ahead (preloaded) is not held so.',
       '',
       '| figure | value | budget | result |',
       '|---|---|---|---|',
