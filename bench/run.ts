@@ -1,12 +1,15 @@
 // Start-up benchmark: initial JavaScript (gzip) and time to the first painted loader root, measured in headless
-// Chromium against the devserver serving the built app. Writes bench/results.md; exits 1 when over budget.
+// Chromium against the devserver serving the built app. Writes bench/results.md (keeping the sections of the
+// other benchmarks); exits 1 when over budget.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, devices } from '@playwright/test';
+import { chromiumVersion, launchChromium } from './chromium';
 import { formatResults, type JsFile, median } from './report';
+import { keepingSections } from './sections';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -53,17 +56,6 @@ function probe(selector: string): string {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.',
-    );
-  }
 }
 
 async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
@@ -155,17 +147,7 @@ async function main(): Promise<void> {
   const { startDevServer } = await import('../devserver/server');
   const server = await startDevServer({ port: 0 });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchChromium();
   const bodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
   try {
@@ -196,7 +178,7 @@ async function main(): Promise<void> {
   const fcpTimes = runs.map((r) => r.fcp).filter((t): t is number => t !== null);
   const rootFound = rootTimes.length === runs.length;
   const times = rootFound ? rootTimes : anyTimes;
-  const version = execSync(`"${chromiumPath()}" --version`, { encoding: 'utf8' }).trim();
+  const version = chromiumVersion();
   let commit = 'unknown';
   try {
     commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
@@ -218,7 +200,9 @@ async function main(): Promise<void> {
     fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
     budget: BUDGET,
   });
-  writeFileSync(resultsFile, markdown);
+  // The sections of the other benchmarks stay as they were.
+  const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+  writeFileSync(resultsFile, keepingSections(markdown, previous));
   console.log(markdown);
   process.exit(pass ? 0 : 1);
 }
