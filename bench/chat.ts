@@ -4,16 +4,15 @@
 // the receiver's store. Side by side, in the same run and interleaved with them, the floor: a bare WebSocket
 // in the sender's page against a bare ws echo server on the same loopback, with a frame of the same size.
 // Writes its own section of bench/results.md; exits 1 when over its target.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type BrowserContext, devices, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
+import { currentCommit, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { withSection } from './sections';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
 const MESSAGES = Math.max(100, Number(process.env.BENCH_MESSAGES ?? 200));
@@ -227,14 +226,10 @@ function report(samples: Sample[], clock: { offset: number; bound: number }, bro
       `${(p95 / floorP95).toFixed(1)}× | ≤ ${ms(budget)} | ${ok ? '**pass**' : '**FAIL**'} |`
     );
   });
-  let commit = 'unknown';
-  try {
-    commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
-  } catch {}
   const markdown = [
     '# Chat benchmark',
     '',
-    `Measured ${new Date().toISOString()} at commit ${commit}, ${browser}, headless. A patient and an adviser ` +
+    `Measured ${new Date().toISOString()} at commit ${currentCommit()}, ${browser}, headless. A patient and an adviser ` +
       'signed in on the production build in two browser contexts against the devserver on 127.0.0.1 exchange ' +
       `${MESSAGES} texts one after another (after ${WARM_UP} left out to warm up); the adviser has the chat ` +
       'open, so each message is also seen and its receipt goes back. Before each message the floor is measured ' +
@@ -259,14 +254,7 @@ function report(samples: Sample[], clock: { offset: number; bound: number }, bro
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  }
-  // The devserver reads DIST_DIR when its module loads.
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { server, origin } = await startBuiltApp(distDir);
   const echo = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   echo.on('connection', (ws) => ws.on('message', (data, isBinary) => ws.send(data, { binary: isBinary })));
   await new Promise((resolve) => echo.once('listening', resolve));

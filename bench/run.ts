@@ -1,17 +1,15 @@
 // Start-up benchmark: initial JavaScript (gzip) and time to the first painted loader root, measured in headless
 // Chromium against the devserver serving the built app. Writes bench/results.md (keeping the sections of the
 // other benchmarks); exits 1 when over budget.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, devices } from '@playwright/test';
+import { currentCommit, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { formatResults, type JsFile, median } from './report';
 import { keepingSections } from './sections';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 /** Where the report goes; a trial run can write elsewhere and leave the committed figures alone. */
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
@@ -139,14 +137,7 @@ function staticScripts(html: string): string[] {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  }
-  // The devserver reads DIST_DIR when its module loads.
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { server, origin } = await startBuiltApp(distDir);
   const browser = await launchChromium();
   const bodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
@@ -179,10 +170,7 @@ async function main(): Promise<void> {
   const rootFound = rootTimes.length === runs.length;
   const times = rootFound ? rootTimes : anyTimes;
   const version = chromiumVersion();
-  let commit = 'unknown';
-  try {
-    commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
-  } catch {}
+  const commit = currentCommit();
 
   const { markdown, pass } = formatResults({
     date: new Date().toISOString(),
