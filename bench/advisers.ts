@@ -150,7 +150,7 @@ async function wheelUntil(page: Page, target: string, done: () => Promise<boolea
 }
 
 async function main(): Promise<void> {
-  const { origin, browser, close } = await startBench(distDir, root);
+  const { origin, browser, close } = await startBench(distDir);
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'fa-IR',

@@ -1,11 +1,8 @@
-// The benchmarks' browser and server: Debian's chromium, headless, against the devserver serving a built app.
+// The browser every benchmark measures in: Debian's chromium, headless, without the background traffic of a
+// first start. Never a downloaded browser.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 
-/** Debian's chromium (or CHROMIUM_PATH); the benchmarks never download a browser. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -17,22 +14,7 @@ export function chromiumPath(): string {
   }
 }
 
-export interface BenchRun {
-  origin: string;
-  browser: Browser;
-  close(): Promise<void>;
-}
-
-/** Starts the devserver on a free port serving `distDir`, and a headless chromium. */
-export async function startBench(distDir: string, root: string): Promise<BenchRun> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  }
-  // The devserver reads DIST_DIR when its module loads.
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+export function launchChromium(): Promise<Browser> {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -43,7 +25,28 @@ export async function startBench(distDir: string, root: string): Promise<BenchRu
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/** The browser's own version line, for the report; what the launcher script prints on the side is left out. */
+export function chromiumVersion(): string {
+  return execSync(`"${chromiumPath()}" --version`, {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
+}
+
+export interface BenchRun {
+  origin: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The devserver on a free port serving `distDir`, and a headless chromium. */
+export async function startBench(distDir: string): Promise<BenchRun> {
+  const { startBuiltApp } = await import('./builtApp');
+  const { server, origin } = await startBuiltApp(distDir);
+  const browser = await launchChromium();
   return {
     origin,
     browser,

@@ -1,14 +1,15 @@
 // Start-up benchmark: initial JavaScript (gzip) and time to the first painted loader root, measured in headless
-// Chromium against the devserver serving the built app. Writes bench/results.md; exits 1 when over budget.
-import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+// Chromium against the devserver serving the built app. Writes bench/results.md (keeping the sections of the
+// other benchmarks); exits 1 when over budget.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, devices } from '@playwright/test';
-import { chromiumPath, startBench } from './chromium';
+import { currentCommit, root, startBuiltApp } from './builtApp';
+import { chromiumVersion, launchChromium } from './chromium';
 import { formatResults, type JsFile, median } from './report';
+import { keepingSections } from './sections';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 /** Where the report goes; a trial run can write elsewhere and leave the committed figures alone. */
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
@@ -136,13 +137,16 @@ function staticScripts(html: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const { origin, browser, close } = await startBench(distDir, root);
+  const { server, origin } = await startBuiltApp(distDir);
+  const browser = await launchChromium();
   const bodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await measureRun(browser, origin, bodies));
   } finally {
-    await close();
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
   }
 
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -165,11 +169,8 @@ async function main(): Promise<void> {
   const fcpTimes = runs.map((r) => r.fcp).filter((t): t is number => t !== null);
   const rootFound = rootTimes.length === runs.length;
   const times = rootFound ? rootTimes : anyTimes;
-  const version = execSync(`"${chromiumPath()}" --version`, { encoding: 'utf8' }).trim();
-  let commit = 'unknown';
-  try {
-    commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
-  } catch {}
+  const version = chromiumVersion();
+  const commit = currentCommit();
 
   const { markdown, pass } = formatResults({
     date: new Date().toISOString(),
@@ -187,7 +188,9 @@ async function main(): Promise<void> {
     fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
     budget: BUDGET,
   });
-  writeFileSync(resultsFile, markdown);
+  // The sections of the other benchmarks stay as they were.
+  const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+  writeFileSync(resultsFile, keepingSections(markdown, previous));
   console.log(markdown);
   process.exit(pass ? 0 : 1);
 }

@@ -29,6 +29,7 @@ describe('the hook that opens a screen', () => {
     registerScreens();
     await vi.dynamicImportSettled();
     expect(typeof hooks()?.openScreen === 'function').toBe(installed);
+    expect(typeof hooks()?.openChat === 'function').toBe(installed);
   });
 });
 

@@ -1,5 +1,6 @@
 // Hooks for end-to-end tests: open any registered screen with props, so that a browser test can reach a
-// screen before the screen that leads to it exists.
+// screen before the screen that leads to it exists, and stand in for a chat screen.
+import { installChatTestHooks } from '@/actions/chatTestHooks';
 import { Navigation, type PassProps } from '@/platform/navigation';
 import { exposeTestHooks } from '@/platform/testHooks';
 import { navigate, showModal } from './navigation';
@@ -30,4 +31,5 @@ export async function openScreen(
 
 export function installNavigationTestHooks(): void {
   exposeTestHooks({ openScreen });
+  installChatTestHooks();
 }

@@ -1,0 +1,28 @@
+// What every benchmark of the built app starts from: the devserver serving the production build on a free
+// port of 127.0.0.1, and the commit being measured.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+export async function startBuiltApp(distDir: string): Promise<{ server: Server; origin: string }> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
+  }
+  // The devserver reads DIST_DIR when its module loads.
+  process.env.DIST_DIR = distDir;
+  const { startDevServer } = await import('../devserver/server');
+  const server = await startDevServer({ port: 0 });
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+export function currentCommit(): string {
+  try {
+    return execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
