@@ -3,6 +3,7 @@ import { Navigation } from '@/platform/navigation';
 import { LEADS_TO, PRELOADED_SCREENS, preloadScreens } from './preload';
 import { registerScreens, screens } from './registry';
 import {
+  ADVISING_SCREEN,
   CAPTCHA_SCREEN,
   DASHBOARD_SCREEN,
   FILL_PROFILE_SCREEN,
@@ -38,7 +39,7 @@ it('names only registered screens as the next steps of the sign-in road', () => 
     for (const name of [from, ...next]) expect(Navigation.isRegistered(name)).toBe(true);
 });
 
-it('fetches the next steps of a sign-in screen when it appears, and nothing for other screens', async () => {
+it('fetches the next steps of a screen when it appears, and nothing for other screens', async () => {
   registerScreens();
   const calls: string[] = [];
   for (const [name, screen] of Object.entries(screens)) {
@@ -56,6 +57,6 @@ it('fetches the next steps of a sign-in screen when it appears, and nothing for 
   appear(VERIFY_SCREEN);
   appear(DASHBOARD_SCREEN);
   appear('constructor');
-  // Called twice, the fetching on appearance is set up once.
-  expect(calls).toEqual([FILL_PROFILE_SCREEN]);
+  // Called twice, the fetching on appearance is set up once; the home tab fetches the adviser list.
+  expect(calls).toEqual([FILL_PROFILE_SCREEN, ADVISING_SCREEN]);
 });

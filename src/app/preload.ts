@@ -1,9 +1,11 @@
 // Screens whose code is fetched ahead of their first showing, so that they open without a wait: while the
 // loader shows, the dialog host, both roots the loader can route to and the home tab's top-bar buttons; then,
-// while each screen of the sign-in road shows, the screens it leads to.
+// while each screen of the sign-in road shows, the screens it leads to; and, while the home tab shows, the
+// adviser list its tiles open.
 import { Navigation, type Unsubscribe } from '@/platform/navigation';
 import { screens } from './registry';
 import {
+  ADVISING_SCREEN,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
   DASHBOARD_SCREEN,
@@ -25,12 +27,13 @@ export const PRELOADED_SCREENS: readonly string[] = [
   DRAWER_BUTTON,
 ];
 
-/** The next steps of the sign-in road, by the screen a person is on. */
+/** The next steps of the sign-in road and of the home tab, by the screen a person is on. */
 export const LEADS_TO: Readonly<Record<string, readonly string[]>> = {
   [ON_BOARDING_SCREEN]: [LOGIN_SCREEN],
   [LOGIN_SCREEN]: [CAPTCHA_SCREEN, VERIFY_SCREEN],
   [CAPTCHA_SCREEN]: [VERIFY_SCREEN],
   [VERIFY_SCREEN]: [FILL_PROFILE_SCREEN],
+  [DASHBOARD_SCREEN]: [ADVISING_SCREEN],
 };
 
 function preload(names: readonly string[]): void {
