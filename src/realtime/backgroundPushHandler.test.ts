@@ -62,7 +62,7 @@ describe('background push messages', () => {
         step[0] === 'notify' ? step.slice(0, 4) : step[0] === 'handle' ? 'handle' : step,
       ),
     ).toEqual(expected);
-    expect(appSetting.isFireBaseEnable).toBe(expected.includes('handle'));
+    expect(appSetting.isFireBaseEnable).toBe((expected as unknown[]).includes('handle'));
   });
 
   it.each([
