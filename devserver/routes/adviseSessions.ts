@@ -1,14 +1,17 @@
-// Advise sessions: booking and payment, the adviser's answer, cancel, archive, rating, the adviser's
-// recommendation and veterinary review, chat uploads, reservations and call signalling.
+// Advise sessions: booking and payment, the adviser's answer, close, cancel, presence in the chat, paid
+// extensions, archive, rating, the adviser's recommendation and veterinary review, chat uploads,
+// reservations and call signalling. What changes a running session is also written into its chat as the
+// server's log line, and the other party is told by push.
 import { randomBytes } from 'node:crypto';
 import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { animals, vetCategories } from './catalog';
 import { discounted, page } from './common';
-import { storeFile } from './files';
+import { downloadAnswer, storeFile } from './files';
 import { createOrder, refund } from './orders';
 import { ACCEPT_FIELDS, adviserById, adviserRecord, publicUser, RATE_FIELDS } from './people';
+import { sendPush } from './push';
 
 export type SessionType = 'CHAT' | 'VOICE_CALL' | 'VIDEO_CALL' | 'VOIP_CALL' | 'HOME_CARE' | 'FAMILY_DOCTOR';
 export type SessionStatus = 'PENDING' | 'ACCEPTED' | 'CLOSED' | 'CANCELED' | 'REJECTED';
@@ -43,6 +46,25 @@ const MONTH_MINUTES = 43200;
 const COMPANIES: Record<string, number> = { 'شرکت نمونه': 15 };
 const TRANSPORTATION_COST = 200_000;
 const UPLOAD_KINDS = ['PHOTO', 'VOICE', 'FILE'];
+export type UploadKind = 'PHOTO' | 'VOICE' | 'FILE';
+
+/** A log line of the server in a session's chat; `_` names the log action. */
+export type LogAction = Record<string, unknown> & { _: string };
+
+/**
+ * What the chat keeps of a session's changes: its log lines, and which uploads belong to it. The chat's
+ * module sets these at start; until then nothing is written.
+ */
+export interface ChatHooks {
+  log(row: SessionRow, action: LogAction): void;
+  upload(row: SessionRow, fileId: string, kind: UploadKind, uploaderId: number, data: Buffer): void;
+}
+
+let chat: ChatHooks = { log: () => undefined, upload: () => undefined };
+
+export function setChatHooks(hooks: ChatHooks): void {
+  chat = hooks;
+}
 
 export const sessions = new Map<string, SessionRow>();
 let nextId = 5000;
@@ -408,6 +430,7 @@ export function registerAdviseSessions(r: Router): void {
       if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
       if (row.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
       row.status = 'ACCEPTED';
+      chat.log(row, { _: 'LogActionAdviseSessionAccepted' });
       return ok({ adviseSession: sessionRecord(row, user) });
     }),
   );
@@ -431,7 +454,13 @@ export function registerAdviseSessions(r: Router): void {
       const lockedForPatient =
         row.status === 'ACCEPTED' && row.type === 'FAMILY_DOCTOR' && row.userId === user.id;
       if (!open || lockedForPatient) return error(422, 'این مشاوره قابل لغو نیست', 'INVALID_STATUS');
+      const wasRunning = row.status === 'ACCEPTED';
       settle(row, 'CANCELED');
+      endExtensions(row);
+      // A patient leaves a running session when the adviser did not come; an adviser cancels it.
+      if (wasRunning)
+        chat.log(row, { _: 'LogActionAdviseSessionCanceled', adviserAbsence: row.userId === user.id });
+      sendPush(otherParty(row, user), { _: 'PushAdviseSessionCanceled', id: row.id });
       return ok({});
     }),
   );
@@ -520,6 +549,16 @@ export function registerAdviseSessions(r: Router): void {
       return ok({ recommendation });
     }),
   );
+  r.get(
+    '/core/v1/adviseSessions/:id/recommendations/downloadAttachment',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const file = (row.recommendation as { file?: unknown } | undefined)?.file;
+      return typeof file === 'string' ? downloadAnswer(file) : error(404, 'نسخه‌ای یافت نشد', 'NOT_FOUND');
+    }),
+  );
+  registerRunningSession(r);
   r.post(
     '/core/v1/adviseSessions/:id/vetReview',
     withUser((req, user) => {
@@ -547,7 +586,9 @@ export function registerAdviseSessions(r: Router): void {
       if (!UPLOAD_KINDS.includes(req.params.kind)) return error(404, 'نوع فایل نامعتبر است', 'NOT_FOUND');
       const file = (req.body?.parts ?? []).find((p: any) => p.name === 'file');
       if (!file) return error(422, 'فایل ارسال نشده است', 'VALIDATION_ERROR');
-      return ok({ fileId: storeFile(file.data, file.contentType, file.filename) });
+      const fileId = storeFile(file.data, file.contentType, file.filename);
+      chat.upload(row, fileId, req.params.kind as UploadKind, user.id, file.data);
+      return ok({ fileId });
     }),
   );
   r.get(
@@ -642,4 +683,200 @@ function addAdviserComment(adviserId: number, comment: Record<string, unknown>):
       Math.round(((Number(adviser.rating ?? 0) * count + Number(comment.rating)) / (count + 1)) * 10) / 10;
     adviser.ratingCount = count + 1;
   }
+}
+
+function otherParty(row: SessionRow, user: DevUser): number {
+  return user.id === row.userId ? row.adviserUserId : row.userId;
+}
+
+/** A paid extension of a running session: paid by the patient, then answered by the adviser. */
+interface Extension {
+  id: string;
+  sessionId: string;
+  duration: number;
+  price: number;
+  status: 'WAITING_PAYMENT' | 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'CANCELED';
+  /** Epoch ms until which the adviser may answer a paid extension. */
+  deadline?: number;
+}
+
+const EXTENSION_ANSWER_S = 60;
+const extensions = new Map<string, Extension>();
+
+function giveBack(row: SessionRow, ext: Extension): void {
+  refund(row.userId, ext.price, `بازگشت وجه تمدید مشاوره ${row.id}`);
+}
+
+/** An extension the adviser left unanswered past its deadline is rejected and its price given back. */
+function expire(ext: Extension, row: SessionRow): Extension {
+  if (ext.status === 'PENDING' && ext.deadline !== undefined && ext.deadline < Date.now()) {
+    ext.status = 'REJECTED';
+    giveBack(row, ext);
+  }
+  return ext;
+}
+
+/** The session ended: an extension still open ends with it, a paid one is given back. */
+function endExtensions(row: SessionRow): void {
+  for (const ext of extensions.values()) {
+    if (ext.sessionId !== row.id) continue;
+    if (ext.status === 'PENDING') giveBack(row, ext);
+    if (ext.status === 'PENDING' || ext.status === 'WAITING_PAYMENT') ext.status = 'CANCELED';
+  }
+}
+
+function extensionOf(req: Req, row: SessionRow): Extension | Res {
+  const ext = extensions.get(req.params.extendId);
+  if (!ext || ext.sessionId !== row.id) return error(404, 'درخواست تمدید یافت نشد', 'NOT_FOUND');
+  return expire(ext, row);
+}
+
+const isExtension = (v: Extension | Res): v is Extension => 'sessionId' in v;
+
+/** Close, presence in the chat and paid extensions of a running session, and a control route to make one. */
+function registerRunningSession(r: Router): void {
+  r.post(
+    '/core/v1/adviseSessions/:id/close',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.status !== 'ACCEPTED') return error(422, 'این مشاوره فعال نیست', 'INVALID_STATUS');
+      row.status = 'CLOSED';
+      endExtensions(row);
+      chat.log(row, {
+        _:
+          row.userId === user.id
+            ? 'LogActionAdviseSessionClosedByUser'
+            : 'LogActionAdviseSessionClosedByAdviser',
+      });
+      sendPush(otherParty(row, user), { _: 'PushAdviseSessionClosed', id: row.id });
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/entry',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const entered = req.body?.entry;
+      if (typeof entered !== 'boolean') return error(400, 'entry باید true یا false باشد', 'BAD_REQUEST');
+      // Only a running chat tells the other party who came and went.
+      if (row.status === 'ACCEPTED') {
+        const who = row.userId === user.id ? 'User' : 'Adviser';
+        chat.log(row, { _: `LogAction${who}${entered ? 'Entry' : 'Exit'}` });
+      }
+      return ok({});
+    }),
+  );
+  r.post(
+    '/core/v1/adviseSessions/:id/extends',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      if (row.userId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+      if (row.status !== 'ACCEPTED' || row.type === 'FAMILY_DOCTOR' || row.type === 'HOME_CARE')
+        return error(422, 'این مشاوره قابل تمدید نیست', 'INVALID_STATUS');
+      const adviser = adviserById(row.adviserUserId);
+      if (!adviser) return error(404, 'مشاور یافت نشد', 'NOT_FOUND');
+      const duration = Number(req.body?.duration);
+      const base = baseDuration(adviser);
+      if (![base, 2 * base, 3 * base].includes(duration))
+        return error(422, 'مدت تمدید نامعتبر است', 'VALIDATION_ERROR', {
+          details: [{ field: 'duration', issue: 'نامعتبر' }],
+        });
+      const { price } = priceOf(adviser, row.type, duration);
+      const ext: Extension = {
+        id: randomBytes(6).toString('hex'),
+        sessionId: row.id,
+        duration,
+        price,
+        status: 'WAITING_PAYMENT',
+      };
+      extensions.set(ext.id, ext);
+      const walletProcessToken = createOrder(user.id, price, `تمدید مشاوره ${row.id}`, () => {
+        // The wallet has already taken the price: an extension that can no longer run gives it back.
+        if (ext.status !== 'WAITING_PAYMENT' || row.status !== 'ACCEPTED') {
+          giveBack(row, ext);
+          if (ext.status === 'WAITING_PAYMENT') ext.status = 'CANCELED';
+          return;
+        }
+        ext.status = 'PENDING';
+        ext.deadline = Date.now() + EXTENSION_ANSWER_S * 1000;
+        const patient = db.users.get(row.userId);
+        sendPush(row.adviserUserId, {
+          _: 'PushIncomingAdviseSessionExtends',
+          id: row.id,
+          extendId: ext.id,
+          price,
+          duration,
+          fromUser: row.anonymous || !patient ? null : publicUser(patient),
+          acceptationDeadline: EXTENSION_ANSWER_S,
+        });
+      });
+      return ok({ walletProcessToken, extendId: ext.id });
+    }),
+  );
+  r.get(
+    '/core/v1/adviseSessions/:id/extends/:extendId/status',
+    withUser((req, user) => {
+      const row = own(req, user);
+      if (!isRow(row)) return row;
+      const ext = extensionOf(req, row);
+      if (!isExtension(ext)) return ext;
+      return ok({ status: ext.status, adviseSession: sessionRecord(row, user) });
+    }),
+  );
+  for (const answer of ['accept', 'reject'] as const)
+    r.post(
+      `/core/v1/adviseSessions/:id/extends/:extendId/${answer}`,
+      withUser((req, user) => {
+        const row = own(req, user);
+        if (!isRow(row)) return row;
+        if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
+        const ext = extensionOf(req, row);
+        if (!isExtension(ext)) return ext;
+        if (ext.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
+        if (answer === 'reject') {
+          ext.status = 'REJECTED';
+          giveBack(row, ext);
+          return ok({});
+        }
+        ext.status = 'ACCEPTED';
+        row.duration += ext.duration;
+        chat.log(row, { _: 'LogActionAdviseSessionExtended', duration: ext.duration });
+        return ok({ adviseSession: sessionRecord(row, user) });
+      }),
+    );
+
+  /**
+   * Makes a paid session between a patient and an adviser: {userId, adviserUserId, type? (CHAT),
+   * status? (ACCEPTED), duration? (20), startAt? (now)}; answers {id}.
+   */
+  r.post('/__control/sessions', (req) => {
+    const b = req.body ?? {};
+    const patient = db.users.get(Number(b.userId));
+    const adviser = adviserById(b.adviserUserId);
+    if (!patient || !adviser) return error(404, 'no such patient or adviser');
+    const type = (b.type ?? 'CHAT') as SessionType;
+    const status = (b.status ?? 'ACCEPTED') as SessionStatus;
+    if (!TYPES.includes(type)) return error(400, 'unknown type');
+    if (!['PENDING', 'ACCEPTED', 'CLOSED', 'CANCELED', 'REJECTED'].includes(status))
+      return error(400, 'unknown status');
+    const duration = Number(b.duration ?? 20);
+    const { price } = priceOf(adviser, type, duration);
+    const row = newSession({
+      type,
+      status,
+      price,
+      payable: price,
+      duration,
+      startAt: Number(b.startAt ?? nowS()),
+      adviserUserId: adviser.id,
+      userId: patient.id,
+      anonymous: b.anonymous === true,
+      paid: true,
+      reservation: false,
+    });
+    return ok({ id: row.id });
+  });
 }

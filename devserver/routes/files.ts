@@ -3,9 +3,9 @@
 // served from the app's own origin, so it is served as data only: its stored type, never sniffed, and a
 // sandbox that keeps any page or script in it (an SVG or HTML a client sent) out of the app's origin.
 import { randomBytes } from 'node:crypto';
-import { error, type Router } from '../http';
+import { error, type Res, type Router } from '../http';
 
-const files = new Map<string, { data: Buffer; contentType: string }>();
+const files = new Map<string, { data: Buffer; contentType: string; filename: string }>();
 
 /** Headers of every stored or drawn file: shown through <img> or downloaded, never run as a page of this origin. */
 const FILE_HEADERS: Readonly<Record<string, string>> = {
@@ -39,8 +39,49 @@ export function storeFile(data: Buffer, contentType = 'application/octet-stream'
   const fromName = /\.([a-z0-9]{1,5})$/i.exec(filename)?.[1]?.toLowerCase();
   const ext = EXT[type] ?? fromName ?? 'bin';
   const name = `${randomBytes(12).toString('hex')}.${ext}`;
-  files.set(name, { data, contentType: type });
+  files.set(name, { data, contentType: type, filename });
   return name;
+}
+
+/** The name the uploader gave a stored file, else its stored name; undefined for no such file. */
+export function fileNameOf(name: string): string | undefined {
+  const f = files.get(name);
+  return f && (f.filename || name);
+}
+
+/**
+ * A name from outside as a download name: ASCII letters, digits, "-" and "_" (anything else becomes "_")
+ * and one extension of letters and digits, the same extension that a client reads from the original name.
+ */
+export function downloadName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const base = (dot < 0 ? name : name.slice(0, dot)).replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 64);
+  const ext =
+    dot < 0
+      ? ''
+      : name
+          .slice(dot + 1)
+          .replace(/[^A-Za-z0-9]/g, '')
+          .slice(0, 10);
+  return ext ? `${base || 'file'}.${ext}` : base || 'file';
+}
+
+/**
+ * A stored file as a download: never shown in the app's origin, and named in a quoted, reduced file name
+ * that no header or path text can break out of.
+ */
+export function downloadAnswer(name: string): Res {
+  const f = files.get(name);
+  if (!f) return error(404, 'فایل یافت نشد', 'NOT_FOUND');
+  return {
+    status: 200,
+    raw: f.data,
+    headers: {
+      ...FILE_HEADERS,
+      'content-type': f.contentType,
+      'content-disposition': `attachment; filename="${downloadName(fileNameOf(name) ?? name)}"`,
+    },
+  };
 }
 
 function startsWith(data: Buffer, at: number, mark: string | number[]): boolean {

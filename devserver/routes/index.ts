@@ -8,6 +8,7 @@ import { registerGeneralConfig } from './generalConfig';
 import { registerHome } from './home';
 import { registerInfo } from './info';
 import { registerInstant } from './instant';
+import { registerMessages } from './messages';
 import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
@@ -28,6 +29,7 @@ export function registerRoutes(r: Router): void {
   registerInstant(r);
   registerAdvisers(r);
   registerAdviseSessions(r);
+  registerMessages(r);
   registerWebFonts(r);
   registerPush(r);
   registerRealtime(r);

@@ -39,6 +39,13 @@ export function record(user: DevUser, amount: number, reason: string): void {
   ledgers.set(user.id, list);
 }
 
+/** Rows of past movements behind the ones recorded so far; the balance stays as it is. */
+export function addPast(userId: number, rows: Array<Omit<Transaction, 'id'>>): void {
+  const list = ledgers.get(userId) ?? [];
+  for (const row of rows) list.push({ id: nextTx++, ...row });
+  ledgers.set(userId, list);
+}
+
 export function history(userId: number): Transaction[] {
   return ledgers.get(userId) ?? [];
 }

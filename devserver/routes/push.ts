@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { WebSocket, WebSocketServer } from 'ws';
 import { db } from '../db';
 import { error, ok, type Router } from '../http';
+import { copyPush } from './realtime';
 
 const TOKEN = /^[0-9a-f]{64}$/;
 const QUEUE_LIMIT = 100;
@@ -39,12 +40,14 @@ function deliver(token: string, message: PushMessage): 'delivered' | 'queued' {
 
 /**
  * Sends a data message to every device of the user, as the server does through the push service. The
- * payload travels as the JSON text of the message's data field "data".
+ * payload travels as the JSON text of the message's data field "data". The user's realtime sockets get a
+ * copy, as the server sends both.
  */
 export function sendPush(userId: number, payload: unknown): { delivered: number; queued: number } {
   const data = { data: typeof payload === 'string' ? payload : JSON.stringify(payload) };
   const counts = { delivered: 0, queued: 0 };
   for (const token of db.devicesOf(userId)) counts[deliver(token, { messageId: randomUUID(), data })] += 1;
+  copyPush(userId, payload);
   return counts;
 }
 

@@ -5,24 +5,28 @@ import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { html, page } from './common';
-import { history, processOrder, record } from './orders';
+import { addPast, history, processOrder, record } from './orders';
 
+// The two gateways the app knows by name, and one it does not (shown with its fallback logo).
 const GATEWAYS = [
-  { name: 'saman', title: 'بانک سامان', defaultGateway: true },
-  { name: 'mellat', title: 'بانک ملت', defaultGateway: false },
+  { name: 'iranKish', defaultGateway: false },
+  { name: 'pardakhtSaman', defaultGateway: true },
+  { name: 'sadad', defaultGateway: false },
 ];
 const COUPONS: Record<string, number> = { GIFT50: 500_000, WELCOME: 200_000 };
-const APPROVED = 'تایید شده';
-const PENDING = 'در انتظار تایید';
-/** A new bank account passes its review this long after it was added. */
-const REVIEW_MS = 5000;
+const REVIEW_LABELS = { PENDING: 'در انتظار تایید', APPROVED: 'تایید شده', REJECTED: 'رد شده' } as const;
+type Review = keyof typeof REVIEW_LABELS;
+/** One withdrawal per user in this window. */
+const WITHDRAW_WINDOW_MS = 24 * 3600 * 1000;
+/** Name of the page-to-app link channel of the web build: the bank page hands its result link there. */
+const LINK_CHANNEL = 'corvalina.links';
 
 interface Sheba {
   shabaId: number;
   shabaCode: string;
-  firstName?: string;
-  lastName?: string;
-  addedAt: number;
+  holder: string;
+  /** Set by an operator (the control API); every new account waits for it. */
+  review: Review;
 }
 
 interface Withdraw {
@@ -53,14 +57,30 @@ export function validSheba(code: unknown): boolean {
 }
 
 function shabaView(s: Sheba) {
-  const approved = Date.now() - s.addedAt >= REVIEW_MS;
   return {
     shabaId: s.shabaId,
     shabaCode: s.shabaCode,
-    firstName: s.firstName,
-    lastName: s.lastName,
-    statusLabel: approved ? APPROVED : PENDING,
+    holder: s.holder,
+    statusLabel: REVIEW_LABELS[s.review],
   };
+}
+
+function shebaById(id: number): Sheba | undefined {
+  for (const list of shebas.values()) {
+    const found = list.find((s) => s.shabaId === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The page the bank shows after a payment: it hands the result link to the app, then closes itself. */
+function returnPage(paid: boolean): Res {
+  const link = JSON.stringify(`corvalina://dashboard/${paid}`);
+  return html(
+    `<h3 id="result">${paid ? 'پرداخت موفق' : 'پرداخت ناموفق'}</h3><p>در حال بازگشت به کوروالینا…</p>` +
+      `<script>new BroadcastChannel(${JSON.stringify(LINK_CHANNEL)}).postMessage({ url: ${link} });` +
+      'setTimeout(() => window.close(), 300);</script>',
+  );
 }
 
 function listPage<T>(list: T[], req: Req, key: string): Res {
@@ -68,11 +88,30 @@ function listPage<T>(list: T[], req: Req, key: string): Res {
   return Array.isArray(p) ? ok({ [key]: p }) : p;
 }
 
+/** Reasons of the seeded history rows, in turn. */
+const PAST_REASONS = ['افزایش موجودی', 'پرداخت مشاوره', 'کد هدیه', 'برداشت از کیف پول', 'مشاوره رایگان'];
+const PAST_SIGNS = [1, -1, 1, -1, 0];
+
+/** Past movements of a wallet, newest first, one a day; they leave the balance as it is. */
+export function pastHistory(userId: number, count: number): void {
+  const day = 24 * 3600 * 1000;
+  const rows = Array.from({ length: count }, (_, i) => ({
+    amount: PAST_SIGNS[i % PAST_SIGNS.length] * (i + 1) * 10_000,
+    reason: PAST_REASONS[i % PAST_REASONS.length],
+    createdAt: new Date(Date.now() - (i + 1) * day).toISOString(),
+  }));
+  addPast(userId, rows);
+}
+
 function seed(): void {
   const patient = db.users.get(1);
   if (patient && !shebas.has(1)) {
-    shebas.set(1, [{ shabaId: nextShaba++, shabaCode: 'IR820540102680020817909002', addedAt: 0 }]);
+    shebas.set(1, [
+      { shabaId: nextShaba++, shabaCode: 'IR820540102680020817909002', holder: 'سارا', review: 'APPROVED' },
+    ]);
   }
+  // The first adviser has a long history, so that its list pages.
+  if (db.users.has(101) && history(101).length === 0) pastHistory(101, 45);
 }
 
 export function balanceOf(user: DevUser): number {
@@ -122,9 +161,8 @@ export function registerWallet(r: Router): void {
     const paid = req.params.result === 'pay';
     const user = db.users.get(p.userId);
     if (paid && user) record(user, p.amount, 'افزایش موجودی');
-    return html(
-      `<h3>${paid ? 'پرداخت موفق' : 'پرداخت ناموفق'}</h3><a href="corvalina://dashboard/${paid}">بازگشت به کوروالینا</a>`,
-    );
+    // A browser cannot follow the app's scheme; the web app hears its links on a channel of its origin.
+    return returnPage(paid);
   });
   r.get(
     '/wallet/v1/history',
@@ -140,18 +178,17 @@ export function registerWallet(r: Router): void {
       const b = req.body ?? {};
       if (!validSheba(b.shabaCode))
         return error(422, 'شماره شبا نامعتبر است', 'VALIDATION_ERROR', {
-          details: [{ field: 'shabaCode', issue: 'نامعتبر' }],
+          details: [{ field: 'shabaCode', issue: 'شماره شبا نامعتبر است' }],
+        });
+      const holder = typeof b.holder === 'string' ? b.holder.trim().slice(0, 100) : '';
+      if (!holder)
+        return error(422, 'نام دارنده حساب را وارد کنید', 'VALIDATION_ERROR', {
+          details: [{ field: 'holder', issue: 'نام دارنده حساب را وارد کنید' }],
         });
       const list = shebas.get(user.id) ?? [];
       if (list.some((s) => s.shabaCode === b.shabaCode))
         return error(422, 'این شماره شبا قبلا ثبت شده است', 'DUPLICATE');
-      const s: Sheba = {
-        shabaId: nextShaba++,
-        shabaCode: b.shabaCode,
-        firstName: typeof b.firstName === 'string' ? b.firstName : undefined,
-        lastName: typeof b.lastName === 'string' ? b.lastName : undefined,
-        addedAt: Date.now(),
-      };
+      const s: Sheba = { shabaId: nextShaba++, shabaCode: b.shabaCode, holder, review: 'PENDING' };
       list.unshift(s);
       shebas.set(user.id, list);
       return ok(shabaView(s));
@@ -168,7 +205,7 @@ export function registerWallet(r: Router): void {
       if (user.authenticated === false)
         return error(422, 'برای برداشت ابتدا هویت خود را تایید کنید', 'AUTHENTICATION_REQUIRED');
       const sheba = (shebas.get(user.id) ?? []).find((s) => s.shabaId === Number(b.shabaId));
-      if (!sheba || shabaView(sheba).statusLabel !== APPROVED)
+      if (sheba?.review !== 'APPROVED')
         return error(422, 'حساب انتخاب شده تایید نشده است', 'VALIDATION_ERROR', {
           details: [{ field: 'shabaId', issue: 'نامعتبر' }],
         });
@@ -177,8 +214,11 @@ export function registerWallet(r: Router): void {
         return error(422, 'مبلغ برداشت نامعتبر است', 'VALIDATION_ERROR', {
           details: [{ field: 'amount', issue: 'نامعتبر' }],
         });
-      record(user, -amount, 'برداشت از کیف پول');
       const list = withdrawals.get(user.id) ?? [];
+      const last = list[0] ? Date.parse(list[0].createdAt) : Number.NaN;
+      if (Date.now() - last < WITHDRAW_WINDOW_MS)
+        return error(422, 'در هر 24 ساعت فقط یک درخواست تسویه می توانید ثبت کنید', 'WITHDRAW_LIMIT');
+      record(user, -amount, 'برداشت از کیف پول');
       list.unshift({
         id: nextWithdraw++,
         status: 'PENDING',
@@ -193,6 +233,26 @@ export function registerWallet(r: Router): void {
       return ok({});
     }),
   );
+  // The operator's review of a bank account: {status: "APPROVED" | "REJECTED" | "PENDING"}.
+  r.post('/__control/shebas/:id', (req) => {
+    const sheba = shebaById(Number(req.params.id));
+    if (!sheba) return error(404, 'no such account');
+    const status = req.body?.status;
+    if (typeof status !== 'string' || !Object.hasOwn(REVIEW_LABELS, status))
+      return error(400, 'status must be APPROVED, REJECTED or PENDING');
+    sheba.review = status as Review;
+    return ok(shabaView(sheba));
+  });
+  r.get('/__control/users/:id/shebas', (req) => ok((shebas.get(Number(req.params.id)) ?? []).map(shabaView)));
+  /** Gives a user past wallet movements: {count}, at most 500. */
+  r.post('/__control/users/:id/history', (req) => {
+    const id = Number(req.params.id);
+    const count = Number(req.body?.count);
+    if (!db.users.has(id)) return error(404, 'no such user');
+    if (!Number.isInteger(count) || count < 1 || count > 500) return error(400, 'count must be 1 to 500');
+    pastHistory(id, count);
+    return ok({ rows: history(id).length });
+  });
   r.post(
     '/core/v1/settings/coupons',
     withUser((req, user) => {

@@ -9,6 +9,10 @@ import { NavigationProvider } from './NavigationContext';
 import { placeholderFor } from './PlaceholderScreen';
 import { placeholderScreens } from './placeholders';
 import {
+  ADD_COUPON_MODAL,
+  ADD_FUND_MODAL,
+  ADD_SHEBA_MODAL,
+  ADD_SHEBA_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
@@ -25,8 +29,11 @@ import {
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
   ON_BOARDING_SCREEN,
+  TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   WEB_VIEW_SCREEN,
+  WITHDRAW_REQUESTS_SCREEN,
+  WITHDRAW_SCREEN,
 } from './screenNames';
 import { settings } from './settings';
 import { WrapperContainer } from './WrapperContainer';
@@ -128,6 +135,27 @@ const BellButtonContainer = lazyScreen(() =>
 const DepositButtonContainer = lazyScreen(() =>
   import('@/screens/home/DepositButton/Container').then((m) => m.DepositButtonContainer),
 );
+const AddFundModalContainer = lazyScreen(() =>
+  import('@/screens/wallet/AddFundModal/Container').then((m) => m.AddFundModalContainer),
+);
+const AddCouponModalContainer = lazyScreen(() =>
+  import('@/screens/wallet/AddCouponModal/Container').then((m) => m.AddCouponModalContainer),
+);
+const WithdrawScreen = lazyScreen(() =>
+  import('@/screens/wallet/Withdraw/Container').then((m) => m.ConnectedWithdrawScreen),
+);
+const AddShebaScreen = lazyScreen(() =>
+  import('@/screens/wallet/AddSheba/Container').then((m) => m.ConnectedAddShebaScreen),
+);
+const AddShebaModalContainer = lazyScreen(() =>
+  import('@/screens/wallet/AddShebaModal/Container').then((m) => m.AddShebaModalContainer),
+);
+const TransactionsScreen = lazyScreen(() =>
+  import('@/screens/wallet/Transactions/Container').then((m) => m.TransactionsScreen),
+);
+const WithdrawRequestsScreen = lazyScreen(() =>
+  import('@/screens/wallet/WithdrawRequests/Container').then((m) => m.WithdrawRequestsScreen),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -150,6 +178,13 @@ export const screens: Record<string, ComponentType<any>> = {
   [DASHBOARD_SCREEN]: DashboardScreen,
   [BELL_BUTTON]: BellButtonContainer,
   [DEPOSIT_BUTTON]: DepositButtonContainer,
+  [ADD_FUND_MODAL]: AddFundModalContainer,
+  [ADD_COUPON_MODAL]: AddCouponModalContainer,
+  [WITHDRAW_SCREEN]: WithdrawScreen,
+  [ADD_SHEBA_SCREEN]: AddShebaScreen,
+  [ADD_SHEBA_MODAL]: AddShebaModalContainer,
+  [TRANSACTIONS_SCREEN]: TransactionsScreen,
+  [WITHDRAW_REQUESTS_SCREEN]: WithdrawRequestsScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -30,6 +30,16 @@ describe('scrubSecrets', () => {
 
   it.each([
     ['a "name: value" log line', `refresh_token: ${REFRESH}`, 'refresh_token: [Filtered]'],
+    [
+      'a bank account and a coupon in a body',
+      '{"shabaCode":"IR120170000000123456789012","couponCode":"GIFT-50","amount":1000}',
+      '{"shabaCode":"[Filtered]","couponCode":"[Filtered]","amount":1000}',
+    ],
+    [
+      'an account number in a message',
+      'شبا IR120170000000123456789012 تایید نشد',
+      'شبا IR[Filtered] تایید نشد',
+    ],
     ['a single-quoted value', `password='${REFRESH}'`, "password='[Filtered]'"],
     ['a double-quoted value with a blank', 'password="one two"', 'password="[Filtered]"'],
     [

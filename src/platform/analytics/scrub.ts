@@ -1,5 +1,5 @@
 // Crash reports and logs must never carry credentials: bearer and basic headers, OAuth tokens, the one-time
-// sign-in code and tokens, the wallet's payment tokens, keys, cookies and the passwords of addresses. Everything handed to the crash reporter goes through here.
+// sign-in code and tokens, the wallet's payment tokens, bank accounts and gift coupons, keys, cookies and the passwords of addresses. Everything handed to the crash reporter goes through here.
 
 const FILTERED = '[Filtered]';
 
@@ -24,6 +24,13 @@ const SECRET_ENDINGS = [
   'otp',
   'smscode',
   'verificationcode',
+  // A bank account (sheba, IBAN) and a gift coupon are as good as money to whoever reads them.
+  'shaba',
+  'shabacode',
+  'sheba',
+  'iban',
+  'coupon',
+  'couponcode',
 ];
 
 /** The one-time sign-in code travels as "code" (the code check's body); other codes (HTTP, errors) are not secret. */
@@ -61,6 +68,8 @@ const COOKIE_HEADER = /(?<![\w-])((?:set-)?cookie\s*:\s*)(?!["'\\{[])[^\r\n]+/gi
 const AUTH_SCHEME = /\b(Bearer(?:\s+|%20|\s*:\s*)|Basic\s+)[A-Za-z0-9._~+/=-]+/gi;
 // The user and password of an address: scheme://user:password@host.
 const USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
+// An Iranian account number written anywhere: "IR" and 24 digits.
+const SHEBA = /\bIR[0-9\u06F0-\u06F9]{24}\b/gi;
 // The sign-in SMS itself: "کد ورود شما به کوروالینا 123456".
 const SMS_CODE = /(کد\s+(?:ورود|تایید|تأیید)[^0-9\u06F0-\u06F9\n]{0,40}?)[0-9\u06F0-\u06F9]{4,8}/g;
 
@@ -84,7 +93,8 @@ function scrubText(text: string): string {
   return maskFields(text.replace(COOKIE_HEADER, `$1${FILTERED}`))
     .replace(AUTH_SCHEME, `$1${FILTERED}`)
     .replace(USERINFO, `$1${FILTERED}@`)
-    .replace(SMS_CODE, `$1${FILTERED}`);
+    .replace(SMS_CODE, `$1${FILTERED}`)
+    .replace(SHEBA, `IR${FILTERED}`);
 }
 
 const MAX_DEPTH = 12;

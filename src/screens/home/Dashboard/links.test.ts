@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({
-  updateBalance: vi.fn(async () => {}),
+  fetchBalance: vi.fn(async () => 5000),
   fetchSelfInfo: vi.fn(async () => ({})),
   openModal: vi.fn(async () => 'id'),
   trackEvent: vi.fn(async () => {}),
@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   dismissDrawer: vi.fn(async () => {}),
   reported: vi.fn(),
 }));
-vi.mock('@/actions/wallet', () => ({ updateBalance: h.updateBalance }));
+vi.mock('@/actions/wallet', () => ({ fetchBalance: h.fetchBalance }));
 vi.mock('@/actions/selfInfo', () => ({ fetchSelfInfo: h.fetchSelfInfo }));
 vi.mock('@/app/openModal', () => ({ openModal: h.openModal }));
 vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), trackEvent: h.trackEvent }));
@@ -65,14 +65,14 @@ describe('payment and identity links', () => {
       title: 'وضعیت پرداخت',
       message: paid ? 'پرداخت موفقیت آمیز بود.' : 'پرداخت ناموفق بود.',
     });
-    expect(h.updateBalance).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(h.fetchBalance).toHaveBeenCalledTimes(paid ? 1 : 0);
     expect(h.trackEvent).toHaveBeenCalledTimes(paid ? 1 : 0);
   });
 
   it('records the payment event only with a well-formed event token', async () => {
     settings.attributionEventTokens = { paymentSuccess: 'NOT-A-TOKEN' };
     await routeIncomingLink('corvalina://dashboard/true', actions().a);
-    expect(h.updateBalance).toHaveBeenCalledTimes(1);
+    expect(h.fetchBalance).toHaveBeenCalledTimes(1);
     expect(h.trackEvent).not.toHaveBeenCalled();
   });
 

@@ -2,10 +2,8 @@
 // return, and links of the product's web host, which open in-app screens from the home stack.
 
 import { fetchSelfInfo } from '@/actions/selfInfo';
-import { updateBalance } from '@/actions/wallet';
 import { application } from '@/app/config';
 import { adviserFilterOf, queryPairs, tabIndexOf, webHostPath } from '@/app/links';
-import { openModal } from '@/app/openModal';
 import { BOTTOM_TABS_ID } from '@/app/routes';
 import {
   ADVISER_FILTER_SCREEN,
@@ -16,11 +14,11 @@ import {
   USER_GUIDE_SCREEN,
   VETERINARY_SCREEN,
 } from '@/app/screenNames';
-import { settings } from '@/app/settings';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
-import { linkParts, trackEvent } from '@/utils';
+import { paymentResult } from '@/screens/wallet/paymentReturn';
+import { linkParts } from '@/utils';
 
 /** What the web-host paths open; the dashboard supplies them. */
 export interface LinkActions {
@@ -33,10 +31,6 @@ export interface LinkActions {
   goUserProfile(): void;
   goWithdraw(): void;
 }
-
-/** Key of the payment-success event among the attribution event tokens of the settings. */
-export const PAYMENT_SUCCESS_EVENT = 'paymentSuccess';
-const EVENT_TOKEN = /^[a-z0-9]{6}$/;
 
 type Route = (actions: LinkActions, path: string) => unknown;
 
@@ -90,19 +84,6 @@ export const WEB_HOST_ROUTES: ReadonlyArray<[readonly string[], Route]> = [
   [['app/settings/help'], onHomeTab(open(USER_GUIDE_SCREEN))],
   [['app/settings/tos'], onHomeTab(open(TERMS_SCREEN))],
 ];
-
-function paymentResult(paid: boolean): void {
-  if (paid) {
-    updateBalance().catch(captureExeption);
-    const token = settings.attributionEventTokens[PAYMENT_SUCCESS_EVENT];
-    if (typeof token === 'string' && EVENT_TOKEN.test(token)) void trackEvent(token);
-  }
-  openModal({
-    _: 'alert',
-    title: t('Payment status'),
-    message: t(paid ? 'payment success' : 'payment failed'),
-  }).catch(captureExeption);
-}
 
 /**
  * Routes one incoming link; anything it does not know is ignored. The payment and identity-check returns

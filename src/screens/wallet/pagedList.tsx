@@ -1,0 +1,114 @@
+// The paging shared by the wallet's two history lists: pages of 20 by offset, an empty page ends the paging,
+// pull-to-refresh starts over. One load runs at a time, and a refresh drops the answer of any load it replaced.
+import type { ReactElement } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import { theme } from '@/app/theme';
+import { alertFailure, reportFailure } from './failures';
+import { WarningBox } from './kit';
+
+export const PAGE_SIZE = 20;
+
+export interface PagedState<T> {
+  list: T[];
+  refreshing: boolean;
+  loadMoreEnabled: boolean;
+}
+
+export abstract class PagedListScreen<T, P extends BaseScreenProps = BaseScreenProps> extends BaseScreen<
+  P,
+  PagedState<T>
+> {
+  state: PagedState<T> = { list: [], refreshing: true, loadMoreEnabled: true };
+  /** Raised by every refresh; an answer of an older generation is dropped. */
+  private generation = 0;
+  /** The generation whose load is in flight, if any. */
+  private loading: number | undefined;
+  private unmounted = false;
+
+  /** One page from the server. */
+  protected abstract loadPage(offset: number, limit: number): Promise<unknown>;
+
+  /** Whether the screen adds its own crash report of a failed page. */
+  protected reportsFailures = false;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.load();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unmounted = true;
+  }
+
+  load = async (): Promise<void> => {
+    const generation = this.generation;
+    if (this.loading === generation) return;
+    this.loading = generation;
+    const current = () => !this.unmounted && generation === this.generation;
+    try {
+      const page = await this.loadPage(this.state.list.length, PAGE_SIZE);
+      if (!current()) return;
+      const rows = (Array.isArray(page) ? page : []).filter(
+        (row) => typeof row === 'object' && row !== null,
+      ) as T[];
+      this.setState(({ list }) => ({
+        list: rows.length > 0 ? [...list, ...rows] : list,
+        loadMoreEnabled: rows.length > 0,
+      }));
+    } catch (error) {
+      if (!current()) return;
+      if (this.reportsFailures) reportFailure(error);
+      alertFailure(error);
+    } finally {
+      if (current()) {
+        this.loading = undefined;
+        this.setState({ refreshing: false });
+      }
+    }
+  };
+
+  loadMore = (): void => {
+    if (this.state.loadMoreEnabled) void this.load();
+  };
+
+  onRefresh = (): void => {
+    this.generation += 1;
+    this.loading = undefined;
+    this.setState({ list: [], refreshing: true }, () => void this.load());
+  };
+}
+
+export interface HistoryListProps<T> {
+  list: T[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  loadMore: () => void;
+  renderItem: ListRenderItem<T>;
+  emptyText: string;
+  testID: string;
+}
+
+export function HistoryList<T extends { id?: unknown }>(props: HistoryListProps<T>): ReactElement {
+  const { list, refreshing, emptyText, testID } = props;
+  return (
+    <FlatList
+      testID={testID}
+      style={{ flex: 1, backgroundColor: theme.backgroundColor }}
+      contentContainerStyle={{ padding: 10, gap: 10 }}
+      data={list}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      renderItem={props.renderItem}
+      refreshing={refreshing}
+      onRefresh={props.onRefresh}
+      onEndReached={props.loadMore}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={
+        list.length === 0 && !refreshing ? (
+          <WarningBox message={emptyText} testID={`${testID}.empty`} />
+        ) : null
+      }
+    />
+  );
+}
