@@ -13,6 +13,7 @@ import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
+import { registerSessionPushes } from './sessionPushes';
 import { registerSignIn } from './signin';
 import { registerWallet } from './wallet';
 import { registerWebFonts } from './webfonts';
@@ -30,6 +31,7 @@ export function registerRoutes(r: Router): void {
   registerAdvisers(r);
   registerAdviseSessions(r);
   registerMessages(r);
+  registerSessionPushes(r);
   registerWebFonts(r);
   registerPush(r);
   registerRealtime(r);
