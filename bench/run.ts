@@ -218,7 +218,10 @@ async function main(): Promise<void> {
     fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
     budget: BUDGET,
   });
-  writeFileSync(resultsFile, markdown);
+  // Other benchmarks keep their sections after this one's.
+  const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+  const others = previous.indexOf('\n# ', 1);
+  writeFileSync(resultsFile, others >= 0 ? `${markdown.trimEnd()}\n${previous.slice(others)}` : markdown);
   console.log(markdown);
   process.exit(pass ? 0 : 1);
 }
