@@ -103,6 +103,15 @@ async function paidBooking(request: APIRequestContext, patient: Account, adviser
   return String(booked.id);
 }
 
+/** An adviser and a patient of their own, with the adviser's app watched and signed in. */
+async function adviserOnDashboard(page: Page): Promise<{ adviser: Account; patient: Account }> {
+  const adviser = await account(page.request, adviserFields);
+  const patient = await account(page.request, patientFields);
+  await watchPage(page);
+  await signedIn(page, adviser);
+  return { adviser, patient };
+}
+
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await (await request.get(`/__control/requests?method=POST&path=${encodeURIComponent(path)}`)).json())
     .length;
@@ -110,10 +119,7 @@ const requestsTo = async (request: APIRequestContext, path: string) =>
 test('a paid booking rings the adviser with its request card; Confirm accepts once and opens the chat', async ({
   page,
 }) => {
-  const adviser = await account(page.request, adviserFields);
-  const patient = await account(page.request, patientFields);
-  await watchPage(page);
-  await signedIn(page, adviser);
+  const { adviser, patient } = await adviserOnDashboard(page);
 
   const id = await paidBooking(page.request, patient, adviser);
   await expect(page.getByText('درخواست مشاوره جدید')).toBeVisible();
@@ -132,10 +138,7 @@ test('a paid booking rings the adviser with its request card; Confirm accepts on
 test('with the page hidden, a request posts its notification tagged with the session id', async ({
   page,
 }) => {
-  const adviser = await account(page.request, adviserFields);
-  const patient = await account(page.request, patientFields);
-  await watchPage(page);
-  await signedIn(page, adviser);
+  const { adviser, patient } = await adviserOnDashboard(page);
   await page.evaluate(() => {
     (window as unknown as HookWindow).__hidden = true;
     document.dispatchEvent(new Event('visibilitychange'));
