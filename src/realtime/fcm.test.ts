@@ -138,4 +138,16 @@ describe('tapped notifications', () => {
     subscription.remove();
     expect(h.onOpened).toBeUndefined();
   });
+
+  it.each([
+    ['the request notice without data', undefined, 0],
+    ['data that is no payload', { id: 5 }, 1],
+  ])('pass over %s, reporting only a bad payload', async (_case, data, reports) => {
+    await onFcmNotificationOpened('HOME');
+    h.onOpened?.({ identifier: '2005', data });
+    await Promise.resolve();
+    expect(h.handlePush).not.toHaveBeenCalled();
+    expect(h.reportIgnoredPush).toHaveBeenCalledTimes(reports);
+    expect(appSetting.isFireBaseEnable).toBe(false);
+  });
 });

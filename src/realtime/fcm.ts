@@ -71,6 +71,8 @@ export async function onFcmMessage(componentId: string): Promise<() => void> {
 }
 
 async function handleOpened(data: unknown, componentId: string): Promise<void> {
+  // The generic request notice carries no data: its tap only brings the app to the front.
+  if (data === undefined || data === null) return;
   const payload = pushPayloadOf(data);
   if (!payload) return reportIgnoredPush('no payload');
   if (CLEARING_KINDS.includes(payload._)) await dismissModal().catch(() => undefined);

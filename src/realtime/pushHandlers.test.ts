@@ -235,6 +235,20 @@ describe('an incoming request', () => {
     },
   );
 
+  it.each([
+    ['answered meanwhile', 'ACCEPTED', 0],
+    ['still pending', 'PENDING', 1],
+  ])(
+    'an old notification of a request the store lacks, tapped, asks the server first: %s',
+    async (_c, status, cards) => {
+      h.session = { status };
+      await handlePush(request(), DASHBOARD, true);
+      expect(h.getSession).toHaveBeenCalledExactlyOnceWith('s-1');
+      expect(stored('s-1').status).toBe(status);
+      expect(h.modals).toHaveLength(cards);
+    },
+  );
+
   it('shown again keeps its first deadline, and once the deadline has passed shows nothing', async () => {
     vi.setSystemTime(1_000_000);
     await handlePush(request({ acceptationDeadline: 60 }), DASHBOARD);

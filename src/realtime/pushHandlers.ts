@@ -136,11 +136,20 @@ function secondsLeft(id: string, acceptationDeadline: unknown): number {
   return left > 0 ? left / 1000 : -1;
 }
 
-async function onPushIncomingAdviseSession(payload: PushPayload, componentId: string): Promise<void> {
+const answered = (record: AdviseSessionRecord | undefined) =>
+  record?.status !== undefined && record.status !== 'PENDING';
+
+async function onPushIncomingAdviseSession(
+  payload: PushPayload,
+  componentId: string,
+  opened?: boolean,
+): Promise<void> {
   const id = String(payload.id);
-  const held = heldSession(id);
-  // An answered request stays answered: a late copy or an old notification tapped brings back nothing.
-  if (held && held.status !== undefined && held.status !== 'PENDING') return;
+  // An answered request stays answered: a late copy or an old notification tapped brings back nothing. A
+  // tapped one the store does not know (the app was started anew) is asked of the server first.
+  let held = heldSession(id);
+  if (!held && opened) held = await getSession(id).catch(() => undefined);
+  if (answered(held)) return;
   const seconds = secondsLeft(id, payload.acceptationDeadline);
   if (seconds < 0) return;
   const reservation = payload.reservation === true;
