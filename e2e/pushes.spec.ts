@@ -20,6 +20,9 @@ test.use({
 type HookWindow = {
   __corvalinaTest?: { storeRefreshToken(token: string): Promise<void> };
   __plays?: Array<{ src: string; loop: boolean }>;
+  /** Sounds that really started, and those paused after. */
+  __playing?: string[];
+  __paused?: string[];
   __notes?: Array<{ title: string; tag?: string; body?: string }>;
   __hidden?: boolean;
 };
@@ -44,11 +47,22 @@ async function watchPage(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as HookWindow;
     w.__plays = [];
+    w.__playing = [];
+    w.__paused = [];
     w.__notes = [];
+    // Recorded at the call: releasing a sound reloads its element, which drops the queued pause event.
+    const pause = HTMLMediaElement.prototype.pause;
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      if (!this.paused) w.__paused?.push(this.currentSrc || this.src);
+      return pause.call(this);
+    };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__plays?.push({ src: this.currentSrc || this.src, loop: this.loop });
-      return play.call(this);
+      const src = this.currentSrc || this.src;
+      w.__plays?.push({ src, loop: this.loop });
+      const started = play.call(this);
+      started.then(() => w.__playing?.push(src)).catch(() => undefined);
+      return started;
     };
     const Native = window.Notification;
     class Watched extends Native {
@@ -128,8 +142,22 @@ test('a paid booking rings the adviser with its request card; Confirm accepts on
     .poll(() => page.evaluate(() => (window as unknown as HookWindow).__plays))
     .toContainEqual({ src: expect.stringContaining('ringtone'), loop: true });
 
+  const watched = () =>
+    page.evaluate(() => {
+      const w = window as unknown as HookWindow;
+      return { __playing: w.__playing ?? [], __paused: w.__paused ?? [] };
+    });
+  await expect
+    .poll(async () => (await watched()).__playing)
+    .toContainEqual(expect.stringContaining('ringtone'));
+  expect((await watched()).__paused).toEqual([]);
+
   await page.getByText('پذیرفتن').click();
   await expect(page.locator(CHAT)).toBeVisible();
+  // The acceptance stops the session's ringtone.
+  await expect
+    .poll(async () => (await watched()).__paused)
+    .toContainEqual(expect.stringContaining('ringtone'));
   await expect.poll(() => requestsTo(page.request, `/core/v1/adviseSessions/${id}/accept`)).toBe(1);
   await page.waitForTimeout(500);
   expect(await requestsTo(page.request, `/core/v1/adviseSessions/${id}/accept`)).toBe(1);
