@@ -4,9 +4,9 @@
 // top is the ratio. Appends its section to bench/results.md (replacing an earlier one); exits 1 over budget.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
+import { startBench } from './chromium';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -16,11 +16,6 @@ const WARM_UP = 2;
 export const PUSH_BUDGET = { cardP95Ms: 300 };
 const SECTION = '# Push-to-card benchmark';
 const CARD = '[data-testid="modal.advise.card"]';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,20 +47,8 @@ const PROBE = `(() => {
 })();`;
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No built app: run the build first.');
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
+  const { origin, browser, close } = await startBench(distDir, root);
   const { db } = await import('../devserver/db');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   const cardMs: number[] = [];
   const frameMs: number[] = [];
   try {
@@ -121,9 +104,7 @@ async function main(): Promise<void> {
     }
     await context.close();
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await close();
   }
   const p95 = percentile(cardMs, 95);
   const floor = percentile(frameMs, 95);

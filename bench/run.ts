@@ -2,10 +2,10 @@
 // Chromium against the devserver serving the built app. Writes bench/results.md; exits 1 when over budget.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, devices } from '@playwright/test';
+import { chromiumPath, startBench } from './chromium';
 import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -53,17 +53,6 @@ function probe(selector: string): string {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.',
-    );
-  }
 }
 
 async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
@@ -147,33 +136,13 @@ function staticScripts(html: string): string[] {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  }
-  // The devserver reads DIST_DIR when its module loads.
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const { origin, browser, close } = await startBench(distDir, root);
   const bodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await measureRun(browser, origin, bodies));
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await close();
   }
 
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');

@@ -52,6 +52,8 @@ class Db {
   private devices = new Map<number, Set<string>>();
   requests: LoggedRequest[] = [];
   failures: QueuedFailure[] = [];
+  /** ms every API answer waits before it is sent, as a slow network would hold it (control API). */
+  delayMs = 0;
   private nextId = 1000;
 
   addUser(u: Omit<DevUser, 'id'> & { id?: number }): DevUser {

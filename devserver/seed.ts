@@ -59,4 +59,21 @@ export function seed(): void {
     category: 'VET',
     online: true,
   });
+  db.addUser({
+    id: 106,
+    userType: 'ADVISER',
+    mobile: '9120000106',
+    nickname: 'مشاور مرادی',
+    firstName: 'نرگس',
+    lastName: 'مرادی',
+    balance: 600_000,
+    category: 'DOCTOR',
+    skills: [10, 11],
+    institutes: [1],
+    chatRate: 0,
+    digitalPrescription: true,
+    postsCount: 3,
+    bio: 'روانشناس بالینی با ده سال سابقه مشاوره فردی و خانواده. <script>alert(1)</script> متن ساده است.',
+    online: false,
+  });
 }

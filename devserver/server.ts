@@ -115,6 +115,8 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
           return;
         }
         const match = router.match(method, url.pathname);
+        if (db.delayMs > 0 && !isStatic(url.pathname) && !url.pathname.startsWith('/__control'))
+          await new Promise((resolve) => setTimeout(resolve, db.delayMs));
         if (failure)
           res = { status: failure.status, body: failure.body ?? { message: '', name: 'API_ERROR' } };
         else if (body === undefined) res = error(400, 'Malformed request body', 'BAD_REQUEST');

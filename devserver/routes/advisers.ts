@@ -15,6 +15,7 @@ import {
   RATE_FIELDS,
   RATE_RANGES,
 } from './people';
+import { seedReviews } from './reviews';
 
 export interface TimetableEntry {
   id: number;
@@ -37,6 +38,11 @@ export const timetables: TimetableEntry[] = [];
 let nextEntry = 1;
 const onlineNotices = new Map<number, Set<number>>();
 export const abuseReports: Array<{ from: number; adviserUserId: number; comment: string }> = [];
+/**
+ * Viewers whose adviser search without a sort answers in plain id order instead of online advisers first: the
+ * order a server may use, under which a list that pages its two requests by one offset skips rows.
+ */
+export const idOrderViewers = new Set<number>();
 
 const nowS = () => Math.floor(Date.now() / 1000);
 
@@ -59,7 +65,7 @@ function distance(a: [number, number], b: [number, number]): number {
 }
 
 /** GET /core/v1/advisers: the query keys of the app's adviser search. */
-export function searchAdvisers(q: URLSearchParams): DevUser[] | Res {
+export function searchAdvisers(q: URLSearchParams, idOrder = false): DevUser[] | Res {
   const category = q.get('category');
   if (category !== null && !CATEGORY_IDS.includes(category))
     return error(400, 'دسته نامعتبر است', 'BAD_REQUEST');
@@ -102,6 +108,8 @@ export function searchAdvisers(q: URLSearchParams): DevUser[] | Res {
     list.sort((a, b) => (Number(b.ratingCount) - Number(a.ratingCount)) * desc);
   } else if (sortBy === 'BECOME_ADVISER_TIME') {
     list.sort((a, b) => (Number(a.becameAdviserAt) - Number(b.becameAdviserAt)) * desc);
+  } else if (idOrder) {
+    list.sort((a, b) => a.id - b.id);
   } else {
     list.sort(
       (a, b) =>
@@ -132,6 +140,7 @@ function overlaps(e: Omit<TimetableEntry, 'id'>): boolean {
 }
 
 function seed(): void {
+  seedReviews();
   if (timetables.length > 0) return;
   const add = (
     userId: number,
@@ -156,7 +165,7 @@ export function registerAdvisers(r: Router): void {
     withUser((req, user) => {
       const p = paging(req, 40);
       if ('status' in p) return p;
-      const list = searchAdvisers(req.query);
+      const list = searchAdvisers(req.query, idOrderViewers.has(user.id));
       if (!Array.isArray(list)) return list;
       return ok({ advisers: list.slice(p.offset, p.offset + p.limit).map((u) => adviserRecord(u, user)) });
     }),

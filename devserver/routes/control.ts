@@ -38,6 +38,15 @@ export function registerControl(r: Router): void {
     return ok({ queued: db.failures.length });
   });
 
+  /** {ms}: every later API answer waits that long (0 turns the wait off). */
+  r.post('/__control/delay', (req) => {
+    const ms = Number(req.body?.ms ?? 0);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 10_000)
+      return error(400, 'ms must be a whole number from 0 to 10000');
+    db.delayMs = ms;
+    return ok({ ms });
+  });
+
   r.post('/__control/clearFailures', () => {
     db.failures.length = 0;
     return ok({});

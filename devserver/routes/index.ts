@@ -1,5 +1,6 @@
 // Every route module registers itself here; keep one line per module.
 import type { Router } from '../http';
+import { registerAdviserControl } from './adviserControl';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
 import { registerControl } from './control';
@@ -15,6 +16,7 @@ import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
 import { registerSessionPushes } from './sessionPushes';
 import { registerSignIn } from './signin';
+import { registerSocial } from './social';
 import { registerWallet } from './wallet';
 import { registerWebFonts } from './webfonts';
 
@@ -29,6 +31,8 @@ export function registerRoutes(r: Router): void {
   registerWallet(r);
   registerInstant(r);
   registerAdvisers(r);
+  registerAdviserControl(r);
+  registerSocial(r);
   registerAdviseSessions(r);
   registerMessages(r);
   registerSessionPushes(r);

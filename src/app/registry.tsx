@@ -13,6 +13,9 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADVISER_PROFILE_SCREEN,
+  ADVISING_SCREEN,
+  ADVISOR_COMMENTS_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
@@ -157,6 +160,16 @@ const WithdrawRequestsScreen = lazyScreen(() =>
   import('@/screens/wallet/WithdrawRequests/Container').then((m) => m.WithdrawRequestsScreen),
 );
 
+const AdvisingScreen = lazyScreen(() =>
+  import('@/screens/advisers/Advising/Container').then((m) => m.AdvisingScreen),
+);
+const AdviserProfileScreen = lazyScreen(() =>
+  import('@/screens/advisers/AdviserProfile/Container').then((m) => m.ConnectedAdviserProfileScreen),
+);
+const AdvisorCommentsScreen = lazyScreen(() =>
+  import('@/screens/advisers/AdvisorComments/Container').then((m) => m.ConnectedAdvisorCommentsScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -185,6 +198,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
   [WITHDRAW_REQUESTS_SCREEN]: WithdrawRequestsScreen,
+  [ADVISING_SCREEN]: AdvisingScreen,
+  [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
+  [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

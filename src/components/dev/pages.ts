@@ -8,4 +8,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   dialogs: () => import('./dialogsPage'),
   widgets: () => import('./widgetsPage'),
   files: () => import('./filesPage'),
+  bareList: () => import('./bareListPage'),
 };

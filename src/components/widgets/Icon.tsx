@@ -22,6 +22,10 @@ const ICONS = {
   'alert-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/><path d="M12 7v6.2" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.3" fill="#fff"/>`,
   'check-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M7.5 12.3l3.1 3.1 5.9-6.4', 2.2).replaceAll(C, '#fff')}`,
   menu: stroke('M4 6.5h16M4 12h16M4 17.5h16', 2.2),
+  car:
+    stroke('M5 16.5h14v-4l-2-5H7l-2 5z', 1.8) +
+    stroke('M5 12.5h14', 1.6) +
+    `<circle cx="8" cy="17" r="1.8" fill="${C}"/><circle cx="16" cy="17" r="1.8" fill="${C}"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -1,0 +1,25 @@
+// What the adviser profile uses of the social service: the adviser's counters and the viewer's follow, and
+// following or unfollowing. Failures reject with the client's error and show no alert of their own.
+import { Api } from '@/api/Api';
+import { seg } from './paths';
+
+/** An adviser's social counters and whether the signed-in user follows them. */
+export interface SocialUserInfo {
+  postsCount?: number;
+  followersCount?: number;
+  hasFollowed?: boolean;
+  [field: string]: unknown;
+}
+
+export async function fetchAdviserSocialInfo(userId: number | string): Promise<SocialUserInfo> {
+  const { data } = await Api.invoke('GET', `/social/v1/userInfo/${seg(userId)}`);
+  return data;
+}
+
+export async function followAdviser(userId: number | string): Promise<void> {
+  await Api.invoke('POST', '/social/v1/follow', { userId });
+}
+
+export async function unFollowAdviser(userId: number | string): Promise<void> {
+  await Api.invoke('DELETE', `/social/v1/unFollow/${seg(userId)}`);
+}

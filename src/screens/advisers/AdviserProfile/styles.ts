@@ -1,0 +1,67 @@
+import { StyleSheet } from 'react-native';
+import { theme } from '@/app/theme';
+import { kitFonts } from '@/components/widgets/colors';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  blocked: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, gap: 12 },
+  blockedText: { ...kitFonts.bold, fontSize: 16, color: theme.textColor },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: theme.borderRadiusBase,
+    paddingHorizontal: 12,
+    minHeight: 40,
+  },
+  buttonText: { ...kitFonts.bold, fontSize: 13 },
+  counters: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 6 },
+  counter: { ...kitFonts.bold, fontSize: 14, color: theme.textColor },
+  section: {
+    backgroundColor: theme.cardBackgroundColor,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    borderRadius: theme.borderRadiusBase,
+    overflow: 'hidden',
+  },
+  heading: {
+    ...kitFonts.bold,
+    fontSize: 14,
+    color: theme.subtitleColor,
+    marginHorizontal: 16,
+    marginTop: 10,
+  },
+  detail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.borderColor,
+  },
+  detailLabel: { ...kitFonts.bold, fontSize: 13, color: theme.textColor, marginEnd: 6 },
+  detailValues: { gap: 8, alignItems: 'center' },
+  detailValue: { ...kitFonts.regular, fontSize: 13, color: theme.textColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.borderColor,
+  },
+  rowText: { ...kitFonts.regular, fontSize: 14, color: theme.textColor, flexShrink: 1 },
+  reportInput: {
+    ...kitFonts.regular,
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+    borderRadius: 8,
+    padding: 8,
+    textAlignVertical: 'top',
+    color: theme.textColor,
+  },
+});
