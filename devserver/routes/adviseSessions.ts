@@ -262,8 +262,32 @@ function createBooking(req: Req, user: DevUser): Res {
   });
   const walletProcessToken = createOrder(user.id, payable, `پرداخت مشاوره ${row.id}`, () => {
     row.paid = true;
+    pushIncomingRequest(row);
   });
   return ok({ id: row.id, walletProcessToken, price, payable, transportationCost });
+}
+
+/** Seconds an adviser has to answer a request for now. */
+export const IMMEDIATE_ANSWER_SECONDS = 120;
+const MIN_RESERVATION_ANSWER_SECONDS = 60;
+
+/** The push of a paid request: the adviser's view of the session, the time left to answer, the reservation. */
+export function incomingRequestPush(row: SessionRow): Record<string, unknown> {
+  const adviser = db.users.get(row.adviserUserId);
+  const record = adviser ? sessionRecord(row, adviser) : { id: row.id };
+  const untilStart = row.startAt - Math.floor(Date.now() / 1000);
+  return {
+    _: 'PushIncomingAdviseSession',
+    ...record,
+    acceptationDeadline: row.reservation
+      ? Math.max(MIN_RESERVATION_ANSWER_SECONDS, untilStart)
+      : IMMEDIATE_ANSWER_SECONDS,
+    reservation: row.reservation,
+  };
+}
+
+export function pushIncomingRequest(row: SessionRow): void {
+  sendPush(row.adviserUserId, incomingRequestPush(row));
 }
 
 /** Ends a session that is not yet over and gives the patient the paid amount back. */
@@ -546,6 +570,7 @@ export function registerAdviseSessions(r: Router): void {
         file: file ? storeFile(file.data, file.contentType, file.filename) : null,
       };
       row.recommendation = recommendation;
+      sendPush(row.userId, { _: 'PushAdviseSessionRecommendation', id: row.id, recommendation });
       return ok({ recommendation });
     }),
   );

@@ -14,6 +14,7 @@ import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
+import { registerSessionPushes } from './sessionPushes';
 import { registerSignIn } from './signin';
 import { registerSocial } from './social';
 import { registerWallet } from './wallet';
@@ -34,6 +35,7 @@ export function registerRoutes(r: Router): void {
   registerSocial(r);
   registerAdviseSessions(r);
   registerMessages(r);
+  registerSessionPushes(r);
   registerWebFonts(r);
   registerPush(r);
   registerRealtime(r);

@@ -3,9 +3,15 @@ import { getPlaybackService, trackPlayer } from '@/platform/audio';
 import { Navigation, type StackSnapshot } from '@/platform/navigation';
 import { getBackgroundMessageHandler } from '@/platform/push';
 import { getTextDefaults } from '@/platform/textDefaults';
-import { backgroundPushHandler } from '@/realtime/backgroundPushHandler';
 
 const log = vi.hoisted(() => [] as string[]);
+const background = vi.hoisted(() => ({ handled: [] as unknown[] }));
+
+vi.mock('@/realtime/backgroundPushHandler', () => ({
+  backgroundPushHandler: async (message: unknown) => {
+    background.handled.push(message);
+  },
+}));
 
 vi.mock('./reporting', () => ({
   setupCrashReporter: vi.fn(() =>
@@ -46,11 +52,18 @@ describe('at load', () => {
     startAtLoad();
     expect(log).toEqual(['crashReporter registered=0', 'crashAnalytics push=true']);
     expect(Navigation.registeredNames()).toHaveLength(94);
-    expect(getBackgroundMessageHandler()).toBe(backgroundPushHandler);
+    expect(getBackgroundMessageHandler()).toBeTypeOf('function');
     expect(getPlaybackService()).toBeTypeOf('function');
     // Nothing is shown before the launch report.
     expect(Navigation.inspect().root).toBeNull();
   });
+});
+
+it('the registered background handler hands each message to the background push handler', async () => {
+  startAtLoad();
+  const message = { data: { data: '{"_":"PushAdviseSessionCanceled","id":1}' } };
+  await getBackgroundMessageHandler()?.(message);
+  expect(background.handled).toEqual([message]);
 });
 
 describe('each launch report', () => {

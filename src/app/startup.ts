@@ -6,7 +6,6 @@ import { registerPlaybackService } from '@/platform/audio';
 import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { setTextDefaults } from '@/platform/textDefaults';
-import { backgroundPushHandler } from '@/realtime/backgroundPushHandler';
 import { wireRestClient } from './apiWiring';
 import { ScreenErrorView } from './PlaceholderScreen';
 import { playbackService } from './playbackService';
@@ -76,6 +75,11 @@ export function startAtLoad(): void {
   registerScreens();
   registerPlaybackService(() => playbackService);
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
-  setBackgroundMessageHandler(backgroundPushHandler);
+  // The handler's code (and the push handlers behind it) loads with the first background message, not at
+  // start: the first screen does not need it.
+  setBackgroundMessageHandler(async (message) => {
+    const { backgroundPushHandler } = await import('@/realtime/backgroundPushHandler');
+    await backgroundPushHandler(message);
+  });
   initCrashAnalytics();
 }

@@ -10,6 +10,7 @@ const h = vi.hoisted(() => ({
   openModal: vi.fn(async () => 'id'),
   dismissModal: vi.fn(async () => {}),
   handlePush: vi.fn(async () => {}),
+  reportIgnoredPush: vi.fn(),
   openSettings: vi.fn(async () => false),
 }));
 vi.mock('@/platform/push', () => ({
@@ -43,7 +44,7 @@ vi.mock('@/platform/permissions', () => ({ permissions: { openSettings: h.openSe
 vi.mock('@/actions/referenceData', () => ({ registerDevice: h.registerDevice }));
 vi.mock('@/app/openModal', () => ({ openModal: h.openModal }));
 vi.mock('@/app/navigation', () => ({ dismissModal: h.dismissModal }));
-vi.mock('./pushHandlers', () => ({ handlePush: h.handlePush }));
+vi.mock('./pushHandlers', () => ({ handlePush: h.handlePush, reportIgnoredPush: h.reportIgnoredPush }));
 
 import { appSetting } from '@/app/config';
 import { fcmGetToken, onFcmMessage, onFcmNotificationOpened } from './fcm';
@@ -111,6 +112,7 @@ describe('foreground messages', () => {
       await onFcmMessage('HOME');
       await h.onMessage?.(message);
       expect(h.handlePush).not.toHaveBeenCalled();
+      expect(h.reportIgnoredPush).toHaveBeenCalledTimes(1);
       expect(appSetting.isFireBaseEnable).toBe(false);
     },
   );
@@ -135,5 +137,17 @@ describe('tapped notifications', () => {
     expect(appSetting.isFireBaseEnable).toBe(true);
     subscription.remove();
     expect(h.onOpened).toBeUndefined();
+  });
+
+  it.each([
+    ['the request notice without data', undefined, 0],
+    ['data that is no payload', { id: 5 }, 1],
+  ])('pass over %s, reporting only a bad payload', async (_case, data, reports) => {
+    await onFcmNotificationOpened('HOME');
+    h.onOpened?.({ identifier: '2005', data });
+    await Promise.resolve();
+    expect(h.handlePush).not.toHaveBeenCalled();
+    expect(h.reportIgnoredPush).toHaveBeenCalledTimes(reports);
+    expect(appSetting.isFireBaseEnable).toBe(false);
   });
 });

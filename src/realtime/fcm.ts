@@ -11,7 +11,7 @@ import { captureExeption } from '@/platform/analytics/captureExeption';
 import { notifications } from '@/platform/notifications';
 import { permissions } from '@/platform/permissions';
 import { AuthorizationStatus, configurePushChannel, messaging } from '@/platform/push';
-import { handlePush } from './pushHandlers';
+import { handlePush, reportIgnoredPush } from './pushHandlers';
 import { parsePushPayload, pushPayloadOf } from './pushPayload';
 
 configurePushChannel(() => settings.pushEndpoint);
@@ -64,15 +64,17 @@ export function onFcmTokenRefresh(): () => void {
 export async function onFcmMessage(componentId: string): Promise<() => void> {
   return messaging.onMessage((message) => {
     const payload = parsePushPayload(message);
-    if (!payload) return;
+    if (!payload) return reportIgnoredPush('no payload');
     appSetting.isFireBaseEnable = true;
     return handlePush(payload, componentId);
   });
 }
 
 async function handleOpened(data: unknown, componentId: string): Promise<void> {
+  // The generic request notice carries no data: its tap only brings the app to the front.
+  if (data === undefined || data === null) return;
   const payload = pushPayloadOf(data);
-  if (!payload) return;
+  if (!payload) return reportIgnoredPush('no payload');
   if (CLEARING_KINDS.includes(payload._)) await dismissModal().catch(() => undefined);
   appSetting.isFireBaseEnable = true;
   await handlePush(payload, componentId, true);

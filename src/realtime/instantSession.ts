@@ -16,6 +16,9 @@ export const InstantSession = {
   /** Schedules the next assignment poll when the adviser is eligible and none is pending. */
   resumeAssignMe(): void {},
 
+  /** Holds the assignment poll while an immediate request is offered to the adviser. */
+  pauseAssignMe(): void {},
+
   /**
    * The patient's instant request: a progress notice while it is created, then its confirmation page on
    * componentId's stack. A failed creation closes the notice and rejects (the request showed its alert).

@@ -53,7 +53,7 @@ export { BecomeAdviserActions } from './slices/becomeAdviser';
 export type { MessagesInput } from './slices/messages';
 export { MessagesActions } from './slices/messages';
 export { ProfileActions } from './slices/profile';
-export { SessionsActions } from './slices/sessions';
+export { SessionsActions, selectSession } from './slices/sessions';
 export { SocialActions } from './slices/social';
 export { SupportActions } from './slices/support';
 export { WalletActions } from './slices/wallet';

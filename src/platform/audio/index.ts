@@ -47,3 +47,7 @@ export async function startPlaybackService(): Promise<void> {
   started = true;
   await serviceFactory()();
 }
+
+// ---- Short sounds: the contract in ./types, each platform's implementation of './sound' beside it.
+export { sounds } from './sound';
+export type { Sound, SoundService } from './types';
