@@ -13,6 +13,7 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADVISOR_CHAT_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
@@ -156,6 +157,9 @@ const TransactionsScreen = lazyScreen(() =>
 const WithdrawRequestsScreen = lazyScreen(() =>
   import('@/screens/wallet/WithdrawRequests/Container').then((m) => m.WithdrawRequestsScreen),
 );
+const AdvisorChatScreen = lazyScreen(() =>
+  import('@/screens/sessions/AdvisorChat/Container').then((m) => m.ConnectedAdvisorChatScreen),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -185,6 +189,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
   [WITHDRAW_REQUESTS_SCREEN]: WithdrawRequestsScreen,
+  [ADVISOR_CHAT_SCREEN]: AdvisorChatScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
