@@ -37,7 +37,8 @@ export async function newUser(
 /** Starts the app on a device that holds the user's refresh token, and closes the first-start notice. */
 export async function openHome(page: Page, user: TestUser): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!window.__corvalinaTest);
+  // Several modules add hooks to the page's test object: wait for the token hook itself.
+  await page.waitForFunction(() => typeof window.__corvalinaTest?.storeRefreshToken === 'function');
   await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), user.refreshToken);
   await page.reload();
   await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });

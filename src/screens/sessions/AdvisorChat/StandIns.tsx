@@ -8,6 +8,7 @@ import { fetchHistory, sendMessage } from '@/actions/chat';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { AdviseSessionRecord, ChatMessageRecord, Id, RootState } from '@/store';
+import { isRecord } from '@/store/records';
 import { chatStyles } from './styles';
 
 const NO_IDS: Id[] = [];
@@ -15,6 +16,9 @@ const NO_IDS: Id[] = [];
 function messageText(message: ChatMessageRecord | undefined): string {
   const content = message?.content;
   if (content?._ === 'TextMessage' && typeof content.message === 'string') return content.message;
+  // The server's own lines (entries, closes, extensions) are named by their action.
+  if (content?._ === 'Log' && isRecord(content.action) && typeof content.action._ === 'string')
+    return t(content.action._, { type: '' });
   return typeof content?._ === 'string' ? content._ : '';
 }
 
