@@ -6,7 +6,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, devices, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { chromiumPath, launchChromium } from './browser';
 import { median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -23,17 +24,6 @@ const CHAT_BACK = '[data-testid="chat.header.back"]';
 const HOME_TAB = '[data-testid="tabs.home"]';
 const SEARCH_TAB = '[data-testid="tabs.search"]';
 const DASHBOARD = '[data-screen="corvalina.DashboardScreen"]';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.',
-    );
-  }
-}
 
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,15 +84,7 @@ async function signedInPage(origin: string): Promise<Page> {
   await post('/__control/sessions', { userId: patient.id, adviserUserId: adviser.id });
   const { refresh_token } = await post('/__control/signIn', { userId: patient.id });
 
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchChromium();
   // The page's script policy forbids evaluating text; the timing probe is handed over as text (see timeTap).
   const context = await browser.newContext({
     ...devices['Pixel 7'],

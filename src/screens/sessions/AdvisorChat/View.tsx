@@ -116,6 +116,27 @@ export function headerIcons(
   return [reserve];
 }
 
+function FooterButton(props: {
+  kind: 'confirm' | 'reject';
+  name: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={`chat.footer.${props.name}`}
+      accessibilityRole="button"
+      style={[
+        chatStyles.footerButton,
+        props.kind === 'confirm' ? chatStyles.confirmButton : chatStyles.rejectButton,
+      ]}
+      onPress={props.onPress}
+    >
+      <Text style={chatStyles.footerButtonText}>{props.label}</Text>
+    </TouchableOpacity>
+  );
+}
+
 interface State {
   sendingFile: boolean;
   uploadProgress: number;
@@ -215,34 +236,18 @@ export class AdvisorChat extends Component<AdvisorChatProps, State> {
     if (isPatientView(session))
       return (
         <View style={chatStyles.footer}>
-          <TouchableOpacity
-            testID="chat.footer.cancel"
-            accessibilityRole="button"
-            style={[chatStyles.footerButton, chatStyles.rejectButton]}
+          <FooterButton
+            kind="reject"
+            name="cancel"
+            label={t('cancel reservation')}
             onPress={this.props.cancelAction}
-          >
-            <Text style={chatStyles.footerButtonText}>{t('cancel reservation')}</Text>
-          </TouchableOpacity>
+          />
         </View>
       );
     return (
       <View style={chatStyles.footer}>
-        <TouchableOpacity
-          testID="chat.footer.confirm"
-          accessibilityRole="button"
-          style={[chatStyles.footerButton, chatStyles.confirmButton]}
-          onPress={this.props.confirmAction}
-        >
-          <Text style={chatStyles.footerButtonText}>{t('Confirm')}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="chat.footer.reject"
-          accessibilityRole="button"
-          style={[chatStyles.footerButton, chatStyles.rejectButton]}
-          onPress={this.props.rejectAction}
-        >
-          <Text style={chatStyles.footerButtonText}>{t('Reject')}</Text>
-        </TouchableOpacity>
+        <FooterButton kind="confirm" name="confirm" label={t('Confirm')} onPress={this.props.confirmAction} />
+        <FooterButton kind="reject" name="reject" label={t('Reject')} onPress={this.props.rejectAction} />
       </View>
     );
   }
