@@ -20,6 +20,9 @@ const fake = vi.hoisted(() => ({
   showModal: vi.fn(async (_name: string, _props?: unknown) => 'modal-2'),
   captureExeption: vi.fn(),
   fetchHistory: vi.fn(async () => []),
+  downloadPrescription: vi.fn(async (_id: unknown) => ({ filePath: 'x' })),
+  exists: vi.fn(async (_path: string) => false),
+  open: vi.fn(async (_path: string) => {}),
 }));
 
 vi.mock('@/actions/adviseSessions', () => ({
@@ -44,13 +47,26 @@ vi.mock('@/app/navigation', async (original) => ({
   ...(await original<typeof import('@/app/navigation')>()),
   showModal: fake.showModal,
 }));
+vi.mock('@/actions/chatFiles', async (original) => ({
+  ...(await original<typeof import('@/actions/chatFiles')>()),
+  downloadPrescription: fake.downloadPrescription,
+}));
+vi.mock('@/platform/files', () => ({
+  files: {
+    downloadDirectory: '/downloads',
+    documentDirectory: '/documents',
+    exists: fake.exists,
+    open: fake.open,
+  },
+}));
 vi.mock('@/components/modal/VoteModal', () => ({ openVoteModal: vi.fn() }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
-import { ADVISOR_CHAT_SCREEN, CONSULTANT_END_MODAL } from '@/app/screenNames';
-import { Navigation } from '@/platform/navigation';
+import { ADVISER_VIDEO_CALL_SCREEN, ADVISOR_CHAT_SCREEN, CONSULTANT_END_MODAL } from '@/app/screenNames';
+import { BackKey, Navigation } from '@/platform/navigation';
 import { hideSignboard, showSignboard, signboardSession } from '@/realtime/signboard';
 import { AdvisersActions, type AdviseSessionRecord, SessionsActions, store } from '@/store';
+import { getVariable, setVariable } from '@/utils';
 import { CURRENT_CHAT, Stack } from '@/utils/Stack';
 import { advance, mountNavigation, press, run } from '../../../../test/navigationHarness';
 import { ConnectedAdvisorChatScreen } from './Container';
@@ -89,7 +105,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   // Back to the implementations given above, dropping what a test set.
   for (const f of Object.values(fake)) f.mockReset();
-  mountNavigation({ [ADVISOR_CHAT_SCREEN]: ConnectedAdvisorChatScreen, other: () => null });
+  mountNavigation({
+    [ADVISOR_CHAT_SCREEN]: ConnectedAdvisorChatScreen,
+    [ADVISER_VIDEO_CALL_SCREEN]: () => null,
+    other: () => null,
+  });
   hideSignboard();
 });
 
@@ -302,5 +322,85 @@ describe('what reaches the screen', () => {
     expect(screen.queryByTestId('chat.screen')).toBeNull();
     await leaveChat();
     expect(fake.entry).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving by back', () => {
+  const stackNames = () => {
+    const root = Navigation.inspect().root;
+    return root?.type === 'stack' ? root.children.map((c) => c.name) : [];
+  };
+
+  async function openAbove(from?: string) {
+    storeSession(running);
+    const bottom = await run(() =>
+      Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'other' } }] } } }),
+    );
+    await run(() => Navigation.push(bottom, { component: { name: 'other' } }));
+    const middle = Navigation.inspect().top!.id;
+    await run(() =>
+      Navigation.push(middle, { component: { name: ADVISOR_CHAT_SCREEN, passProps: { id: 's1', from } } }),
+    );
+  }
+
+  it.each([
+    ['COMPLETE_BOOKING', ['other']],
+    ['COMPLETE_INSTANT_BOOKING', ['other']],
+    ['modal', ['other']],
+    [undefined, ['other', 'other']],
+  ])('from %s the back key returns to %j', async (from, expected) => {
+    await openAbove(from);
+    expect(await run(() => BackKey.press())).toBe(true);
+    expect(stackNames()).toEqual(expected);
+  });
+});
+
+describe('the first visit after booking a call', () => {
+  it('goes on to the call screen once, and not again on the next visit', async () => {
+    setVariable('AutoCallSessions1', true);
+    await openChat({ ...running, type: 'VIDEO_CALL' });
+    expect(Navigation.inspect().top?.name).toBe(ADVISER_VIDEO_CALL_SCREEN);
+    expect(Navigation.inspect().top?.passProps).toMatchObject({ id: 's1' });
+    expect(getVariable('AutoCallSessions1')).toBe(false);
+    await leaveChat();
+    await openChat({ ...running, type: 'VIDEO_CALL' });
+    expect(Navigation.inspect().top?.name).toBe(ADVISOR_CHAT_SCREEN);
+  });
+});
+
+describe('the prescription', () => {
+  // Seen by its adviser, whose prescription button acts at once.
+  const closed = {
+    id: 's1',
+    type: 'CHAT',
+    status: 'CLOSED',
+    fromUser: { nickname: 'سارا' },
+    recommendation: { hasAttachment: true, attachmentFilename: 'rx.pdf' },
+  };
+
+  it('is downloaded behind a progress notice and then offered to open by its place on the device', async () => {
+    await openChat(closed);
+    expect(fake.exists).toHaveBeenCalledWith('/downloads/s1.pdf');
+    await press('chat.prescription');
+    expect(fake.openModal.mock.calls[0][0]).toMatchObject({ _: 'progress', title: 'در حال دانلود' });
+    await advance(200);
+    expect(lastConfirmation()).toMatchObject({ _: 'alert', message: 'فایل با موفقیت ذخیره شد.' });
+    expect(screen.getByTestId('chat.prescription').textContent).toBe('مشاهده نسخه');
+    await press('chat.prescription');
+    expect(fake.open).toHaveBeenCalledWith('/downloads/s1.pdf');
+    expect(fake.downloadPrescription).toHaveBeenCalledTimes(1);
+  });
+
+  it('found on the device at a later visit, it is opened without a download; a viewer that cannot shows why', async () => {
+    fake.exists.mockResolvedValue(true);
+    fake.open.mockRejectedValueOnce(new Error('no viewer'));
+    await openChat(closed);
+    expect(screen.getByTestId('chat.prescription').textContent).toBe('مشاهده نسخه');
+    await press('chat.prescription');
+    expect(fake.downloadPrescription).not.toHaveBeenCalled();
+    expect(lastConfirmation()).toMatchObject({
+      _: 'alert',
+      message: 'موبایل شما فرمت pdf را پشتیبانی نمی کند!',
+    });
   });
 });
