@@ -205,3 +205,48 @@ test('an anonymous patient shows as such to the adviser, and the name opens noth
   await adviser.getByTestId('chat.header.title').click();
   await expect(adviser.locator('[data-screen="corvalina.UserProfileScreen"]')).toHaveCount(0);
 });
+
+test('dialling: the call screen of a video session, the VoIP redial, and the home-care call with its lock', async ({
+  browser,
+  request,
+}) => {
+  const video = await newPair(request, { type: 'VIDEO_CALL' });
+  const patient = await pageOf(browser, video.patient);
+  await openChat(patient, video.sessionId);
+  await expect(patient.getByTestId('chat.sendBox.call')).toHaveText('تماس تصویری');
+  await patient.getByTestId('chat.sendBox.call').click();
+  await expect(patient.locator('[data-screen="corvalina.VideoCallScreen"]')).toBeVisible();
+
+  const made = async (type: string, duration = 20) => {
+    const res = await request.post('/__control/sessions', {
+      data: { userId: video.patient.id, adviserUserId: video.adviser.id, type, duration },
+    });
+    return String((await res.json()).id);
+  };
+  const voip = await made('VOIP_CALL');
+  const homeCare = await made('HOME_CARE', 60);
+  await patient.reload();
+  await expect(patient.locator('[data-screen="corvalina.DashboardScreen"]')).toBeVisible({ timeout: 15_000 });
+
+  await openChat(patient, voip);
+  await patient.getByTestId('chat.sendBox.redial').click();
+  await expect
+    .poll(
+      async () =>
+        (await requestsOf(request, video.patient.id, `/core/v1/adviseSessions/${voip}/voip/dial`)).length,
+    )
+    .toBe(1);
+  await patient.getByTestId('chat.header.back').click();
+
+  await openChat(patient, homeCare);
+  const call = patient.getByTestId('chat.callAdviser');
+  await expect(call).toHaveText('تماس تلفنی جهت هماهنگی');
+  await call.click();
+  await expect(patient.getByTestId('modal.alert')).toContainText('درخواست برقراری تماس ارسال شد');
+  await patient.getByTestId('modal.alert.ok').click();
+  await expect(call).toHaveAttribute('aria-disabled', 'true');
+  await call.click({ force: true });
+  expect(
+    await requestsOf(request, video.patient.id, `/core/v1/adviseSessions/${homeCare}/dialAdviser`),
+  ).toHaveLength(1);
+});

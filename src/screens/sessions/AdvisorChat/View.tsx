@@ -231,7 +231,17 @@ export class AdvisorChat extends Component<AdvisorChatProps, State> {
 
   private renderFooter() {
     const { session } = this.props;
-    if (session.status === 'ACCEPTED') return <SendBox id={session.id ?? ''} session={session} />;
+    if (session.status === 'ACCEPTED')
+      return (
+        <SendBox
+          id={session.id ?? ''}
+          session={session}
+          connecting={this.props.connecting}
+          isPatient={isPatientView(session)}
+          onVideoCallPress={this.props.onVideoCallPress}
+          onVoipCallPress={this.props.onVoipCallPress}
+        />
+      );
     if (session.status !== 'PENDING') return null;
     if (isPatientView(session))
       return (
