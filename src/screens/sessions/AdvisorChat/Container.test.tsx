@@ -260,6 +260,21 @@ describe('the paid extension', () => {
     expect(store.getState().sessions.s1.processing).toBe(true);
   });
 
+  it('paid after the screen went away, it starts no poll until the chat is opened again', async () => {
+    let paid!: () => void;
+    fake.walletProcess.mockImplementationOnce(() => new Promise<void>((resolve) => (paid = resolve)));
+    await openChat(running);
+    await submit();
+    await leaveChat();
+    await run(() => paid());
+    await advance(5000);
+    expect(fake.getExtendStatus).not.toHaveBeenCalled();
+    expect(store.getState().sessions.s1.processing).toBe(true);
+    await openChat({ ...running, processing: true });
+    await advance(1000);
+    expect(fake.getExtendStatus.mock.calls).toEqual([['s1', 'e1']]);
+  });
+
   it('a refused extension request pays nothing and starts no poll', async () => {
     fake.extendSession.mockRejectedValueOnce(new ClientError('API_ERROR', 'x', { status: 422 }));
     await openChat(running);

@@ -44,6 +44,7 @@ import {
   type ExtensionPoll,
   isEnded,
   openChat,
+  rememberExtension,
   startExtensionPoll,
   waitingExtension,
 } from './lifecycle';
@@ -363,7 +364,9 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
       }
       this.unpaidExtension = undefined;
       store.dispatch(SessionsActions.editSession(id, { processing: true }));
-      this.pollExtension(order.extendId);
+      // Paid after the screen went away: no poll outlives it, the next chat of the session asks on.
+      if (this.unmounted) rememberExtension(id, order.extendId);
+      else this.pollExtension(order.extendId);
     });
 
   private pollExtension(extendId: string | number): void {

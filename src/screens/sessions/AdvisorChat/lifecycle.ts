@@ -97,6 +97,11 @@ const livePolls = new Set<ExtensionPoll>();
 /** Paid extensions still waiting for the adviser, by session: a chat opened again asks on. */
 const waiting = new Map<string, Id>();
 
+/** A paid extension that no screen asks about now: the session's chat asks on when it opens again. */
+export function rememberExtension(sessionId: Id, extendId: Id): void {
+  waiting.set(String(sessionId), extendId);
+}
+
 /** The extension paid for this session that has had no final answer yet, if any. */
 export function waitingExtension(sessionId: Id): Id | undefined {
   return waiting.get(String(sessionId));
@@ -112,7 +117,7 @@ export function startExtensionPoll(
   extendId: Id,
   onFinal: (outcome: ExtensionOutcome) => void,
 ): ExtensionPoll {
-  waiting.set(String(sessionId), extendId);
+  rememberExtension(sessionId, extendId);
   let stopped = false;
   const timer = setInterval(() => {
     getExtendStatus(sessionId, extendId).then(
