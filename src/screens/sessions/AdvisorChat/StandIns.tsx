@@ -3,7 +3,7 @@
 // and paging replace them; the screen hands them the same props.
 import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { fetchHistory, sendMessage } from '@/actions/chat';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
@@ -30,7 +30,12 @@ export interface MessageListProps {
 
 export function MessageList({ id, session, renderRecommendations }: MessageListProps) {
   const ids = useSelector((state: RootState) => state.messages.history[String(id)] ?? NO_IDS);
-  const messages = useSelector((state: RootState) => state.messages);
+  // Only this session's records: a message of another session does not draw this list again.
+  const messages = useSelector(
+    (state: RootState) =>
+      Object.fromEntries(ids.map((messageId) => [String(messageId), state.messages[String(messageId)]])),
+    shallowEqual,
+  );
   useEffect(() => {
     fetchHistory(id).catch(captureExeption);
   }, [id]);
