@@ -189,3 +189,105 @@ it('the recommendation is read from its multipart part "data"', async () => {
     (await api('POST', `/core/v1/adviseSessions/${id}/recommendations`, adviser.token, broken)).status,
   ).toBe(400);
 });
+
+describe('the chat controls and seeds', () => {
+  async function running() {
+    const patient = testUser({ balance: 5_000_000 });
+    const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    const made = await api('POST', '/__control/sessions', undefined, {
+      userId: patient.id,
+      adviserUserId: adviser.id,
+    });
+    return { patient, adviser, id: String(made.body.id) };
+  }
+
+  it('the seeded patient has a running session of every kind, an anonymous one and a closed one with a prescription', async () => {
+    const token = (await api('POST', '/__control/signIn', undefined, { userId: 1 })).body.access_token;
+    const list: any[] = (await api('GET', '/core/v1/adviseSessions?limit=100', token)).body.adviseSessions;
+    const kinds = new Set(list.filter((s) => s.status === 'ACCEPTED').map((s) => s.type));
+    expect(kinds).toEqual(
+      new Set(['CHAT', 'VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL', 'HOME_CARE', 'FAMILY_DOCTOR']),
+    );
+    expect(list.find((s) => s.type === 'FAMILY_DOCTOR')).toMatchObject({ dialAdviserRemaining: 4 });
+    const closed = list.find((s) => s.status === 'CLOSED' && s.recommendation);
+    expect(closed.comment).toBeUndefined();
+    expect(closed.recommendation).toMatchObject({
+      hasAttachment: true,
+      attachmentFilename: 'prescription.pdf',
+    });
+    const file = await api(
+      'GET',
+      `/core/v1/adviseSessions/${closed.id}/recommendations/downloadAttachment`,
+      token,
+    );
+    expect(file.status).toBe(200);
+    // The anonymous patient's session reaches its adviser without a patient.
+    const adviserToken = (await api('POST', '/__control/signIn', undefined, { userId: 102 })).body
+      .access_token;
+    const incoming: any[] = (
+      await api('GET', '/core/v1/adviseSessions?requisitionType=INCOMING&limit=100', adviserToken)
+    ).body.adviseSessions;
+    expect(incoming.some((s) => s.type === 'CHAT' && s.status === 'ACCEPTED' && s.fromUser === null)).toBe(
+      true,
+    );
+  });
+
+  it('a paid extension waits for the adviser however long, and is answered through control', async () => {
+    const { patient, id } = await running();
+    const asked = await api('POST', `/core/v1/adviseSessions/${id}/extends`, patient.token, { duration: 20 });
+    await api('POST', '/wallet/v1/order/process', patient.token, {
+      walletProcessToken: asked.body.walletProcessToken,
+    });
+    const status = () =>
+      api('GET', `/core/v1/adviseSessions/${id}/extends/${asked.body.extendId}/status`, patient.token);
+    // Half an hour on: far past the request card's minute, still inside the access token's hour.
+    const later = Date.now() + 1_800_000;
+    const now = Date.now;
+    Date.now = () => later;
+    try {
+      expect((await status()).body.status).toBe('PENDING');
+    } finally {
+      Date.now = now;
+    }
+    const listed = await api('GET', `/__control/sessions/${id}/extends`, undefined);
+    expect(listed.body.extends).toMatchObject([{ id: asked.body.extendId, status: 'PENDING', duration: 20 }]);
+    const answer = (body: unknown) =>
+      api('POST', `/__control/sessions/${id}/extends/${asked.body.extendId}`, undefined, body);
+    expect((await answer({ answer: 'maybe' })).status).toBe(400);
+    expect(await answer({ answer: 'accept' })).toMatchObject({ status: 200, body: { status: 'ACCEPTED' } });
+    expect((await answer({ answer: 'reject' })).status).toBe(422);
+    expect((await status()).body).toMatchObject({ status: 'ACCEPTED', adviseSession: { duration: 40 } });
+  });
+
+  it("sets a session's status, ending its open extensions", async () => {
+    const { patient, id } = await running();
+    const asked = await api('POST', `/core/v1/adviseSessions/${id}/extends`, patient.token, { duration: 20 });
+    expect((await api('POST', `/__control/sessions/${id}`, undefined, { status: 'OPEN' })).status).toBe(400);
+    expect((await api('POST', `/__control/sessions/${id}`, undefined, { status: 'CLOSED' })).status).toBe(
+      200,
+    );
+    const record = await api('GET', `/core/v1/adviseSessions/${id}`, patient.token);
+    expect(record.body.adviseSession.status).toBe('CLOSED');
+    const ext = await api(
+      'GET',
+      `/core/v1/adviseSessions/${id}/extends/${asked.body.extendId}/status`,
+      patient.token,
+    );
+    expect(ext.body.status).toBe('CANCELED');
+  });
+
+  it('makes the entry of one session fail by name, then answers again', async () => {
+    const { patient, id } = await running();
+    const other = await running();
+    await api('POST', `/__control/sessions/${id}/entryFailure`, undefined, { mode: 'TRY_LATER', count: 2 });
+    const enter = (sessionId: string, token: string) =>
+      api('POST', `/core/v1/adviseSessions/${sessionId}/entry`, token, { entry: true });
+    expect((await enter(other.id, other.patient.token)).status).toBe(200);
+    for (let i = 0; i < 2; i++)
+      expect(await enter(id, patient.token)).toMatchObject({ status: 503, body: { name: 'TRY_LATER' } });
+    expect((await enter(id, patient.token)).status).toBe(200);
+    expect(
+      (await api('POST', `/__control/sessions/${id}/entryFailure`, undefined, { count: 0 })).status,
+    ).toBe(400);
+  });
+});

@@ -41,6 +41,7 @@ export interface SessionRow {
   signaling: Array<{ id: string; from: number; sdpOffer: string; answer?: string; candidates: unknown[] }>;
 }
 
+const STATUSES: SessionStatus[] = ['PENDING', 'ACCEPTED', 'CLOSED', 'CANCELED', 'REJECTED'];
 const TYPES: SessionType[] = ['CHAT', 'VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL', 'HOME_CARE', 'FAMILY_DOCTOR'];
 const MONTH_MINUTES = 43200;
 const COMPANIES: Record<string, number> = { 'شرکت نمونه': 15 };
@@ -332,6 +333,40 @@ function seed(): void {
     adviserUserId: 101,
     userId: 1,
   });
+  // A running session of every other kind, so each form of the chat can be opened as it is.
+  const running = { ...base, status: 'ACCEPTED' as const, startAt: now - 120, userId: 1 };
+  for (const type of ['VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL'] as const)
+    newSession({ ...running, type, duration: 20, adviserUserId: 103 });
+  newSession({ ...running, type: 'HOME_CARE', duration: 60, adviserUserId: 103 });
+  newSession({
+    ...running,
+    type: 'FAMILY_DOCTOR',
+    duration: MONTH_MINUTES,
+    adviserUserId: 102,
+    dialAdviserRemaining: 4,
+  });
+  newSession({ ...running, type: 'CHAT', duration: 20, adviserUserId: 102, anonymous: true });
+  newSession({
+    ...base,
+    type: 'CHAT',
+    status: 'CLOSED',
+    duration: 20,
+    startAt: now - 3 * 86_400,
+    adviserUserId: 101,
+    userId: 1,
+    recommendation: {
+      priority: 'MEDIUM',
+      drugOrders: 'استامینوفن ۵۰۰ هر ۸ ساعت',
+      lifestyleRecommendations: 'خواب کافی و نوشیدن آب',
+      hasAttachment: true,
+      attachmentFilename: 'prescription.pdf',
+      file: storeFile(
+        Buffer.from('%PDF-1.4\n% seeded prescription\n'),
+        'application/pdf',
+        'prescription.pdf',
+      ),
+    },
+  });
 }
 
 export function registerAdviseSessions(r: Router): void {
@@ -567,6 +602,8 @@ export function registerAdviseSessions(r: Router): void {
       const file = parts.find((p) => p.name === 'file');
       const recommendation = {
         ...(data as object),
+        hasAttachment: Boolean(file),
+        attachmentFilename: file ? String(file.filename ?? '') : undefined,
         file: file ? storeFile(file.data, file.contentType, file.filename) : null,
       };
       row.recommendation = recommendation;
@@ -721,24 +758,14 @@ interface Extension {
   duration: number;
   price: number;
   status: 'WAITING_PAYMENT' | 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'CANCELED';
-  /** Epoch ms until which the adviser may answer a paid extension. */
-  deadline?: number;
 }
 
+/** The adviser's request card counts down this long; the extension itself waits until the adviser answers. */
 const EXTENSION_ANSWER_S = 60;
 const extensions = new Map<string, Extension>();
 
 function giveBack(row: SessionRow, ext: Extension): void {
   refund(row.userId, ext.price, `بازگشت وجه تمدید مشاوره ${row.id}`);
-}
-
-/** An extension the adviser left unanswered past its deadline is rejected and its price given back. */
-function expire(ext: Extension, row: SessionRow): Extension {
-  if (ext.status === 'PENDING' && ext.deadline !== undefined && ext.deadline < Date.now()) {
-    ext.status = 'REJECTED';
-    giveBack(row, ext);
-  }
-  return ext;
 }
 
 /** The session ended: an extension still open ends with it, a paid one is given back. */
@@ -753,10 +780,24 @@ function endExtensions(row: SessionRow): void {
 function extensionOf(req: Req, row: SessionRow): Extension | Res {
   const ext = extensions.get(req.params.extendId);
   if (!ext || ext.sessionId !== row.id) return error(404, 'درخواست تمدید یافت نشد', 'NOT_FOUND');
-  return expire(ext, row);
+  return ext;
 }
 
 const isExtension = (v: Extension | Res): v is Extension => 'sessionId' in v;
+
+/** The adviser's answer to a paid extension; an error answer when it is no longer waiting for one. */
+function answerExtension(row: SessionRow, ext: Extension, answer: 'accept' | 'reject'): Res | undefined {
+  if (ext.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
+  if (answer === 'reject') {
+    ext.status = 'REJECTED';
+    giveBack(row, ext);
+    return undefined;
+  }
+  ext.status = 'ACCEPTED';
+  row.duration += ext.duration;
+  chat.log(row, { _: 'LogActionAdviseSessionExtended', duration: ext.duration });
+  return undefined;
+}
 
 /** Close, presence in the chat and paid extensions of a running session, and a control route to make one. */
 function registerRunningSession(r: Router): void {
@@ -826,7 +867,6 @@ function registerRunningSession(r: Router): void {
           return;
         }
         ext.status = 'PENDING';
-        ext.deadline = Date.now() + EXTENSION_ANSWER_S * 1000;
         const patient = db.users.get(row.userId);
         sendPush(row.adviserUserId, {
           _: 'PushIncomingAdviseSessionExtends',
@@ -860,18 +900,65 @@ function registerRunningSession(r: Router): void {
         if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
         const ext = extensionOf(req, row);
         if (!isExtension(ext)) return ext;
-        if (ext.status !== 'PENDING') return error(422, 'این درخواست دیگر در انتظار نیست', 'INVALID_STATUS');
-        if (answer === 'reject') {
-          ext.status = 'REJECTED';
-          giveBack(row, ext);
-          return ok({});
-        }
-        ext.status = 'ACCEPTED';
-        row.duration += ext.duration;
-        chat.log(row, { _: 'LogActionAdviseSessionExtended', duration: ext.duration });
-        return ok({ adviseSession: sessionRecord(row, user) });
+        const refused = answerExtension(row, ext, answer);
+        if (refused) return refused;
+        return ok(answer === 'accept' ? { adviseSession: sessionRecord(row, user) } : {});
       }),
     );
+
+  /** The extensions of a session, newest last: {extends: [{id, duration, price, status}]}. */
+  r.get('/__control/sessions/:id/extends', (req) => {
+    const row = sessions.get(req.params.id);
+    if (!row) return error(404, 'no such session');
+    const list = [...extensions.values()].filter((ext) => ext.sessionId === row.id);
+    return ok({ extends: list.map(({ id, duration, price, status }) => ({ id, duration, price, status })) });
+  });
+
+  /** Answers a paid extension as its adviser would: {answer: "accept" | "reject"}. */
+  r.post('/__control/sessions/:id/extends/:extendId', (req) => {
+    const row = sessions.get(req.params.id);
+    if (!row) return error(404, 'no such session');
+    const ext = extensionOf(req, row);
+    if (!isExtension(ext)) return ext;
+    const answer = req.body?.answer;
+    if (answer !== 'accept' && answer !== 'reject') return error(400, 'answer is accept or reject');
+    return answerExtension(row, ext, answer) ?? ok({ status: ext.status });
+  });
+
+  /**
+   * Sets a session's status, as the server or the other party would have: {status}. A session that ends so
+   * ends its open extensions with it.
+   */
+  r.post('/__control/sessions/:id', (req) => {
+    const row = sessions.get(req.params.id);
+    if (!row) return error(404, 'no such session');
+    const status = req.body?.status as SessionStatus;
+    if (!STATUSES.includes(status)) return error(400, 'unknown status');
+    row.status = status;
+    if (status !== 'PENDING' && status !== 'ACCEPTED') endExtensions(row);
+    return ok({ adviseSession: { id: row.id, status: row.status } });
+  });
+
+  /**
+   * Makes the next entry requests of one session fail: {mode: "TRY_LATER" (an error answer of that name),
+   * "NO_ANSWER" (the connection closes unanswered) or any other error name, count? (1)}.
+   */
+  r.post('/__control/sessions/:id/entryFailure', (req) => {
+    const row = sessions.get(req.params.id);
+    if (!row) return error(404, 'no such session');
+    const mode = String(req.body?.mode ?? 'TRY_LATER');
+    const count = Number(req.body?.count ?? 1);
+    if (!Number.isInteger(count) || count < 1) return error(400, 'count must be a whole number above 0');
+    db.failures.push({
+      method: 'POST',
+      path: `/core/v1/adviseSessions/${row.id}/entry`,
+      status: 503,
+      body: { message: 'لطفا دوباره تلاش کنید', name: mode },
+      count,
+      drop: mode === 'NO_ANSWER',
+    });
+    return ok({ queued: count });
+  });
 
   /**
    * Makes a paid session between a patient and an adviser: {userId, adviserUserId, type? (CHAT),
@@ -885,8 +972,7 @@ function registerRunningSession(r: Router): void {
     const type = (b.type ?? 'CHAT') as SessionType;
     const status = (b.status ?? 'ACCEPTED') as SessionStatus;
     if (!TYPES.includes(type)) return error(400, 'unknown type');
-    if (!['PENDING', 'ACCEPTED', 'CLOSED', 'CANCELED', 'REJECTED'].includes(status))
-      return error(400, 'unknown status');
+    if (!STATUSES.includes(status)) return error(400, 'unknown status');
     const duration = Number(b.duration ?? 20);
     const { price } = priceOf(adviser, type, duration);
     const row = newSession({

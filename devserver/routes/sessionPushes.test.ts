@@ -122,6 +122,10 @@ it("the adviser's recommendation reaches the patient", async () => {
   const sent = await api('POST', `/core/v1/adviseSessions/${id}/recommendations`, adviser.token, form);
   expect(sent.status).toBe(200);
   expect(payloads(await patientSocket.waitPushes('PushMessage'))).toEqual([
-    { _: 'PushAdviseSessionRecommendation', id, recommendation: { text: 'استراحت', file: null } },
+    {
+      _: 'PushAdviseSessionRecommendation',
+      id,
+      recommendation: { text: 'استراحت', file: null, hasAttachment: false },
+    },
   ]);
 });

@@ -15,6 +15,7 @@ import {
   ADD_SHEBA_SCREEN,
   ADVISER_PROFILE_SCREEN,
   ADVISING_SCREEN,
+  ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
@@ -159,6 +160,9 @@ const TransactionsScreen = lazyScreen(() =>
 const WithdrawRequestsScreen = lazyScreen(() =>
   import('@/screens/wallet/WithdrawRequests/Container').then((m) => m.WithdrawRequestsScreen),
 );
+const AdvisorChatScreen = lazyScreen(() =>
+  import('@/screens/sessions/AdvisorChat/Container').then((m) => m.ConnectedAdvisorChatScreen),
+);
 
 const AdvisingScreen = lazyScreen(() =>
   import('@/screens/advisers/Advising/Container').then((m) => m.AdvisingScreen),
@@ -201,6 +205,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISING_SCREEN]: AdvisingScreen,
   [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
   [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
+  [ADVISOR_CHAT_SCREEN]: AdvisorChatScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -18,7 +18,13 @@ async function disconnectRealtime(): Promise<void> {
   SocketManger.disconnect();
 }
 
+/** A paid extension's status poll asks as the user who left; it stops with the session. */
+async function stopExtensionPolls(): Promise<void> {
+  const { stopExtensionPolls } = await import('@/screens/sessions/AdvisorChat/lifecycle');
+  stopExtensionPolls();
+}
+
 export const sessionEndSteps: SessionEndSteps = {
-  atOnce: [hideSignboard, closePushChannel],
+  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls],
   afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
 };

@@ -35,6 +35,20 @@ export class Stack<T = unknown> {
   push(value: T): void {
     this.entries.push(value);
   }
+
+  /**
+   * Takes out the entry nearest the top that `same` matches (equality by default), wherever it stands;
+   * false when there is none. Entries above it keep their order.
+   */
+  remove(value: T, same: (a: T, b: T) => boolean = Object.is): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (same(this.entries[i], value)) {
+        this.entries.splice(i, 1);
+        return true;
+      }
+    }
+    return false;
+  }
 }
 
 /** Session ids of the mounted chat screens; the top is the chat opened last. */

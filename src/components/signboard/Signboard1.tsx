@@ -1,42 +1,6 @@
-// The running-session band of the home dashboard: shown while a session's signboard is on, it leads back
-// into that session's chat.
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { navigate } from '@/app/navigation';
-import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
-import { theme } from '@/app/theme';
-import { t } from '@/i18n';
-import { onSignboardChange, signboardSession } from '@/realtime/signboard';
+// The signboard's slot on the home dashboard, under its header and notices.
+import { type SignboardProps, SignboardSlot } from './SignboardSlot';
 
-export function Signboard1({ componentId }: { componentId: string }) {
-  const [sessionId, setSessionId] = useState(signboardSession);
-  useEffect(() => {
-    setSessionId(signboardSession());
-    return onSignboardChange(setSessionId);
-  }, []);
-  if (sessionId === undefined) return null;
-  return (
-    <TouchableOpacity
-      testID="signboard"
-      accessibilityRole="button"
-      activeOpacity={0.8}
-      style={styles.box}
-      onPress={() => navigate(componentId, ADVISOR_CHAT_SCREEN, { id: sessionId })}
-    >
-      <Text style={styles.text}>{t('go advising session')}</Text>
-    </TouchableOpacity>
-  );
+export function Signboard1({ componentId }: SignboardProps) {
+  return <SignboardSlot componentId={componentId} testID="signboard" />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: 10,
-    marginTop: 6,
-    minHeight: 40,
-    borderRadius: 10,
-    backgroundColor: theme.brandSuccess,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: theme.inverseTextColor, fontFamily: theme.fontFamilyBold, fontSize: 14 },
-});

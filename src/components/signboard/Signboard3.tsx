@@ -1,7 +1,6 @@
-// The running-session band at the head of the adviser list: the same band as the home dashboard's, in a slot
-// of its own, leading into the chat from the list's stack.
-import { Signboard1 } from './Signboard1';
+// The signboard's slot at the head of the adviser list.
+import { type SignboardProps, SignboardSlot } from './SignboardSlot';
 
-export function Signboard3({ componentId }: { componentId: string }) {
-  return <Signboard1 componentId={componentId} />;
+export function Signboard3({ componentId }: SignboardProps) {
+  return <SignboardSlot componentId={componentId} testID="signboard.advisers" />;
 }

@@ -26,6 +26,13 @@ const ICONS = {
     stroke('M5 16.5h14v-4l-2-5H7l-2 5z', 1.8) +
     stroke('M5 12.5h14', 1.6) +
     `<circle cx="8" cy="17" r="1.8" fill="${C}"/><circle cx="16" cy="17" r="1.8" fill="${C}"/>`,
+  'chevron-down': stroke('M6 9.5l6 6 6-6', 2),
+  star: `<path d="M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z" fill="${C}"/>`,
+  'clock-outline': `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${C}" stroke-width="2"/>${stroke('M12 7.5V12l3 2', 2)}`,
+  'medical-bag':
+    `<rect x="3.5" y="7" width="17" height="13" rx="2" fill="${C}"/>${stroke('M9 7V5h6v2', 2)}` +
+    stroke('M12 10.5v6M9 13.5h6', 2).replaceAll(C, '#fff'),
+  phone: `<path d="M6.6 3.5h2.6l1.4 4.2-2 1.4a11 11 0 0 0 6.3 6.3l1.4-2 4.2 1.4v2.6a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" fill="${C}"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;
