@@ -13,6 +13,7 @@ import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
+import { registerSessionLists } from './sessionLists';
 import { registerSignIn } from './signin';
 import { registerWallet } from './wallet';
 import { registerWebFonts } from './webfonts';
@@ -29,6 +30,7 @@ export function registerRoutes(r: Router): void {
   registerInstant(r);
   registerAdvisers(r);
   registerAdviseSessions(r);
+  registerSessionLists(r);
   registerMessages(r);
   registerWebFonts(r);
   registerPush(r);

@@ -14,11 +14,13 @@ import {
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
   APP_RULES_MODAL,
+  ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
+  CONSULTANTS_SCREEN,
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
@@ -28,7 +30,9 @@ import {
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
+  NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  RESERVE_MODAL,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   WEB_VIEW_SCREEN,
@@ -156,6 +160,18 @@ const TransactionsScreen = lazyScreen(() =>
 const WithdrawRequestsScreen = lazyScreen(() =>
   import('@/screens/wallet/WithdrawRequests/Container').then((m) => m.WithdrawRequestsScreen),
 );
+const NotificationsScreen = lazyScreen(() =>
+  import('@/screens/sessions/Notifications/Container').then((m) => m.ConnectedNotificationsScreen),
+);
+const ConsultantsScreen = lazyScreen(() =>
+  import('@/screens/sessions/Consultants/Container').then((m) => m.ConnectedConsultantsScreen),
+);
+const ArchivedSessionsScreen = lazyScreen(() =>
+  import('@/screens/sessions/ArchivedSessions/Container').then((m) => m.ConnectedArchivedSessionsScreen),
+);
+const ReserveModal = lazyScreen(() =>
+  import('@/screens/sessions/ReserveModal/Container').then((m) => m.ReserveModal),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -185,6 +201,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
   [WITHDRAW_REQUESTS_SCREEN]: WithdrawRequestsScreen,
+  [NOTIFICATION_SCREEN]: NotificationsScreen,
+  [CONSULTANTS_SCREEN]: ConsultantsScreen,
+  [ARCHIVED_SESSIONS_SCREEN]: ArchivedSessionsScreen,
+  [RESERVE_MODAL]: ReserveModal,
 };
 
 export const REGISTRATION_COUNT = 94;

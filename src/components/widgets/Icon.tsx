@@ -22,6 +22,8 @@ const ICONS = {
   'alert-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/><path d="M12 7v6.2" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.3" fill="#fff"/>`,
   'check-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M7.5 12.3l3.1 3.1 5.9-6.4', 2.2).replaceAll(C, '#fff')}`,
   menu: stroke('M4 6.5h16M4 12h16M4 17.5h16', 2.2),
+  'clock-outline': `<circle cx="12" cy="12" r="9" fill="none" stroke="${C}" stroke-width="2"/>${stroke('M12 7v5.2l3.4 2', 2)}`,
+  calendar: `<rect x="4" y="5.5" width="16" height="14.5" rx="2" fill="none" stroke="${C}" stroke-width="2"/>${stroke('M4 10h16M8.5 3.5v4M15.5 3.5v4', 2)}`,
 } as const;
 
 export type IconName = keyof typeof ICONS;
