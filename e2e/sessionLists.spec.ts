@@ -1,6 +1,7 @@
 // The session lists in a real browser against the devserver: the adviser's requests paged by offset, an
 // accept that opens the chat, archiving, a slow page that a tab change must drop, and the follow-up road.
 import { expect, type Page, test } from '@playwright/test';
+import moment from 'moment-jalaali';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
 
 // The home tab asks for notifications first; granted, it shows no warning over the lists.
@@ -159,4 +160,116 @@ test('a slow first page followed by a tab switch lets no row of the other side i
   for (const id of incoming) await expect(list.getByTestId(`notifications.row.${id}`)).toHaveCount(0);
   await expect(list.locator('[data-testid$=".status"]')).toHaveCount(2);
   await expect(list.getByTestId('notifications.tab.1')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the follow-up, in Tehran time', () => {
+  test.use({ timezoneId: 'Asia/Tehran' });
+
+  /** A Jalali day as the app writes it, in Persian digits. */
+  const jalaliDay = (iso: string) =>
+    moment(iso)
+      .utcOffset(210)
+      .format('jDD-jMM-jYYYY')
+      .replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+  test('the clock tells the server the proposal was seen and offers its own day for booking', async ({
+    page,
+  }) => {
+    const patient = await newUser(page.request, {});
+    // Half past midnight in Tehran is the evening before in UTC: the proposal is for the Tehran day.
+    const inFourDays = moment().utcOffset(210).add(4, 'days').startOf('day').add(30, 'minutes');
+    const reservationDate = inFourDays.toISOString();
+    const [id] = await bulk(page, {
+      userId: patient.id,
+      side: 'OUTGOING',
+      count: 1,
+      status: 'CLOSED',
+      reservationDate,
+    });
+    await openHome(page, patient);
+    await openScreen(page, 'corvalina.ConsultantsScreen', {});
+    const clock = page.getByTestId(`consultants.row.${id}.followUp`);
+    await clock.click();
+    const alert = page.getByTestId('modal.alert');
+    await expect(alert.getByText('رزرو نوبت مشاوره')).toBeVisible();
+    const message = (await alert.getByTestId('modal.alert.message').textContent()) ?? '';
+    expect(message).toContain(jalaliDay(reservationDate));
+    expect(message).not.toContain(
+      moment(reservationDate)
+        .utc()
+        .format('jDD-jMM-jYYYY')
+        .replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+    );
+    const seen = await requestsOf(page.request, patient.id, '/core/v1/users/reservation', 'POST');
+    expect(seen.map((r) => r.body)).toEqual([{ adviseSessionId: id }]);
+
+    await alert.getByText('ثبت رزرو').click();
+    const booking = page.locator('[data-screen="corvalina.AppointmentScreen"]');
+    await expect(booking).toBeVisible();
+    await expect(booking.getByText('corvalina.AppointmentScreen')).toBeVisible();
+  });
+
+  test('an adviser proposes a day three days on; a refusal shows the server message and keeps the note', async ({
+    page,
+  }) => {
+    const adviser = await newUser(page.request, { userType: 'ADVISER' });
+    const [id] = await bulk(page, { userId: adviser.id, side: 'INCOMING', count: 1, status: 'ACCEPTED' });
+    await openHome(page, adviser);
+    await page.evaluate(
+      (id) =>
+        (window as unknown as HookWindow).__corvalinaTest!.openScreen(
+          'corvalina.ReserveModal',
+          { session: { id } },
+          { as: 'modal' },
+        ),
+      id,
+    );
+    const modal = page.getByTestId('reserve');
+    await expect(modal.getByText('ثبت زمان برای مشاوره بعدی')).toBeVisible();
+
+    // A blank note, then one too long, are refused with the form's own words; nothing is sent.
+    await modal.getByTestId('reserve.send').click();
+    await expect(modal.getByTestId('reserve.description.error')).toHaveText(
+      'لطفا توضیحات برای ارسال به کاربر را پر نمایید.',
+    );
+    await modal.getByTestId('reserve.description').fill('ب'.repeat(255));
+    await expect(modal.getByTestId('reserve.description.error')).toHaveText(
+      'تعداد کرکتر های وارد شده بیشتر از حد مجاز میباشد ',
+    );
+    await modal.getByTestId('reserve.send').click();
+    await modal.getByTestId('reserve.description').fill('جلسه پیگیری برای بررسی آزمایش ها');
+
+    const day = moment().utcOffset(210).add(3, 'days');
+    await modal.getByTestId('reserve.date').click();
+    if (day.jMonth() !== moment().utcOffset(210).jMonth()) await page.getByTestId('calendar.next').click();
+    await page.getByTestId(`calendar.day.${day.jYear()}-${day.jMonth() + 1}-${day.jDate()}`).click();
+    await expect(page.getByTestId('datePicker')).toHaveCount(0);
+
+    await page.request.post('/__control/fail', {
+      data: {
+        method: 'POST',
+        path: '/core/v1/advisers/reservation',
+        status: 422,
+        body: { message: 'برای این مشاوره پیشنهادی ثبت شده است', name: 'ALREADY_RESERVED' },
+      },
+    });
+    await modal.getByTestId('reserve.send').click();
+    const refused = page.getByTestId('modal.alert');
+    await expect(refused.getByText('برای این مشاوره پیشنهادی ثبت شده است')).toBeVisible();
+    await refused.getByTestId('modal.alert.ok').click();
+    await expect(modal.getByTestId('reserve.description')).toHaveValue('جلسه پیگیری برای بررسی آزمایش ها');
+
+    await modal.getByTestId('reserve.send').click();
+    await expect(page.getByTestId('modal.alert').getByText('زمان رزرو با موفقیت ثبت شد')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    const sent = await requestsOf(page.request, adviser.id, '/core/v1/advisers/reservation', 'POST');
+    expect(sent).toHaveLength(2);
+    expect(sent.map((r) => r.status)).toEqual([422, 200]);
+    const body = sent[1].body;
+    expect(body).toMatchObject({ adviseSessionId: id, description: 'جلسه پیگیری برای بررسی آزمایش ها' });
+    expect(body.startAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    const proposed = moment(body.startAt).utcOffset(210);
+    expect(proposed.format('YYYY-MM-DD')).toBe(day.format('YYYY-MM-DD'));
+    expect(Math.abs(proposed.diff(moment().utcOffset(210).add(3, 'days'), 'minutes'))).toBeLessThan(5);
+  });
 });
