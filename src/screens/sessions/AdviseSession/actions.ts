@@ -128,15 +128,20 @@ export async function archiveRequest(id: string): Promise<boolean> {
  * made for the early hours of a day is shown on that day and not on the one before (as its UTC day would).
  */
 export function followUpDay(reservationDate: unknown): string {
-  const m = moment(reservationDate as moment.MomentInput);
+  if (typeof reservationDate !== 'string' && typeof reservationDate !== 'number') return '';
+  const m = moment(reservationDate);
   return m.isValid() ? m.format('jDD-jMM-jYYYY') : '';
 }
 
 /** Whether a proposal stands for a moment still to come. */
 export function followUpAhead(reservationDate: unknown, nowMs = Date.now()): boolean {
-  if (typeof reservationDate !== 'string' && typeof reservationDate !== 'number') return false;
-  const m = moment(reservationDate);
-  return m.isValid() && m.valueOf() > nowMs;
+  const at =
+    typeof reservationDate === 'string'
+      ? Date.parse(reservationDate)
+      : typeof reservationDate === 'number'
+        ? reservationDate
+        : Number.NaN;
+  return Number.isFinite(at) && at > nowMs;
 }
 
 /**
