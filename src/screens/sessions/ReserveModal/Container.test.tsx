@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientError } from '@/api/ClientError';
 import { moment } from '@/i18n';
+import { flush } from '../../../../test/async';
 
 const fake = vi.hoisted(() => ({
   sendReservationByAdviser: vi.fn(),
@@ -24,12 +25,6 @@ vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.c
 
 import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/app/screenNames';
 import { ReserveModal } from './Container';
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 const pickerProps = (name: string) => fake.showModal.mock.calls.filter(([n]) => n === name).at(-1)![1];
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientError } from '@/api/ClientError';
 import { ProfileActions, RESET, SessionsActions, store } from '@/store';
+import { deferred, flush } from '../../../../test/async';
 
 const fake = vi.hoisted(() => ({
   getSessionsRequisitions: vi.fn(),
@@ -23,22 +24,6 @@ vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.c
 import { ConsultantsScreen } from '../Consultants/Container';
 import { NotificationsScreen } from '../Notifications/Container';
 import { newIds } from './Container';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
 

@@ -7,6 +7,7 @@ import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { ADVISER_APPOINTMENT_SCREEN, ADVISOR_CHAT_SCREEN, ARCHIVED_SESSIONS_SCREEN } from '@/app/screenNames';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { RootState } from '@/store';
+import { LoadGenerations } from '@/utils/loadGenerations';
 import { alertFailure } from '../AdviseSession/actions';
 import type { RowSwipe } from '../AdviseSession/Container';
 import { SessionList } from './View';
@@ -59,15 +60,12 @@ export function newIds(listed: readonly string[], page: readonly string[]): stri
 
 export abstract class SessionListScreen extends BaseScreen<SessionListProps, SessionListState> {
   state: SessionListState = { list: [], refreshing: true, loadMoreEnabled: true };
-  private generation = 0;
-  /** The generation whose load is in flight, if any. */
-  private loading: number | undefined;
+  private readonly loads = new LoadGenerations();
   /**
    * Rows the server handed in this generation that were already listed: sessions that arrived since the
    * first page pushed the older ones down, so the next page starts that much further on.
    */
   private repeated = 0;
-  private unmounted = false;
 
   protected abstract look(): ListLook;
 
@@ -88,51 +86,46 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
+    this.loads.stop();
   }
 
   side(): RequisitionType {
     return this.state.activeTab ?? this.firstSide();
   }
 
-  load = async (): Promise<void> => {
-    const generation = this.generation;
-    if (this.loading === generation) return;
-    this.loading = generation;
-    const current = () => !this.unmounted && generation === this.generation;
+  load = (): Promise<void> => {
+    if (this.loads.busy) return Promise.resolve();
     if (!this.state.refreshing) this.setState({ refreshing: true });
-    try {
-      const page = await this.loadPage(this.side(), this.state.list.length + this.repeated, PAGE_SIZE);
-      if (!current()) return;
-      const ids = (Array.isArray(page) ? page : [])
-        .filter((id) => typeof id === 'string' || typeof id === 'number')
-        .map(String);
-      const fresh = newIds(this.state.list, ids);
-      this.repeated += ids.length - fresh.length;
-      this.setState(({ list }) => ({
-        list: fresh.length > 0 ? [...list, ...fresh] : list,
-        loadMoreEnabled: ids.length > 0,
-      }));
-    } catch (error) {
-      if (!current()) return;
-      captureExeption(error);
-      alertFailure(error);
-    } finally {
-      if (current()) {
-        this.loading = undefined;
-        this.setState({ refreshing: false });
-      }
-    }
+    return this.loads.run(
+      () => this.loadPage(this.side(), this.state.list.length + this.repeated, PAGE_SIZE),
+      {
+        page: (page) => {
+          const ids = (Array.isArray(page) ? page : [])
+            .filter((id) => typeof id === 'string' || typeof id === 'number')
+            .map(String);
+          const fresh = newIds(this.state.list, ids);
+          this.repeated += ids.length - fresh.length;
+          this.setState(({ list }) => ({
+            list: fresh.length > 0 ? [...list, ...fresh] : list,
+            loadMoreEnabled: ids.length > 0,
+          }));
+        },
+        failed: (error) => {
+          captureExeption(error);
+          alertFailure(error);
+        },
+        settled: () => this.setState({ refreshing: false }),
+      },
+    );
   };
 
   loadMore = (): void => {
-    if (this.state.loadMoreEnabled && this.loading === undefined) void this.load();
+    if (this.state.loadMoreEnabled) void this.load();
   };
 
   /** Empties the list and loads the first page of `activeTab` at once, abandoning a load in flight. */
   private restart(activeTab = this.state.activeTab): void {
-    this.generation += 1;
-    this.loading = undefined;
+    this.loads.restart();
     this.repeated = 0;
     this.setState({ list: [], refreshing: true, loadMoreEnabled: true, activeTab }, () => void this.load());
   }
