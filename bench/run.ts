@@ -221,7 +221,7 @@ async function main(): Promise<void> {
   // Other benchmarks keep their own marked sections of the report; the start-up figures replace the rest.
   const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
   const kept = previous.match(/<!-- bench:([\w-]+) -->[\s\S]*?<!-- \/bench:\1 -->/g) ?? [];
-  writeFileSync(resultsFile, [markdown.replace(/\s*$/, ''), ...kept].join('\n\n') + '\n');
+  writeFileSync(resultsFile, `${[markdown.replace(/\s*$/, ''), ...kept].join('\n\n')}\n`);
   console.log(markdown);
   process.exit(pass ? 0 : 1);
 }

@@ -155,7 +155,7 @@ async function main(): Promise<void> {
   const address = server.httpServer.address() as AddressInfo;
   const origin = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const results: Record<string, Run[]> = {};
+  const results: Record<string, Run[]> = { ours: [], flash: [], flat: [] };
   const chromiumVersion = `Chromium ${browser.version()}`;
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -168,7 +168,7 @@ async function main(): Promise<void> {
         await page.waitForSelector('[data-testid^="bench.row."]');
         await page.waitForTimeout(500);
         const result = await page.evaluate(scrollProbe, STEP_PX);
-        (results[list.key] ??= []).push(result);
+        results[list.key].push(result);
         await context.close();
       }
     }
