@@ -14,6 +14,7 @@ import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
+import { registerSessionLists } from './sessionLists';
 import { registerSessionPushes } from './sessionPushes';
 import { registerSignIn } from './signin';
 import { registerSocial } from './social';
@@ -33,6 +34,8 @@ export function registerRoutes(r: Router): void {
   registerAdvisers(r);
   registerAdviserControl(r);
   registerSocial(r);
+  // Before the session routes: their /__control/sessions/:id would take "bulk" for an id.
+  registerSessionLists(r);
   registerAdviseSessions(r);
   registerMessages(r);
   registerSessionPushes(r);

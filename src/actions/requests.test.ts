@@ -576,6 +576,11 @@ const cases: Case[] = [
     () => sessions.getSession('../../wallet/v1/order/process'),
     [['GET', '/core/v1/adviseSessions/..%2F..%2Fwallet%2Fv1%2Forder%2Fprocess']],
   ],
+  [
+    'a list row’s archive of an id with a slash and a query stays one segment',
+    () => sessions.archiveSession('7/../../accept?x=1'),
+    [['POST', '/core/v1/adviseSessions/7%2F..%2F..%2Faccept%3Fx%3D1/archive']],
+  ],
 ];
 
 describe('requests of the actions', () => {

@@ -18,11 +18,13 @@ import {
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
   APP_RULES_MODAL,
+  ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
+  CONSULTANTS_SCREEN,
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
@@ -32,7 +34,9 @@ import {
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
+  NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  RESERVE_MODAL,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   WEB_VIEW_SCREEN,
@@ -173,6 +177,18 @@ const AdviserProfileScreen = lazyScreen(() =>
 const AdvisorCommentsScreen = lazyScreen(() =>
   import('@/screens/advisers/AdvisorComments/Container').then((m) => m.ConnectedAdvisorCommentsScreen),
 );
+const NotificationsScreen = lazyScreen(() =>
+  import('@/screens/sessions/Notifications/Container').then((m) => m.ConnectedNotificationsScreen),
+);
+const ConsultantsScreen = lazyScreen(() =>
+  import('@/screens/sessions/Consultants/Container').then((m) => m.ConnectedConsultantsScreen),
+);
+const ArchivedSessionsScreen = lazyScreen(() =>
+  import('@/screens/sessions/ArchivedSessions/Container').then((m) => m.ConnectedArchivedSessionsScreen),
+);
+const ReserveModal = lazyScreen(() =>
+  import('@/screens/sessions/ReserveModal/Container').then((m) => m.ReserveModal),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -206,6 +222,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
   [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
   [ADVISOR_CHAT_SCREEN]: AdvisorChatScreen,
+  [NOTIFICATION_SCREEN]: NotificationsScreen,
+  [CONSULTANTS_SCREEN]: ConsultantsScreen,
+  [ARCHIVED_SESSIONS_SCREEN]: ArchivedSessionsScreen,
+  [RESERVE_MODAL]: ReserveModal,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { theme } from '@/app/theme';
+import { LoadGenerations } from '@/utils/loadGenerations';
 import { alertFailure, reportFailure } from './failures';
 import { WarningBox } from './kit';
 
@@ -20,11 +21,8 @@ export abstract class PagedListScreen<T, P extends BaseScreenProps = BaseScreenP
   PagedState<T>
 > {
   state: PagedState<T> = { list: [], refreshing: true, loadMoreEnabled: true };
-  /** Raised by every refresh; an answer of an older generation is dropped. */
-  private generation = 0;
-  /** The generation whose load is in flight, if any. */
-  private loading: number | undefined;
-  private unmounted = false;
+  /** A refresh drops the answer of any load it replaced. */
+  private readonly loads = new LoadGenerations();
 
   /** One page from the server. */
   protected abstract loadPage(offset: number, limit: number): Promise<unknown>;
@@ -39,43 +37,33 @@ export abstract class PagedListScreen<T, P extends BaseScreenProps = BaseScreenP
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
+    this.loads.stop();
   }
 
-  load = async (): Promise<void> => {
-    const generation = this.generation;
-    if (this.loading === generation) return;
-    this.loading = generation;
-    const current = () => !this.unmounted && generation === this.generation;
-    try {
-      const page = await this.loadPage(this.state.list.length, PAGE_SIZE);
-      if (!current()) return;
-      const rows = (Array.isArray(page) ? page : []).filter(
-        (row) => typeof row === 'object' && row !== null,
-      ) as T[];
-      this.setState(({ list }) => ({
-        list: rows.length > 0 ? [...list, ...rows] : list,
-        loadMoreEnabled: rows.length > 0,
-      }));
-    } catch (error) {
-      if (!current()) return;
-      if (this.reportsFailures) reportFailure(error);
-      alertFailure(error);
-    } finally {
-      if (current()) {
-        this.loading = undefined;
-        this.setState({ refreshing: false });
-      }
-    }
-  };
+  load = (): Promise<void> =>
+    this.loads.run(() => this.loadPage(this.state.list.length, PAGE_SIZE), {
+      page: (page) => {
+        const rows = (Array.isArray(page) ? page : []).filter(
+          (row) => typeof row === 'object' && row !== null,
+        ) as T[];
+        this.setState(({ list }) => ({
+          list: rows.length > 0 ? [...list, ...rows] : list,
+          loadMoreEnabled: rows.length > 0,
+        }));
+      },
+      failed: (error) => {
+        if (this.reportsFailures) reportFailure(error);
+        alertFailure(error);
+      },
+      settled: () => this.setState({ refreshing: false }),
+    });
 
   loadMore = (): void => {
     if (this.state.loadMoreEnabled) void this.load();
   };
 
   onRefresh = (): void => {
-    this.generation += 1;
-    this.loading = undefined;
+    this.loads.restart();
     this.setState({ list: [], refreshing: true }, () => void this.load());
   };
 }

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { theme } from '@/app/theme';
+import { kitFonts } from '@/components/widgets/colors';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  tabs: { flexDirection: 'row', backgroundColor: theme.brandPrimary },
+  tab: {
+    flex: 1,
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: theme.inverseTextColor },
+  tabText: { ...kitFonts.bold, color: theme.brandInfo, fontSize: theme.fontSizeBase },
+  tabTextSelected: { color: theme.inverseTextColor },
+  list: { flex: 1 },
+  empty: {
+    margin: 12,
+    padding: 14,
+    borderRadius: theme.borderRadiusBase,
+    backgroundColor: theme.cardBackgroundColor,
+    alignItems: 'center',
+  },
+  emptyText: { ...kitFonts.regular, color: theme.subtitleColor, fontSize: theme.fontSizeBase },
+  foot: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandPrimary,
+  },
+  footText: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: theme.fontSizeBase },
+});
