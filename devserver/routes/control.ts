@@ -40,7 +40,21 @@ export function registerControl(r: Router): void {
 
   r.post('/__control/clearFailures', () => {
     db.failures.length = 0;
+    db.delays.length = 0;
     return ok({});
+  });
+
+  /** Delays matching requests: {method?, path, ms, count?}; path is a pattern of `pathMatches`. */
+  r.post('/__control/delay', (req) => {
+    const b = req.body ?? {};
+    if (typeof b.path !== 'string') return error(400, 'path is required');
+    if (b.method != null && typeof b.method !== 'string') return error(400, 'method must be text');
+    const ms = Number(b.ms);
+    const count = Number(b.count ?? 1);
+    if (!Number.isFinite(ms) || ms < 0 || ms > 60_000) return error(400, 'ms must be from 0 to 60000');
+    if (!Number.isInteger(count) || count < 1) return error(400, 'count must be a whole number from 1');
+    db.delays.push({ method: b.method, path: b.path, ms, count });
+    return ok({ queued: db.delays.length });
   });
 
   /** Creates a user: {userType?, mobile?, nickname?, balance?, ...}; answers the user. */

@@ -13,10 +13,14 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADVISER_APPOINTMENT_SCREEN,
+  ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
+  ADVISER_HOME_CARE_APPOINTMENT_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
   CLOSE_BUTTON,
+  COMPLETE_BOOKING_SCREEN,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
   DASHBOARD_SCREEN,
@@ -156,6 +160,20 @@ const TransactionsScreen = lazyScreen(() =>
 const WithdrawRequestsScreen = lazyScreen(() =>
   import('@/screens/wallet/WithdrawRequests/Container').then((m) => m.WithdrawRequestsScreen),
 );
+const AppointmentScreen = lazyScreen(() =>
+  import('@/screens/booking/Appointment/Container').then((m) => m.ConnectedAppointmentScreen),
+);
+const HomeCareAppointmentScreen = lazyScreen(() =>
+  import('@/screens/booking/HomeCareAppointment/Container').then((m) => m.ConnectedHomeCareAppointmentScreen),
+);
+const FamilyDoctorAppointmentScreen = lazyScreen(() =>
+  import('@/screens/booking/FamilyDoctorAppointment/Container').then(
+    (m) => m.ConnectedFamilyDoctorAppointmentScreen,
+  ),
+);
+const CompleteBookingScreen = lazyScreen(() =>
+  import('@/screens/booking/CompleteBooking/Container').then((m) => m.CompleteBookingScreen),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -185,6 +203,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
   [WITHDRAW_REQUESTS_SCREEN]: WithdrawRequestsScreen,
+  [ADVISER_APPOINTMENT_SCREEN]: AppointmentScreen,
+  [ADVISER_HOME_CARE_APPOINTMENT_SCREEN]: HomeCareAppointmentScreen,
+  [ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN]: FamilyDoctorAppointmentScreen,
+  [COMPLETE_BOOKING_SCREEN]: CompleteBookingScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
