@@ -37,7 +37,8 @@ export async function newUser(
 /** Starts the app on a device that holds the user's refresh token, and closes the first-start notice. */
 export async function openHome(page: Page, user: TestUser): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!window.__corvalinaTest);
+  // Hooks of several modules land one after another: wait for the one used here.
+  await page.waitForFunction(() => typeof window.__corvalinaTest?.storeRefreshToken === 'function');
   await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), user.refreshToken);
   await page.reload();
   await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 15_000 });
