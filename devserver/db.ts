@@ -122,7 +122,9 @@ function takeQueued<T extends { method?: string; path: string; count: number }>(
   method: string,
   path: string,
 ): T | undefined {
-  const i = list.findIndex((f) => (!f.method || f.method.toUpperCase() === method) && pathMatches(f.path, path));
+  const i = list.findIndex(
+    (f) => (!f.method || f.method.toUpperCase() === method) && pathMatches(f.path, path),
+  );
   if (i === -1) return undefined;
   const f = list[i];
   f.count -= 1;

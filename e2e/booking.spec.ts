@@ -1,7 +1,7 @@
 // Booking in a real browser against the devserver: a consultation paid after a top-up through the bank
 // page, a double tap on a slow server, and a home visit priced by the hour.
 import { expect, type Page, test } from '@playwright/test';
-import { handLink, newUser, openHome, requestsOf, storedBalance, type TestUser } from './signedIn';
+import { newUser, openHome, requestsOf, storedBalance, type TestUser } from './signedIn';
 
 test.use({ permissions: ['notifications'] });
 
@@ -9,25 +9,20 @@ const APPOINTMENT = 'corvalina.AppointmentScreen';
 const HOME_CARE = 'corvalina.HomeCareAppointmentScreen';
 const FINISH_BOOKING = 'برای نهایی کردن مشاوره بر روی شروع مشاوره کلیک نمایید';
 
-declare global {
-  interface Window {
-    __corvalinaTest?: {
-      storeRefreshToken(token: string): Promise<void>;
-      storedBalance?(): unknown;
-      openScreen?(name: string, props: Record<string, unknown>): Promise<string>;
-    };
-  }
-}
-
 async function newAdviser(page: Page, fields: Record<string, unknown>): Promise<TestUser> {
   return newUser(page.request, { userType: 'ADVISER', firstName: 'نگار', lastName: 'صادقی', ...fields });
 }
 
 async function openBooking(page: Page, name: string, userId: number) {
-  await page.evaluate(({ name, userId }) => window.__corvalinaTest!.openScreen!(name, { userId }), {
-    name,
-    userId,
-  });
+  await page.evaluate(
+    ({ name, userId }) => {
+      const hooks = window.__corvalinaTest as unknown as {
+        openScreen(name: string, props: Record<string, unknown>): Promise<string>;
+      };
+      return hooks.openScreen(name, { userId });
+    },
+    { name, userId },
+  );
 }
 
 async function chooseChat40(page: Page) {
@@ -75,7 +70,12 @@ test('a patient with an empty wallet tops up through the bank page and the secon
   const paid = await requestsOf(page.request, patient.id, '/wallet/v1/order/process', 'POST');
   expect(paid.map((r) => r.status)).toEqual([422, 200]);
   const created = await requestsOf(page.request, patient.id, '/core/v1/adviseSessions', 'POST');
-  expect(created[1].body).toEqual({ adviserUserId: adviser.id, type: 'CHAT', duration: 40, anonymous: false });
+  expect(created[1].body).toEqual({
+    adviserUserId: adviser.id,
+    type: 'CHAT',
+    duration: 40,
+    anonymous: false,
+  });
   const user = await (await page.request.get(`/__control/users/${patient.id}`)).json();
   expect(user.balance).toBe(0);
 });

@@ -175,7 +175,9 @@ export function priceOf(adviser: DevUser, type: SessionType, duration: number) {
     const category = categoryOf(adviser.category);
     const minimum = Math.max(0, Number(category?.homeCareMinDuration ?? 0)) / 60;
     return {
-      price: category?.homeCareHourlyCalculation ? Math.floor((rate * Math.max(duration, minimum)) / 60) : rate,
+      price: category?.homeCareHourlyCalculation
+        ? Math.floor((rate * Math.max(duration, minimum)) / 60)
+        : rate,
       transportationCost: TRANSPORTATION_COST,
     };
   }

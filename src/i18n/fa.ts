@@ -803,7 +803,6 @@ export const fa = {
   'tel is required': 'تلفن الزامی است',
   'Description is required': 'توضیحات الزامی است',
   'End time must be greater than start time': 'زمان پایان باید بعد از زمان شروع باشد',
-  'No visit times can be offered': 'برای این مشاور زمان ویزیت قابل انتخاب نیست',
   'location is required':
     'لطفا با استفاده از دکمه انتخاب موقعیت از روی نقشه، موقعیت ویزیت در منزل را مشخص کنید',
   'Online advising timetable': 'جدول ساعات کاری آنلاین',

@@ -1,11 +1,13 @@
 // What the three booking screens share: the booked adviser from the store (loaded when the screen was
 // opened without it), the discount check, the guarded purchase and the pickers of days and hours.
 import { fetchAdvisers } from '@/actions/advisers';
+import { fetchRules } from '@/actions/referenceData';
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { dismissModal, showModal } from '@/app/navigation';
+import { openModal } from '@/app/openModal';
 import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/app/screenNames';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
-import type { moment } from '@/i18n';
+import { type moment, t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Adviser, RootState, SelfInfo } from '@/store';
 import { BookingPurchase } from './bookingPurchase';
@@ -51,6 +53,15 @@ export class BookingScreen<P extends BookingScreenProps, S extends DiscountState
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.unmounted = true;
+  }
+
+  /** The rules pages go into the store; nothing on the form waits for them. */
+  protected loadRules(pages: string[]): void {
+    Promise.all(pages.map((page) => fetchRules(page))).catch((error) => {
+      captureExeption(error);
+      if (error?.message)
+        openModal({ _: 'alert', title: t('Error'), message: error.message }).catch(captureExeption);
+    });
   }
 
   protected update(part: Partial<S>): void {

@@ -6,6 +6,7 @@ import { kitColors, kitFonts } from '@/components/widgets/colors';
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { padding: 12, paddingBottom: 32 },
+  loading: { marginTop: 40 },
   card: { backgroundColor: theme.cardBackgroundColor, borderRadius: 8, padding: 12 },
   adviser: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   adviserName: { ...kitFonts.bold, color: theme.textColor, fontSize: 15, marginStart: 8 },

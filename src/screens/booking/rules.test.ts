@@ -34,11 +34,46 @@ describe('psychology mode', () => {
 describe('offered kinds', () => {
   const all = { acceptChat: true, acceptVoiceCall: true, acceptVideoCall: true, acceptVoipCall: true };
   it.each([
-    ['all four kinds default to the phone call', all, on, 1, ['CHAT', 'VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL'], 'VOIP_CALL'],
-    ['voice before video', { acceptChat: true, acceptVoiceCall: true, acceptVideoCall: true }, on, 1, ['CHAT', 'VOICE_CALL', 'VIDEO_CALL'], 'VOICE_CALL'],
-    ['video switched off and nobody whitelisted', { acceptChat: true, acceptVideoCall: true }, { ...on, isVideoCallEnable: false }, 1, ['CHAT'], 'CHAT'],
-    ['video switched off but the patient whitelisted', { acceptChat: true, acceptVideoCall: true }, { ...on, isVideoCallEnable: false, whiteUserList: [7] }, 7, ['CHAT', 'VIDEO_CALL'], 'VIDEO_CALL'],
-    ['video switched off but the adviser whitelisted', { acceptVideoCall: true }, { ...on, isVideoCallEnable: false, whiteUserList: ['50'] }, 1, ['VIDEO_CALL'], 'VIDEO_CALL'],
+    [
+      'all four kinds default to the phone call',
+      all,
+      on,
+      1,
+      ['CHAT', 'VOICE_CALL', 'VIDEO_CALL', 'VOIP_CALL'],
+      'VOIP_CALL',
+    ],
+    [
+      'voice before video',
+      { acceptChat: true, acceptVoiceCall: true, acceptVideoCall: true },
+      on,
+      1,
+      ['CHAT', 'VOICE_CALL', 'VIDEO_CALL'],
+      'VOICE_CALL',
+    ],
+    [
+      'video switched off and nobody whitelisted',
+      { acceptChat: true, acceptVideoCall: true },
+      { ...on, isVideoCallEnable: false },
+      1,
+      ['CHAT'],
+      'CHAT',
+    ],
+    [
+      'video switched off but the patient whitelisted',
+      { acceptChat: true, acceptVideoCall: true },
+      { ...on, isVideoCallEnable: false, whiteUserList: [7] },
+      7,
+      ['CHAT', 'VIDEO_CALL'],
+      'VIDEO_CALL',
+    ],
+    [
+      'video switched off but the adviser whitelisted',
+      { acceptVideoCall: true },
+      { ...on, isVideoCallEnable: false, whiteUserList: ['50'] },
+      1,
+      ['VIDEO_CALL'],
+      'VIDEO_CALL',
+    ],
     ['no kind at all', {}, on, 1, [], 'CHAT'],
   ])('%s', (_n, accepts, setting, selfId, kinds, defaultType) => {
     const result = offeredKinds({ userId: 50, chatRate: 1, ...accepts }, setting, selfId);
@@ -51,10 +86,32 @@ describe('consultation price', () => {
   it.each([
     ['length 40 at base 20', { duration: 40, rate: 200_000, base: 20 }, { shown: 400_000 }],
     ['psychology length 60 at base 30', { duration: 60, rate: 300_000, base: 30 }, { shown: 600_000 }],
-    ['a company percent of 10', { duration: 40, rate: 200_000, base: 20, companyPercent: 10 }, { shown: 360_000, struck: 400_000 }],
-    ['a used-up company code (0)', { duration: 40, rate: 200_000, base: 20, companyPercent: 0 }, { shown: 400_000 }],
-    ['a code in force wins over the company', { duration: 40, rate: 200_000, base: 20, companyPercent: 10, discount: { price: 400_000, payable: 300_000 } }, { shown: 300_000, struck: 400_000 }],
-    ['a checked code that lowers nothing', { duration: 40, rate: 200_000, base: 20, discount: { price: 400_000, payable: 400_000 } }, { shown: 400_000 }],
+    [
+      'a company percent of 10',
+      { duration: 40, rate: 200_000, base: 20, companyPercent: 10 },
+      { shown: 360_000, struck: 400_000 },
+    ],
+    [
+      'a used-up company code (0)',
+      { duration: 40, rate: 200_000, base: 20, companyPercent: 0 },
+      { shown: 400_000 },
+    ],
+    [
+      'a code in force wins over the company',
+      {
+        duration: 40,
+        rate: 200_000,
+        base: 20,
+        companyPercent: 10,
+        discount: { price: 400_000, payable: 300_000 },
+      },
+      { shown: 300_000, struck: 400_000 },
+    ],
+    [
+      'a checked code that lowers nothing',
+      { duration: 40, rate: 200_000, base: 20, discount: { price: 400_000, payable: 400_000 } },
+      { shown: 400_000 },
+    ],
     ['not rounded', { duration: 20, rate: 100_001, base: 30 }, { shown: (20 * 100_001) / 30 }],
   ])('%s', (_n, input, expected) => {
     expect(consultationPrice(input)).toEqual(expected);
@@ -100,10 +157,13 @@ describe('home-visit slots', () => {
     expect(homeCareSlots(960)).toEqual([]);
   });
 
-  it.each([0, -60, Number.NaN, undefined])('a minimum of %s gives no slot grid (and no endless loop)', (min) => {
-    expect(slotLength(min)).toBe(0);
-    expect(homeCareSlots(slotLength(min))).toEqual([]);
-  });
+  it.each([0, -60, Number.NaN, undefined])(
+    'a minimum of %s gives no slot grid (and no endless loop)',
+    (min) => {
+      expect(slotLength(min)).toBe(0);
+      expect(homeCareSlots(slotLength(min))).toEqual([]);
+    },
+  );
 
   it.each([
     ['19:30 with L 60 and no interval: tomorrow, the last slot', local(19, 30), 60, 0, 8, '19:00 - 20:00'],
@@ -127,7 +187,9 @@ describe('home-visit price', () => {
   });
 
   it('a category that is not hourly costs the visit rate whatever the time', () => {
-    expect(homeCarePrice({ rate: 1_500_000, hourly: false, duration: 180, minDurationSeconds: 3600 })).toBe(1_500_000);
+    expect(homeCarePrice({ rate: 1_500_000, hourly: false, duration: 180, minDurationSeconds: 3600 })).toBe(
+      1_500_000,
+    );
   });
 
   it('a free span counts whole minutes between the two moments', () => {
@@ -154,7 +216,10 @@ describe('day timetable', () => {
   });
 
   it('takes sessions strictly inside 00:00:00 to 23:59:00 of the day', () => {
-    const s = (h: number, m: number, duration = 30) => ({ startAt: new Date(2027, 0, 3, h, m).getTime() / 1000, duration });
+    const s = (h: number, m: number, duration = 30) => ({
+      startAt: new Date(2027, 0, 3, h, m).getTime() / 1000,
+      duration,
+    });
     const sessions = [s(23, 59), s(0, 0), s(10, 15), s(23, 58), { startAt: 'x' }];
     expect(bookedOfDay(sessions, sunday).map(bookedSpan)).toEqual(['10:15 تا 10:45', '23:58 تا 00:28']);
   });

@@ -54,7 +54,8 @@ function failed(body: Record<string, unknown>) {
 }
 
 /** A request that went out and got no answer: no status, no body. */
-const noAnswer = () => new ClientError('API_ERROR', 'اتصال اینترنت خود را بررسی کنید', { original: { request: {} } });
+const noAnswer = () =>
+  new ClientError('API_ERROR', 'اتصال اینترنت خود را بررسی کنید', { original: { request: {} } });
 
 type Handler = (body: any) => Promise<unknown>;
 let create: Handler;
@@ -98,7 +99,9 @@ beforeEach(async () => {
   store.dispatch(ProfileActions.replaceSelfInfo({ id: 5, balance: 0 }));
   store.dispatch(AdvisersActions.addAdvisers({ 50: ADVISER }));
   sessions = 0;
-  create = async () => ({ data: { id: `s${++sessions}`, walletProcessToken: `token-${sessions}`, startAt: 999 } });
+  create = async () => ({
+    data: { id: `s${++sessions}`, walletProcessToken: `token-${sessions}`, startAt: 999 },
+  });
   pay = async () => ({ data: {} });
   fake.invoke.mockImplementation(async (method: string, path: string, body?: any) => {
     if (method === 'POST' && path === '/core/v1/adviseSessions') return create(body);
@@ -114,7 +117,9 @@ describe('the consultation purchase', () => {
     await press('appointment.duration.40');
     expect(byId('appointment.price').textContent).toBe('400,000 ریال');
     await press('appointment.submit');
-    expect(creates().map((c) => c[2])).toEqual([{ adviserUserId: 50, type: 'CHAT', duration: 40, anonymous: false }]);
+    expect(creates().map((c) => c[2])).toEqual([
+      { adviserUserId: 50, type: 'CHAT', duration: 40, anonymous: false },
+    ]);
     expect(pays().map((c) => c[2])).toEqual([{ walletProcessToken: 'token-1' }]);
     const props = navigations()[0][2];
     expect(props).toMatchObject({ id: 's1', type: 'CHAT', duration: 40, adviserUserId: 50 });
@@ -155,7 +160,11 @@ describe('the consultation purchase', () => {
   });
 
   it('a short wallet stores the booking, opens the top-up with the amount needed, and the next press books anew', async () => {
-    const short = failed({ name: 'NOT_ENOUGH_BALANCE', message: 'موجودی کیف پول شما کافی نیست', minChargeNeeded: 400_000 });
+    const short = failed({
+      name: 'NOT_ENOUGH_BALANCE',
+      message: 'موجودی کیف پول شما کافی نیست',
+      minChargeNeeded: 400_000,
+    });
     pay = async () => {
       pay = async () => ({ data: {} });
       throw short;
@@ -184,7 +193,11 @@ describe('the consultation purchase', () => {
     expect(question).toMatchObject({ confirmLabel: 'شروع مشاوره', cancelLabel: 'لغو' });
     await act(async () => question.onConfirm());
     await flush();
-    expect(fake.grantMultiple).toHaveBeenCalledWith(['microphone', 'camera'], expect.any(String), expect.any(String));
+    expect(fake.grantMultiple).toHaveBeenCalledWith(
+      ['microphone', 'camera'],
+      expect.any(String),
+      expect.any(String),
+    );
     expect(creates()).toHaveLength(0);
     await act(async () => question.onConfirm());
     await flush();

@@ -6,10 +6,8 @@ import {
   getCompanyPercentDiscount,
   type NewAdviseSessionRequest,
 } from '@/actions/adviseSessions';
-import { fetchRules } from '@/actions/referenceData';
 import { appSetting, PsychologyStatus } from '@/app/config';
 import { showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
 import { COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
 import { settings } from '@/app/settings';
 import { PERMISSION_CAMERA, PERMISSION_MICROPHONE, Permission } from '@/components/pickers/Permission';
@@ -77,11 +75,7 @@ export class AppointmentScreen extends BookingScreen<AppointmentScreenProps, Sta
 
   componentDidMount(): void {
     super.componentDidMount();
-    Promise.all(RULES_PAGES.map((page) => fetchRules(page))).catch((error) => {
-      captureExeption(error);
-      if (error?.message)
-        openModal({ _: 'alert', title: t('Error'), message: error.message }).catch(captureExeption);
-    });
+    this.loadRules(RULES_PAGES);
     this.loadCompanyPercent();
     if (this.props.adviser) this.decideKinds();
   }
@@ -212,7 +206,7 @@ export class AppointmentScreen extends BookingScreen<AppointmentScreenProps, Sta
   }
 }
 
-export const ConnectedAppointmentScreen = connect((state: RootState, own: AppointmentScreenProps) =>
+export const ConnectedAppointmentScreen = connect((state: RootState, own: { userId: string | number }) =>
   mapBookingState(state, own),
 )(AppointmentScreen);
 export default ConnectedAppointmentScreen;

@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
 import { Form, FormSpy } from 'react-final-form';
-import { ActivityIndicator, ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Switch, Text, TouchableOpacity, View } from 'react-native';
 import type { AdviseSessionType } from '@/actions/adviseSessions';
 import { ADVISE_SESSION_DURATIONS } from '@/app/config';
-import { theme } from '@/app/theme';
 import { moment, t } from '@/i18n';
 import type { Adviser } from '@/store';
 import { AdviserHeader } from '../components/AdviserHeader';
 import { DeyTimeTable } from '../components/DeyTimeTable';
+import { BookingPage, FormDiscountField, SubmitButton } from '../components/FormParts';
 import { Picker } from '../components/Picker';
 import { PriceLine } from '../components/PriceLine';
-import { SessionDiscountField } from '../components/SessionDiscountField';
-import { type DiscountState, discountMessage } from '../discount';
+import type { DiscountState } from '../discount';
 import { formStyles as styles } from '../formStyles';
 import { consultationPrice, discountInForce, type OfferedKind } from '../rules';
 import { local } from './styles';
@@ -133,7 +132,7 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
                 selectedItem={values.duration}
                 onSelect={(value) => form.change('duration', value as number)}
               />
-              <Text style={styles.small}>
+              <Text style={[styles.small, local.maxLength]}>
                 {t('The meeting is maximum {{duration}} minutes long', { duration: values.duration })}
               </Text>
               <PriceLine line={line} label={`${t('Price')}:`} testID="appointment.price" />
@@ -205,27 +204,18 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
                   onValueChange={(on) => form.change('anonymous', on)}
                 />
               </View>
-              <SessionDiscountField
-                isDiscounted={inForce}
-                isLoading={props.discount.discountIsLoading}
-                message={discountMessage(props.discount)}
-                onApply={() => props.onApplyDiscount(form.getState().values)}
-                onDelete={() => {
-                  form.change('discountCode', '');
-                  props.onDeleteDiscount();
-                }}
+              <FormDiscountField<AppointmentValues>
+                discount={props.discount}
+                showsLoading
+                onApply={props.onApplyDiscount}
+                onDelete={props.onDeleteDiscount}
               />
             </View>
-            <TouchableOpacity
+            <SubmitButton
               testID="appointment.submit"
-              accessibilityRole="button"
-              style={styles.submit}
+              label={values.booking ? t('Submit consulting') : t('Start consulting')}
               onPress={() => void handleSubmit()}
-            >
-              <Text style={styles.submitText}>
-                {values.booking ? t('Submit consulting') : t('Start consulting')}
-              </Text>
-            </TouchableOpacity>
+            />
           </>
         );
       }}
@@ -236,17 +226,8 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
 export function Appointment(props: AppointmentProps) {
   const { adviser } = props;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="appointment"
-    >
-      {adviser && props.ready ? (
-        <AppointmentForm {...props} adviser={adviser} />
-      ) : (
-        <ActivityIndicator testID="appointment.loading" style={local.loading} color={theme.brandPrimary} />
-      )}
-    </ScrollView>
+    <BookingPage testID="appointment" ready={!!adviser && props.ready}>
+      {() => <AppointmentForm {...props} adviser={adviser as Adviser} />}
+    </BookingPage>
   );
 }

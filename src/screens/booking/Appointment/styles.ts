@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
 
 export const local = StyleSheet.create({
-  loading: { marginTop: 40 },
+  maxLength: { marginBottom: 4 },
 });

@@ -72,7 +72,7 @@ export class FamilyDoctorAppointmentScreen extends BookingScreen<BookingScreenPr
   }
 }
 
-export const ConnectedFamilyDoctorAppointmentScreen = connect((state: RootState, own: BookingScreenProps) =>
-  mapBookingState(state, own),
+export const ConnectedFamilyDoctorAppointmentScreen = connect(
+  (state: RootState, own: { userId: string | number }) => mapBookingState(state, own),
 )(FamilyDoctorAppointmentScreen);
 export default ConnectedFamilyDoctorAppointmentScreen;

@@ -1,14 +1,13 @@
 import type { SubmissionErrors } from 'final-form';
 import { Form } from 'react-final-form';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
+import { Text, View } from 'react-native';
 import { t } from '@/i18n';
 import type { Adviser } from '@/store';
 import { AdviserHeader } from '../components/AdviserHeader';
+import { BookingPage, FormDiscountField, SubmitButton } from '../components/FormParts';
 import { Picker } from '../components/Picker';
 import { PriceLine } from '../components/PriceLine';
-import { SessionDiscountField } from '../components/SessionDiscountField';
-import { type DiscountState, discountMessage } from '../discount';
+import type { DiscountState } from '../discount';
 import { formStyles as styles } from '../formStyles';
 import { baseDuration, discountInForce, familyDoctorPrice } from '../rules';
 import { local } from './styles';
@@ -45,27 +44,20 @@ export function FamilyDoctorAppointment(props: FamilyDoctorAppointmentProps) {
   const { adviser, discount } = props;
   const inForce = discountInForce(discount.discountData);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="familyDoctor"
-    >
-      {!adviser ? (
-        <ActivityIndicator testID="familyDoctor.loading" style={local.loading} color={theme.brandPrimary} />
-      ) : (
+    <BookingPage testID="familyDoctor" ready={!!adviser}>
+      {() => (
         <Form<FamilyDoctorValues> onSubmit={props.onSubmit} initialValues={initialValues}>
           {({ handleSubmit, values, form, submitting, submitError }) => (
             <>
               <View style={styles.card}>
                 <View style={styles.infoBox}>
                   {INFO.map((key) => (
-                    <Text key={key} style={styles.text}>
+                    <Text key={key} style={[styles.text, local.info]}>
                       {t(key)}
                     </Text>
                   ))}
                 </View>
-                <AdviserHeader adviser={adviser} />
+                <AdviserHeader adviser={adviser as Adviser} />
                 <Text style={styles.label}>{t('Duration of counseling')}</Text>
                 <Picker
                   testID="familyDoctor.months"
@@ -84,20 +76,16 @@ export function FamilyDoctorAppointment(props: FamilyDoctorAppointmentProps) {
                 <PriceLine
                   line={familyDoctorPrice(
                     values.duration,
-                    Number(adviser.familyDoctorRate ?? 0),
+                    Number(adviser?.familyDoctorRate ?? 0),
                     discount.discountData,
                   )}
                   label={`${t('Price')}:`}
                   testID="familyDoctor.price"
                 />
-                <SessionDiscountField
-                  isDiscounted={inForce}
-                  message={discountMessage(discount)}
-                  onApply={() => props.onApplyDiscount(form.getState().values)}
-                  onDelete={() => {
-                    form.change('discountCode', '');
-                    props.onDeleteDiscount();
-                  }}
+                <FormDiscountField<FamilyDoctorValues>
+                  discount={discount}
+                  onApply={props.onApplyDiscount}
+                  onDelete={props.onDeleteDiscount}
                 />
                 {submitError ? (
                   <Text testID="familyDoctor.error" style={styles.error}>
@@ -105,20 +93,16 @@ export function FamilyDoctorAppointment(props: FamilyDoctorAppointmentProps) {
                   </Text>
                 ) : null}
               </View>
-              <TouchableOpacity
+              <SubmitButton
                 testID="familyDoctor.submit"
-                accessibilityRole="button"
-                disabled={submitting}
-                style={[styles.submit, submitting && styles.submitDisabled]}
+                label={t('Start consulting')}
+                submitting={submitting}
                 onPress={() => void handleSubmit()}
-              >
-                {submitting ? <ActivityIndicator color={theme.inverseTextColor} /> : null}
-                <Text style={styles.submitText}>{t('Start consulting')}</Text>
-              </TouchableOpacity>
+              />
             </>
           )}
         </Form>
       )}
-    </ScrollView>
+    </BookingPage>
   );
 }

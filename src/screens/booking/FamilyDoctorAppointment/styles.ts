@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
 
 export const local = StyleSheet.create({
-  loading: { marginTop: 40 },
+  info: { lineHeight: 22, marginBottom: 4 },
 });

@@ -3,9 +3,7 @@
 import { FORM_ERROR, type SubmissionErrors } from 'final-form';
 import { connect } from 'react-redux';
 import type { NewAdviseSessionRequest } from '@/actions/adviseSessions';
-import { fetchRules } from '@/actions/referenceData';
 import { dismissModal, showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
 import { COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER, LOCATION_PICKER_SCREEN } from '@/app/screenNames';
 import type { MapPoint } from '@/components/map/MapComponent';
 import { t } from '@/i18n';
@@ -34,11 +32,7 @@ export class HomeCareAppointmentScreen extends BookingScreen<BookingScreenProps,
 
   componentDidMount(): void {
     super.componentDidMount();
-    fetchRules('RULES_HOME_CARE').catch((error) => {
-      captureExeption(error);
-      if (error?.message)
-        openModal({ _: 'alert', title: t('Error'), message: error.message }).catch(captureExeption);
-    });
+    this.loadRules(['RULES_HOME_CARE']);
   }
 
   onApplyDiscount = (values: HomeCareValues): void => {
@@ -138,7 +132,7 @@ export class HomeCareAppointmentScreen extends BookingScreen<BookingScreenProps,
   }
 }
 
-export const ConnectedHomeCareAppointmentScreen = connect((state: RootState, own: BookingScreenProps) =>
-  mapBookingState(state, own),
+export const ConnectedHomeCareAppointmentScreen = connect(
+  (state: RootState, own: { userId: string | number }) => mapBookingState(state, own),
 )(HomeCareAppointmentScreen);
 export default ConnectedHomeCareAppointmentScreen;

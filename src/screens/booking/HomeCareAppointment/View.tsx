@@ -1,8 +1,7 @@
 import type { SubmissionErrors } from 'final-form';
 import { useRef, useState } from 'react';
 import { Field, Form, FormSpy } from 'react-final-form';
-import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
@@ -11,9 +10,9 @@ import { getDistance } from '@/platform/location';
 import type { Adviser } from '@/store';
 import { numberWithCommas } from '@/utils';
 import { AdviserHeader } from '../components/AdviserHeader';
+import { BookingPage, FormDiscountField, SubmitButton } from '../components/FormParts';
 import { Picker } from '../components/Picker';
-import { SessionDiscountField } from '../components/SessionDiscountField';
-import { type DiscountState, discountMessage } from '../discount';
+import type { DiscountState } from '../discount';
 import { formStyles as styles } from '../formStyles';
 import {
   defaultSlot,
@@ -108,6 +107,39 @@ function TimeButton(p: { testID: string; label: string; value: string; onPress: 
   );
 }
 
+const clock = (d: Date | undefined) => (d ? t('appointment time', { date: moment(d) }) : '');
+const day = (d: Date | undefined) => (d ? t('appointment date', { date: moment(d) }) : '');
+
+/** The hour and day buttons of one end of a free span. */
+function SpanRow(p: {
+  side: 'start' | 'end';
+  label: string;
+  time?: Date;
+  date?: Date;
+  onHour: () => void;
+  onDate: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{p.label}</Text>
+      <View style={styles.timeButtons}>
+        <TimeButton
+          testID={`homeCare.${p.side}.hour`}
+          label={t('Hour')}
+          value={clock(p.time)}
+          onPress={p.onHour}
+        />
+        <TimeButton
+          testID={`homeCare.${p.side}.date`}
+          label={t('Date')}
+          value={day(p.date)}
+          onPress={p.onDate}
+        />
+      </View>
+    </>
+  );
+}
+
 function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
   const { adviser, reservationMinInterval } = props;
   const hourly = isHourly(adviser);
@@ -156,8 +188,6 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
           duration,
           minDurationSeconds: minDuration,
         });
-        const clock = (d: Date | undefined) => (d ? t('appointment time', { date: moment(d) }) : '');
-        const day = (d: Date | undefined) => (d ? t('appointment date', { date: moment(d) }) : '');
         return (
           <>
             <FormSpy<HomeCareValues>
@@ -188,57 +218,43 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
               {adviser.homeCareAddress ? <Text style={styles.small}>{adviser.homeCareAddress}</Text> : null}
               {hourly ? (
                 <>
-                  <Text style={styles.label}>{t('Start time')}</Text>
-                  <View style={styles.timeButtons}>
-                    <TimeButton
-                      testID="homeCare.start.hour"
-                      label={t('Hour')}
-                      value={clock(values.bookingTimeStart)}
-                      onPress={() =>
-                        props.pickTime(values.bookingTimeStart ?? new Date(), (d) =>
-                          form.change('bookingTimeStart', d),
-                        )
-                      }
-                    />
-                    <TimeButton
-                      testID="homeCare.start.date"
-                      label={t('Date')}
-                      value={day(values.bookingDateStart)}
-                      onPress={() =>
-                        props.pickDate(new Date(), (d) => {
-                          form.batch(() => {
-                            form.change('bookingDateStart', d);
-                            const end = form.getState().values.bookingDateEnd;
-                            if (end && moment(d).startOf('day').isAfter(moment(end).startOf('day')))
-                              form.change('bookingDateEnd', d);
-                          });
-                        })
-                      }
-                    />
-                  </View>
-                  <Text style={styles.label}>{t('End time')}</Text>
-                  <View style={styles.timeButtons}>
-                    <TimeButton
-                      testID="homeCare.end.hour"
-                      label={t('Hour')}
-                      value={clock(values.bookingTimeEnd)}
-                      onPress={() =>
-                        props.pickTime(values.bookingTimeEnd ?? new Date(), (d) =>
-                          form.change('bookingTimeEnd', d),
-                        )
-                      }
-                    />
-                    <TimeButton
-                      testID="homeCare.end.date"
-                      label={t('Date')}
-                      value={day(values.bookingDateEnd)}
-                      onPress={() =>
-                        props.pickDate(values.bookingDateStart ?? new Date(), (d) =>
-                          form.change('bookingDateEnd', d),
-                        )
-                      }
-                    />
-                  </View>
+                  <SpanRow
+                    side="start"
+                    label={t('Start time')}
+                    time={values.bookingTimeStart}
+                    date={values.bookingDateStart}
+                    onHour={() =>
+                      props.pickTime(values.bookingTimeStart ?? new Date(), (d) =>
+                        form.change('bookingTimeStart', d),
+                      )
+                    }
+                    onDate={() =>
+                      props.pickDate(new Date(), (d) => {
+                        form.batch(() => {
+                          form.change('bookingDateStart', d);
+                          const end = form.getState().values.bookingDateEnd;
+                          if (end && moment(d).startOf('day').isAfter(moment(end).startOf('day')))
+                            form.change('bookingDateEnd', d);
+                        });
+                      })
+                    }
+                  />
+                  <SpanRow
+                    side="end"
+                    label={t('End time')}
+                    time={values.bookingTimeEnd}
+                    date={values.bookingDateEnd}
+                    onHour={() =>
+                      props.pickTime(values.bookingTimeEnd ?? new Date(), (d) =>
+                        form.change('bookingTimeEnd', d),
+                      )
+                    }
+                    onDate={() =>
+                      props.pickDate(values.bookingDateStart ?? new Date(), (d) =>
+                        form.change('bookingDateEnd', d),
+                      )
+                    }
+                  />
                 </>
               ) : start.slots.length > 0 ? (
                 <View style={local.slots}>
@@ -261,7 +277,7 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
                 </View>
               ) : (
                 <Text testID="homeCare.noSlots" style={styles.error}>
-                  {t('No visit times can be offered')}
+                  {t('The adviser has no free time')}
                 </Text>
               )}
               <TouchableOpacity
@@ -303,14 +319,10 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
                   </Text>
                 ) : null}
               </View>
-              <SessionDiscountField
-                isDiscounted={inForce}
-                message={discountMessage(props.discount)}
-                onApply={() => props.onApplyDiscount(form.getState().values)}
-                onDelete={() => {
-                  form.change('discountCode', '');
-                  props.onDeleteDiscount();
-                }}
+              <FormDiscountField<HomeCareValues>
+                discount={props.discount}
+                onApply={props.onApplyDiscount}
+                onDelete={props.onDeleteDiscount}
               />
               {submitError && !dirtySinceLastSubmit ? (
                 <Text testID="homeCare.error" style={styles.error}>
@@ -318,16 +330,12 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
                 </Text>
               ) : null}
             </View>
-            <TouchableOpacity
+            <SubmitButton
               testID="homeCare.submit"
-              accessibilityRole="button"
-              disabled={submitting}
-              style={[styles.submit, submitting && styles.submitDisabled]}
+              label={t('Get home care service')}
+              submitting={submitting}
               onPress={() => void handleSubmit()}
-            >
-              {submitting ? <ActivityIndicator color={theme.inverseTextColor} /> : null}
-              <Text style={styles.submitText}>{t('Get home care service')}</Text>
-            </TouchableOpacity>
+            />
           </>
         );
       }}
@@ -338,17 +346,8 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
 export function HomeCareAppointment(props: HomeCareAppointmentProps) {
   const { adviser } = props;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="homeCare"
-    >
-      {adviser ? (
-        <HomeCareForm {...props} adviser={adviser} />
-      ) : (
-        <ActivityIndicator testID="homeCare.loading" style={local.loading} color={theme.brandPrimary} />
-      )}
-    </ScrollView>
+    <BookingPage testID="homeCare" ready={!!adviser}>
+      {() => <HomeCareForm {...props} adviser={adviser as Adviser} />}
+    </BookingPage>
   );
 }

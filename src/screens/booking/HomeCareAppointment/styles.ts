@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 export const local = StyleSheet.create({
-  loading: { marginTop: 40 },
   map: { height: 140, borderRadius: 6, overflow: 'hidden', marginVertical: 6 },
   slots: { flexDirection: 'row', alignItems: 'flex-start' },
   slotList: { flex: 1 },

@@ -37,6 +37,6 @@ export function homeCareTime(
   const length = slotLength(minDurationOf(adviser));
   // A category without a positive minimum has no slots to offer.
   if (length <= 0 || values.bookingTime === undefined || !values.bookingDate)
-    return { error: t('No visit times can be offered') };
+    return { error: t('The adviser has no free time') };
   return { startAt: slotStart(values.bookingDate, values.bookingTime), duration: length };
 }
