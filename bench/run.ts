@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './browser';
 import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -53,17 +54,6 @@ function probe(selector: string): string {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH.',
-    );
-  }
 }
 
 async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
@@ -155,17 +145,11 @@ async function main(): Promise<void> {
   const { startDevServer } = await import('../devserver/server');
   const server = await startDevServer({ port: 0 });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs(),
+  });
   const bodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
   try {
