@@ -42,7 +42,9 @@ const unanswered = (error: unknown) => isClientError(error) && error.status === 
 
 export class BookingPurchase {
   private busy = false;
-  /** The created session whose payment got no answer, with the request it was made for. */
+  /** The session created last, with the request it was made for. */
+  private created?: { key: string; session: CreatedSession };
+  /** The created session whose payment got no answer: the next press of the same request pays it. */
   private unpaid?: { key: string; session: CreatedSession };
 
   get running(): boolean {
@@ -69,7 +71,7 @@ export class BookingPurchase {
     if (this.unpaid?.key === key) return this.unpaid.session;
     this.unpaid = undefined;
     const session = createdSessionOf(await newAdviserSession(request));
-    this.unpaid = { key, session };
+    this.created = { key, session };
     return session;
   }
 
@@ -82,17 +84,13 @@ export class BookingPurchase {
       await walletProcess(session.walletProcessToken);
     } catch (error) {
       if (errorBodyOf(error)?.name === 'ALREADY_PAID') {
-        this.forget(session);
+        this.unpaid = undefined;
         return;
       }
-      if (!unanswered(error)) this.forget(session);
+      this.unpaid = unanswered(error) && this.created?.session === session ? this.created : undefined;
       throw error;
     }
-    this.forget(session);
-  }
-
-  private forget(session: CreatedSession): void {
-    if (this.unpaid?.session === session) this.unpaid = undefined;
+    this.unpaid = undefined;
   }
 }
 

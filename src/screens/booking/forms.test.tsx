@@ -178,6 +178,25 @@ describe('home-visit booking', () => {
     expect(await getItem('lastPage')).toEqual({ page: 'HomeCareAppointmentScreen', userId: 60 });
   });
 
+  it('after No the next submit creates anew; after a lost payment answer it pays the same session again', async () => {
+    homeAdviser({ homeCareMinDuration: 3600, homeCareHourlyCalculation: false });
+    await mount(ConnectedHomeCareAppointmentScreen);
+    await fillVisit();
+    await press('homeCare.submit');
+    await press('homeCare.submit');
+    expect(calls('/core/v1/adviseSessions')).toHaveLength(2);
+    pay = async () => {
+      pay = async () => ({ data: {} });
+      throw new ClientError('API_ERROR', 'اتصال اینترنت خود را بررسی کنید', { original: { request: {} } });
+    };
+    await act(async () => propsOf(CONFIRM_MODAL_CONTAINER).onConfirm());
+    await press('homeCare.submit');
+    expect(calls('/core/v1/adviseSessions')).toHaveLength(2);
+    await act(async () => propsOf(CONFIRM_MODAL_CONTAINER).onConfirm());
+    expect(calls('/wallet/v1/order/process').map((c) => c[2].walletProcessToken)).toEqual(['tk', 'tk']);
+    expect(fake.navigate.mock.calls.filter(([, n]) => n === COMPLETE_BOOKING_SCREEN)).toHaveLength(1);
+  });
+
   it('a category without a positive minimum offers no slots and books nothing', async () => {
     homeAdviser({ homeCareMinDuration: 0, homeCareHourlyCalculation: false });
     await mount(ConnectedHomeCareAppointmentScreen);

@@ -3,6 +3,7 @@
 import { FORM_ERROR, type SubmissionErrors } from 'final-form';
 import { connect } from 'react-redux';
 import type { NewAdviseSessionRequest } from '@/actions/adviseSessions';
+import { handlePurchaseFailure } from '@/actions/purchase';
 import { dismissModal, showModal } from '@/app/navigation';
 import { COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER, LOCATION_PICKER_SCREEN } from '@/app/screenNames';
 import type { MapPoint } from '@/components/map/MapComponent';
@@ -105,10 +106,13 @@ export class HomeCareAppointmentScreen extends BookingScreen<BookingScreenProps,
     try {
       await this.purchase.pay(session);
     } catch (error) {
-      // The question closes at once; the top-up or the alert follows it.
+      // Reported at once; the question closes, and the top-up or the alert follows it.
+      captureExeption(error);
       await dismissModal();
       setTimeout(() => {
-        void purchaseFailed(error, lastPageOf(HOME_CARE_PAGE, request.adviserUserId));
+        handlePurchaseFailure(error, lastPageOf(HOME_CARE_PAGE, request.adviserUserId)).catch(
+          captureExeption,
+        );
       }, FOLLOWING_DIALOG_MS);
       return;
     }
