@@ -3,10 +3,9 @@
 // time. Side by side, the floor: the same two requests (create, then pay) sent straight from the page with
 // fetch. Writes its own section of bench/results.md; exits 1 when over budget.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, devices, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './browser';
+import { devices, type Page } from '@playwright/test';
+import { startBench } from './browser';
 import { median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -121,17 +120,7 @@ function writeSection(markdown: string): void {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs(),
-  });
+  const { server, origin, browser } = await startBench(root, distDir);
   const ours: number[] = [];
   const floor: number[] = [];
   try {

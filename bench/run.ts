@@ -1,12 +1,11 @@
 // Start-up benchmark: initial JavaScript (gzip) and time to the first painted loader root, measured in headless
 // Chromium against the devserver serving the built app. Writes bench/results.md; exits 1 when over budget.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './browser';
+import { type Browser, type BrowserContext, devices } from '@playwright/test';
+import { chromiumPath, startBench } from './browser';
 import { formatResults, type JsFile, median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -137,19 +136,7 @@ function staticScripts(html: string): string[] {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${path.relative(root, distDir) || '.'}: run the build first.`);
-  }
-  // The devserver reads DIST_DIR when its module loads.
-  process.env.DIST_DIR = distDir;
-  const { startDevServer } = await import('../devserver/server');
-  const server = await startDevServer({ port: 0 });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs(),
-  });
+  const { server, origin, browser } = await startBench(root, distDir);
   const bodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
   try {
