@@ -42,6 +42,14 @@ export interface QueuedFailure {
   drop?: boolean;
 }
 
+/** A wait before matching requests are handled, as a slow server or network would add. */
+export interface QueuedDelay {
+  method?: string;
+  path: string;
+  ms: number;
+  count: number;
+}
+
 const ACCESS_TTL_S = 3600;
 
 class Db {
@@ -54,6 +62,7 @@ class Db {
   failures: QueuedFailure[] = [];
   /** ms every API answer waits before it is sent, as a slow network would hold it (control API). */
   delayMs = 0;
+  delays: QueuedDelay[] = [];
   private nextId = 1000;
 
   addUser(u: Omit<DevUser, 'id'> & { id?: number }): DevUser {
@@ -101,15 +110,28 @@ class Db {
 
   /** Takes the first queued failure that matches, if any. */
   takeFailure(method: string, path: string): QueuedFailure | undefined {
-    const i = this.failures.findIndex(
-      (f) => (!f.method || f.method.toUpperCase() === method) && pathMatches(f.path, path),
-    );
-    if (i === -1) return undefined;
-    const f = this.failures[i];
-    f.count -= 1;
-    if (f.count <= 0) this.failures.splice(i, 1);
-    return f;
+    return takeQueued(this.failures, method, path);
   }
+
+  /** Takes the first queued delay that matches, if any. */
+  takeDelay(method: string, path: string): QueuedDelay | undefined {
+    return takeQueued(this.delays, method, path);
+  }
+}
+
+function takeQueued<T extends { method?: string; path: string; count: number }>(
+  list: T[],
+  method: string,
+  path: string,
+): T | undefined {
+  const i = list.findIndex(
+    (f) => (!f.method || f.method.toUpperCase() === method) && pathMatches(f.path, path),
+  );
+  if (i === -1) return undefined;
+  const f = list[i];
+  f.count -= 1;
+  if (f.count <= 0) list.splice(i, 1);
+  return f;
 }
 
 /**

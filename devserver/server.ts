@@ -99,9 +99,10 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
       } else if (url.pathname === '/settings.json') {
         res = { status: 200, body: appSettings(url.origin), headers: { 'cache-control': 'no-store' } };
       } else {
-        const failure = url.pathname.startsWith('/__control')
-          ? undefined
-          : db.takeFailure(method, url.pathname);
+        const control = url.pathname.startsWith('/__control');
+        const delay = control ? undefined : db.takeDelay(method, url.pathname);
+        if (delay) await new Promise((done) => setTimeout(done, delay.ms));
+        const failure = control ? undefined : db.takeFailure(method, url.pathname);
         if (failure?.drop) {
           inc.socket.destroy();
           db.requests.push({

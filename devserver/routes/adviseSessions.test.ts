@@ -24,6 +24,38 @@ async function paidRequest(fields: Record<string, unknown> = {}) {
 }
 
 describe('booking', () => {
+  it.each([
+    ['an hourly doctor for 90 minutes', 'DOCTOR', 90, 900_000],
+    ['an hourly doctor below the hour pays the hour', 'DOCTOR', 20, 600_000],
+    ['a vet charges the visit whatever its length', 'VET', 180, 600_000],
+  ])('home care: %s, the travel cost charged once', async (_n, category, duration, price) => {
+    const patient = testUser({ balance: 10_000_000 });
+    const adviser = testUser({
+      userType: 'ADVISER',
+      category: category as 'DOCTOR',
+      homeCareRate: 600_000,
+      acceptHomeCare: true,
+    });
+    const created = await api('POST', '/core/v1/adviseSessions', patient.token, {
+      adviserUserId: adviser.id,
+      type: 'HOME_CARE',
+      duration,
+      anonymous: false,
+      latitude: 35.7,
+      longitude: 51.4,
+      address: 'خیابان یک',
+      tel: '021',
+      description: 'تب',
+    });
+    expect(created.body).toMatchObject({ price, payable: price, transportationCost: 200_000 });
+    const before = (await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance;
+    await api('POST', '/wallet/v1/order/process', patient.token, {
+      walletProcessToken: created.body.walletProcessToken,
+    });
+    const after = (await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance;
+    expect(before - after).toBe(price + 200_000);
+  });
+
   it('prices by the base length and the discount code; an unknown code is refused', async () => {
     const patient = testUser();
     const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });

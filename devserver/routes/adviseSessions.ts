@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
-import { animals, vetCategories } from './catalog';
+import { animals, categoryOf, vetCategories } from './catalog';
 import { discounted, page } from './common';
 import { downloadAnswer, storeFile } from './files';
 import { createOrder, refund } from './orders';
@@ -172,9 +172,13 @@ export function priceOf(adviser: DevUser, type: SessionType, duration: number) {
   const rate = Number(adviser[RATE_FIELDS[type]] ?? 0);
   if (type === 'FAMILY_DOCTOR') return { price: Math.round((rate * duration) / MONTH_MINUTES) };
   if (type === 'HOME_CARE') {
-    const hourly = adviser.category === 'DOCTOR' || adviser.category === 'NURSE';
+    // Hourly categories charge the time booked, never less than the category's minimum visit.
+    const category = categoryOf(adviser.category);
+    const minimum = Math.max(0, Number(category?.homeCareMinDuration ?? 0)) / 60;
     return {
-      price: hourly ? Math.round((rate * duration) / 60) : rate,
+      price: category?.homeCareHourlyCalculation
+        ? Math.floor((rate * Math.max(duration, minimum)) / 60)
+        : rate,
       transportationCost: TRANSPORTATION_COST,
     };
   }
@@ -232,6 +236,7 @@ function createBooking(req: Req, user: DevUser): Res {
   const { price, transportationCost } = priceOf(v.adviser, v.type, v.duration);
   const d = discounted(price, b.discountCode);
   if ('status' in d) return d;
+  // The answer's payable is the visit alone; the travel cost is added once, to the amount charged.
   const payable = d.payable + (transportationCost ?? 0);
   const row = newSession({
     type: v.type,
@@ -265,7 +270,7 @@ function createBooking(req: Req, user: DevUser): Res {
     row.paid = true;
     pushIncomingRequest(row);
   });
-  return ok({ id: row.id, walletProcessToken, price, payable, transportationCost });
+  return ok({ id: row.id, walletProcessToken, price, payable: d.payable, transportationCost });
 }
 
 /** Seconds an adviser has to answer a request for now. */

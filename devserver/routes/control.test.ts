@@ -44,3 +44,27 @@ describe('queued failures', () => {
     expect((await api('GET', '/core/v1/pf/d')).status).toBe(404);
   });
 });
+
+describe('queued delays', () => {
+  it('hold the matching requests for their time, as often as asked, then answer at once', async () => {
+    const path = '/core/v1/pf/slow';
+    expect((await api('POST', '/__control/delay', undefined, { path, ms: 300, count: 2 })).status).toBe(200);
+    const timed = async () => {
+      const start = Date.now();
+      expect((await api('GET', path)).status).toBe(404);
+      return Date.now() - start;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    expect(await timed()).toBeLessThan(250);
+  });
+
+  it.each([
+    ['a path that is no text', { path: 5, ms: 10 }],
+    ['a wait that is no number', { path: '/x', ms: 'long' }],
+    ['a wait over a minute', { path: '/x', ms: 61_000 }],
+    ['a count below one', { path: '/x', ms: 10, count: 0 }],
+  ])('refuse %s', async (_, delay) => {
+    expect((await api('POST', '/__control/delay', undefined, delay)).status).toBe(400);
+  });
+});

@@ -39,17 +39,33 @@ export function registerControl(r: Router): void {
   });
 
   /** {ms}: every later API answer waits that long (0 turns the wait off). */
-  r.post('/__control/delay', (req) => {
-    const ms = Number(req.body?.ms ?? 0);
-    if (!Number.isInteger(ms) || ms < 0 || ms > 10_000)
-      return error(400, 'ms must be a whole number from 0 to 10000');
-    db.delayMs = ms;
-    return ok({ ms });
-  });
-
   r.post('/__control/clearFailures', () => {
     db.failures.length = 0;
+    db.delays.length = 0;
     return ok({});
+  });
+
+  /**
+   * Delays API answers. {ms} alone holds every API answer that long from now on (0 ends it); with a path,
+   * {method?, path, ms, count?} holds only the next matching requests (path is a pattern of `pathMatches`).
+   */
+  r.post('/__control/delay', (req) => {
+    const b = req.body ?? {};
+    if (b.path === undefined) {
+      const ms = Number(b.ms ?? 0);
+      if (!Number.isInteger(ms) || ms < 0 || ms > 10_000)
+        return error(400, 'ms must be a whole number from 0 to 10000');
+      db.delayMs = ms;
+      return ok({ ms });
+    }
+    if (typeof b.path !== 'string') return error(400, 'path must be text');
+    if (b.method != null && typeof b.method !== 'string') return error(400, 'method must be text');
+    const ms = Number(b.ms);
+    const count = Number(b.count ?? 1);
+    if (!Number.isFinite(ms) || ms < 0 || ms > 60_000) return error(400, 'ms must be from 0 to 60000');
+    if (!Number.isInteger(count) || count < 1) return error(400, 'count must be a whole number from 1');
+    db.delays.push({ method: b.method, path: b.path, ms, count });
+    return ok({ queued: db.delays.length });
   });
 
   /** Creates a user: {userType?, mobile?, nickname?, balance?, ...}; answers the user. */

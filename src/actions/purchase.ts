@@ -5,9 +5,9 @@ import { isClientError } from '@/api/ClientError';
 import { StorageKeys, setItem } from '@/api/storage';
 import { showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
-import { ADD_FUND_MODAL } from '@/app/screenNames';
-import type { ModalOptions } from '@/components/modal/types';
+import { ADD_FUND_MODAL, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
 import { openAuthenticationUri } from './selfInfo';
 
 /** The interrupted booking, so that the payment return can remind the user to start it again. */
@@ -29,19 +29,19 @@ export function errorBodyOf(error: unknown): ApiErrorBody | undefined {
 export async function handlePurchaseFailure(error: unknown, lastPage?: LastPage): Promise<void> {
   const body = errorBodyOf(error);
   if (body?.name === 'NOT_ENOUGH_BALANCE') {
-    if (lastPage) await setItem(StorageKeys.LAST_PAGE, lastPage);
+    // Not waited for: the top-up opens at once, and a failed write only loses the later reminder.
+    if (lastPage) setItem(StorageKeys.LAST_PAGE, lastPage).catch(captureExeption);
     await showModal(ADD_FUND_MODAL, { minChargeNeeded: body.minChargeNeeded, errorMessage: body.message });
     return;
   }
   if (body?.name === 'AUTHENTICATION_REQUIRED') {
-    const question: ModalOptions & { cancelText?: string } = {
-      _: 'confirm',
-      title: body.message,
-      confirmText: t('Authentication'),
-      cancelText: t('Cancel'),
+    // The confirm card, since it shows the question's own button labels.
+    await showModal(CONFIRM_MODAL_CONTAINER, {
+      title: typeof body.message === 'string' ? body.message : '',
+      confirmLabel: t('Authentication'),
+      cancelLabel: t('Cancel'),
       onConfirm: openAuthenticationUri,
-    };
-    await openModal(question);
+    });
     return;
   }
   await openModal({

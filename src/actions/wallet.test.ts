@@ -5,7 +5,7 @@ import { ClientError } from '@/api/ClientError';
 import { getItem, removeItem } from '@/api/storage';
 import { showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
-import { ADD_FUND_MODAL } from '@/app/screenNames';
+import { ADD_FUND_MODAL, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
 import { ProfileActions, RESET, store } from '@/store';
 import { getVariable } from '@/utils';
 import { instantAdviseSessionAccept, instantAdviseSessionStatus } from './instant';
@@ -121,9 +121,13 @@ describe('handlePurchaseFailure', () => {
 
   it('AUTHENTICATION_REQUIRED asks to start the identity check', async () => {
     await handlePurchaseFailure(answered({ name: 'AUTHENTICATION_REQUIRED', message: 'هویت' }));
-    expect(openModal).toHaveBeenCalledWith(
-      expect.objectContaining({ _: 'confirm', title: 'هویت', onConfirm: openAuthenticationUri }),
-    );
+    expect(showModal).toHaveBeenCalledWith(CONFIRM_MODAL_CONTAINER, {
+      title: 'هویت',
+      confirmLabel: 'احراز هویت',
+      cancelLabel: 'بستن',
+      onConfirm: openAuthenticationUri,
+    });
+    expect(openModal).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -13,6 +13,9 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADVISER_APPOINTMENT_SCREEN,
+  ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
+  ADVISER_HOME_CARE_APPOINTMENT_SCREEN,
   ADVISER_PROFILE_SCREEN,
   ADVISING_SCREEN,
   ADVISOR_CHAT_SCREEN,
@@ -22,6 +25,7 @@ import {
   BELL_BUTTON,
   CAPTCHA_SCREEN,
   CLOSE_BUTTON,
+  COMPLETE_BOOKING_SCREEN,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
   CONSULTANTS_SCREEN,
@@ -189,6 +193,20 @@ const ArchivedSessionsScreen = lazyScreen(() =>
 const ReserveModal = lazyScreen(() =>
   import('@/screens/sessions/ReserveModal/Container').then((m) => m.ReserveModal),
 );
+const AppointmentScreen = lazyScreen(() =>
+  import('@/screens/booking/Appointment/Container').then((m) => m.ConnectedAppointmentScreen),
+);
+const HomeCareAppointmentScreen = lazyScreen(() =>
+  import('@/screens/booking/HomeCareAppointment/Container').then((m) => m.ConnectedHomeCareAppointmentScreen),
+);
+const FamilyDoctorAppointmentScreen = lazyScreen(() =>
+  import('@/screens/booking/FamilyDoctorAppointment/Container').then(
+    (m) => m.ConnectedFamilyDoctorAppointmentScreen,
+  ),
+);
+const CompleteBookingScreen = lazyScreen(() =>
+  import('@/screens/booking/CompleteBooking/Container').then((m) => m.CompleteBookingScreen),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -226,6 +244,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [CONSULTANTS_SCREEN]: ConsultantsScreen,
   [ARCHIVED_SESSIONS_SCREEN]: ArchivedSessionsScreen,
   [RESERVE_MODAL]: ReserveModal,
+  [ADVISER_APPOINTMENT_SCREEN]: AppointmentScreen,
+  [ADVISER_HOME_CARE_APPOINTMENT_SCREEN]: HomeCareAppointmentScreen,
+  [ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN]: FamilyDoctorAppointmentScreen,
+  [COMPLETE_BOOKING_SCREEN]: CompleteBookingScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
