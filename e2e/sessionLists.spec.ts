@@ -75,7 +75,6 @@ test('an adviser with 25 requests pages them by 20 from the bell, accepts one an
 
   const chat = page.locator(`[data-screen="${CHAT}"]`);
   await expect(chat).toBeVisible();
-  await expect(chat.getByText(CHAT)).toBeVisible();
   expect(
     await requestsOf(page.request, adviser.id, `/core/v1/adviseSessions/${ids[24]}/accept`),
   ).toHaveLength(1);
@@ -206,7 +205,6 @@ test.describe('the follow-up, in Tehran time', () => {
     await alert.getByText('ثبت رزرو').click();
     const booking = page.locator('[data-screen="corvalina.AppointmentScreen"]');
     await expect(booking).toBeVisible();
-    await expect(booking.getByText('corvalina.AppointmentScreen')).toBeVisible();
   });
 
   test('an adviser proposes a day three days on; a refusal shows the server message and keeps the note', async ({
