@@ -22,6 +22,7 @@ import {
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
+  CONSULTANT_END_MODAL,
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
@@ -34,6 +35,7 @@ import {
   ON_BOARDING_SCREEN,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
+  VET_REVIEW_MODAL,
   WEB_VIEW_SCREEN,
   WITHDRAW_REQUESTS_SCREEN,
   WITHDRAW_SCREEN,
@@ -169,6 +171,14 @@ const AdviserProfileScreen = lazyScreen(() =>
 const AdvisorCommentsScreen = lazyScreen(() =>
   import('@/screens/advisers/AdvisorComments/Container').then((m) => m.ConnectedAdvisorCommentsScreen),
 );
+const ConsultantEndModalContainer = lazyScreen(() =>
+  import('@/screens/sessions/ConsultantEndModal/Container').then(
+    (m) => m.ConnectedConsultantEndModalContainer,
+  ),
+);
+const VetReviewModal = lazyScreen(() =>
+  import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -201,6 +211,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISING_SCREEN]: AdvisingScreen,
   [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
   [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
+  [CONSULTANT_END_MODAL]: ConsultantEndModalContainer,
+  [VET_REVIEW_MODAL]: VetReviewModal,
 };
 
 export const REGISTRATION_COUNT = 94;
