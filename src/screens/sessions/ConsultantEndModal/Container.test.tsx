@@ -19,7 +19,7 @@ function Survey() {
   return <Text testID="survey">survey</Text>;
 }
 
-const shownNames = () => Navigation.inspect().modals.map((m) => m.name);
+const shownNames = () => Navigation.inspect().modals.map((m) => (m.type === 'component' ? m.name : m.type));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -16,6 +16,7 @@ import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import type { Adviser } from '@/store';
+import { dialogStyles } from '../dialogStyles';
 import type { Priority, RecommendationValues, SwitchedField } from './recommendation';
 import { styles } from './styles';
 
@@ -42,12 +43,12 @@ function MainButton({
       accessibilityState={{ disabled: sending, busy: sending }}
       disabled={sending}
       onPress={onPress}
-      style={[styles.button, sending && styles.buttonBusy]}
+      style={[dialogStyles.button, sending && styles.buttonBusy]}
     >
       {sending ? (
         <ActivityIndicator color={theme.inverseTextColor} testID={`${testID}.busy`} />
       ) : (
-        <Text style={styles.buttonText}>{title}</Text>
+        <Text style={dialogStyles.buttonText}>{title}</Text>
       )}
     </TouchableOpacity>
   );
@@ -67,9 +68,9 @@ export function UserFeedbackView(props: UserFeedbackViewProps) {
   const { adviser, rating, content, sending } = props;
   const level = adviser?.educationLevel as { title?: string } | undefined;
   return (
-    <View style={styles.centred} testID="consultantEnd.user">
-      <View style={styles.backdrop} />
-      <View style={styles.card}>
+    <View style={dialogStyles.centred} testID="consultantEnd.user">
+      <View style={dialogStyles.backdrop} />
+      <View style={[dialogStyles.card, styles.card]}>
         <Avatar avatar={adviser?.avatar} size={80} />
         <Text style={styles.name} testID="consultantEnd.user.name">
           {`${adviser?.firstName ?? ''} ${adviser?.lastName ?? ''}`}
@@ -98,7 +99,7 @@ export function UserFeedbackView(props: UserFeedbackViewProps) {
           onChangeText={props.onContentChange}
           placeholder={t('consultantEnd')}
           placeholderTextColor={theme.placeholderColor}
-          style={styles.area}
+          style={dialogStyles.area}
         />
         <MainButton
           title={t('Submit comment')}
@@ -180,7 +181,7 @@ function Area({
       onChangeText={onChangeText}
       placeholder={placeholder}
       placeholderTextColor={theme.placeholderColor}
-      style={styles.area}
+      style={dialogStyles.area}
     />
   );
 }
@@ -209,12 +210,43 @@ function ReferencesPicker({ props }: { props: AdviserFeedbackViewProps }) {
   );
 }
 
+/** A switch that opens its text field; the field's placeholder is the switch's own label. */
+function SwitchedArea({
+  props,
+  field,
+  label,
+}: {
+  props: AdviserFeedbackViewProps;
+  field: Exclude<SwitchedField, 'referenceId'>;
+  label: string;
+}) {
+  const id = 'consultantEnd.adviser';
+  return (
+    <View>
+      <SwitchRow
+        testID={`${id}.switch.${field}`}
+        label={t(label)}
+        value={!!props.open[field]}
+        onValueChange={(on) => props.onSwitch(field, on)}
+      />
+      {props.open[field] ? (
+        <Area
+          testID={`${id}.${field}`}
+          value={props.values[field]}
+          placeholder={t(label)}
+          onChangeText={(text) => props.onChange({ [field]: text })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
   const { values, open, fileName, sending } = props;
   const id = 'consultantEnd.adviser';
   return (
     <View style={styles.bottom} testID={id}>
-      <Pressable testID={`${id}.backdrop`} style={styles.backdrop} onPress={props.onDismiss} />
+      <Pressable testID={`${id}.backdrop`} style={dialogStyles.backdrop} onPress={props.onDismiss} />
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <Text style={styles.title}>{t('Adviser recommendations')}</Text>
@@ -237,20 +269,7 @@ export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
               onChangeText={(userAbsenceComment) => props.onChange({ userAbsenceComment })}
             />
           ) : null}
-          <SwitchRow
-            testID={`${id}.switch.drugOrders`}
-            label={t('Medication (without prescription)')}
-            value={!!open.drugOrders}
-            onValueChange={(on) => props.onSwitch('drugOrders', on)}
-          />
-          {open.drugOrders ? (
-            <Area
-              testID={`${id}.drugOrders`}
-              value={values.drugOrders}
-              placeholder={t('Medication (without prescription)')}
-              onChangeText={(drugOrders) => props.onChange({ drugOrders })}
-            />
-          ) : null}
+          <SwitchedArea props={props} field="drugOrders" label="Medication (without prescription)" />
           <View style={styles.radios}>
             {PRIORITIES.map(([priority, label]) => (
               <TouchableOpacity
@@ -267,22 +286,7 @@ export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
             ))}
           </View>
           {TEXT_SWITCHES.map(([field, label]) => (
-            <View key={field}>
-              <SwitchRow
-                testID={`${id}.switch.${field}`}
-                label={t(label)}
-                value={!!open[field]}
-                onValueChange={(on) => props.onSwitch(field, on)}
-              />
-              {open[field] ? (
-                <Area
-                  testID={`${id}.${field}`}
-                  value={values[field]}
-                  placeholder={t(label)}
-                  onChangeText={(text) => props.onChange({ [field]: text })}
-                />
-              ) : null}
-            </View>
+            <SwitchedArea key={field} props={props} field={field} label={label} />
           ))}
           <SwitchRow
             testID={`${id}.switch.referenceId`}

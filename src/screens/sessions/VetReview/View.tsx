@@ -1,8 +1,9 @@
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { theme } from '@/app/theme';
-import { DropDown } from '@/components/pickers/DropDown';
+import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
 import { t } from '@/i18n';
+import { dialogStyles } from '../dialogStyles';
 import { styles } from './styles';
 import { SUBJECTS, type VetReviewValues, validate } from './validate';
 
@@ -28,72 +29,61 @@ function Message({ meta, name }: { meta: { touched?: boolean; error?: unknown };
   ) : null;
 }
 
-const itemsOf = (list: NamedItem[]) => [
-  { label: '' },
-  ...list.map((item) => ({ label: item.name, value: item.id })),
-];
+/** A labelled drop-down field whose first item is "nothing chosen"; a choice counts as the field touched. */
+function PickerField({
+  name,
+  label,
+  items,
+  onChosen,
+}: {
+  name: 'vetCategoryId' | 'animalId' | 'title';
+  label: string;
+  items: DropDownItem<number | string>[];
+  onChosen?: (value: number | string | undefined) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Field<number | string> name={name}>
+        {({ input, meta }) => (
+          <>
+            <DropDown
+              testID={`${ID}.${name}`}
+              items={[{ label: '' }, ...items]}
+              value={input.value}
+              onChange={(value) => {
+                input.onChange(value);
+                input.onBlur();
+                onChosen?.(value);
+              }}
+            />
+            <Message meta={meta} name={name} />
+          </>
+        )}
+      </Field>
+    </>
+  );
+}
+
+const itemsOf = (list: NamedItem[]) => list.map((item) => ({ label: item.name, value: item.id }));
 
 export function VetReviewView({ categories, animals, onCategory, onSubmit }: VetReviewViewProps) {
   return (
-    <View style={styles.screen} testID={ID}>
-      <View style={styles.backdrop} />
-      <View style={styles.card}>
+    <View style={dialogStyles.centred} testID={ID}>
+      <View style={dialogStyles.backdrop} />
+      <View style={dialogStyles.card}>
         <Text style={styles.heading}>نظرسنجی مشاوره دامپزشکی</Text>
         <Form<VetReviewValues> onSubmit={onSubmit} validate={validate}>
           {({ handleSubmit, submitting }) => (
             <ScrollView contentContainerStyle={styles.form}>
-              <Text style={styles.label}>انتخاب دسته :</Text>
-              <Field<number | string> name="vetCategoryId">
-                {({ input, meta }) => (
-                  <>
-                    <DropDown
-                      testID={`${ID}.vetCategoryId`}
-                      items={itemsOf(categories)}
-                      value={input.value}
-                      onChange={(value) => {
-                        input.onChange(value);
-                        input.onBlur();
-                        onCategory(value);
-                      }}
-                    />
-                    <Message meta={meta} name="vetCategoryId" />
-                  </>
-                )}
-              </Field>
-              <Text style={styles.label}>نوع حیوان :</Text>
-              <Field<number | string> name="animalId">
-                {({ input, meta }) => (
-                  <>
-                    <DropDown
-                      testID={`${ID}.animalId`}
-                      items={itemsOf(animals)}
-                      value={input.value}
-                      onChange={(value) => {
-                        input.onChange(value);
-                        input.onBlur();
-                      }}
-                    />
-                    <Message meta={meta} name="animalId" />
-                  </>
-                )}
-              </Field>
-              <Text style={styles.label}>موضوع مشاوره :</Text>
-              <Field<string> name="title">
-                {({ input, meta }) => (
-                  <>
-                    <DropDown
-                      testID={`${ID}.title`}
-                      items={[{ label: '' }, ...SUBJECTS]}
-                      value={input.value}
-                      onChange={(value) => {
-                        input.onChange(value);
-                        input.onBlur();
-                      }}
-                    />
-                    <Message meta={meta} name="title" />
-                  </>
-                )}
-              </Field>
+              <PickerField
+                name="vetCategoryId"
+                label="انتخاب دسته :"
+                items={itemsOf(categories)}
+                onChosen={onCategory}
+              />
+              <PickerField name="animalId" label="نوع حیوان :" items={itemsOf(animals)} />
+              <PickerField name="title" label="موضوع مشاوره :" items={[...SUBJECTS]} />
               <Field<string> name="content">
                 {({ input, meta }) => (
                   <>
@@ -106,7 +96,7 @@ export function VetReviewView({ categories, animals, onCategory, onSubmit }: Vet
                       onBlur={() => input.onBlur()}
                       placeholder="توضیحات"
                       placeholderTextColor={theme.placeholderColor}
-                      style={styles.area}
+                      style={dialogStyles.area}
                     />
                     <Message meta={meta} name="content" />
                   </>
@@ -118,12 +108,12 @@ export function VetReviewView({ categories, animals, onCategory, onSubmit }: Vet
                 accessibilityState={{ disabled: submitting, busy: submitting }}
                 disabled={submitting}
                 onPress={() => void handleSubmit()}
-                style={styles.button}
+                style={dialogStyles.button}
               >
                 {submitting ? (
                   <ActivityIndicator color={theme.inverseTextColor} />
                 ) : (
-                  <Text style={styles.buttonText}>{t('Submit comment')}</Text>
+                  <Text style={dialogStyles.buttonText}>{t('Submit comment')}</Text>
                 )}
               </TouchableOpacity>
             </ScrollView>

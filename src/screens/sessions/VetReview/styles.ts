@@ -3,23 +3,6 @@ import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(11, 22, 32, 0.5)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    maxHeight: '90%',
-    borderRadius: 12,
-    backgroundColor: kitColors.light,
-    overflow: 'hidden',
-  },
   heading: {
     ...kitFonts.bold,
     backgroundColor: theme.brandPrimary,
@@ -31,23 +14,4 @@ export const styles = StyleSheet.create({
   form: { padding: 16, gap: 8 },
   label: { ...kitFonts.bold, color: kitColors.text, fontSize: 14 },
   error: { ...kitFonts.regular, color: kitColors.danger, fontSize: 12 },
-  area: {
-    ...kitFonts.regular,
-    minHeight: 76,
-    borderWidth: 1,
-    borderColor: kitColors.line,
-    borderRadius: 8,
-    padding: 10,
-    textAlignVertical: 'top',
-    color: kitColors.text,
-  },
-  button: {
-    marginTop: 8,
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: theme.brandPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: 16 },
 });
