@@ -11,6 +11,7 @@ import { registerInfo } from './info';
 import { registerInstant } from './instant';
 import { registerMessages } from './messages';
 import { registerOAuth } from './oauth';
+import { registerPolls } from './polls';
 import { registerPush } from './push';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
@@ -26,6 +27,7 @@ export function registerRoutes(r: Router): void {
   registerGeneralConfig(r);
   registerOAuth(r);
   registerSignIn(r);
+  registerPolls(r);
   registerFiles(r);
   registerInfo(r);
   registerSelfInfo(r);

@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 import { db, normaliseMobile } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { mintAuthToken } from './oauth';
+import { pollAnswer } from './polls';
 
 const CODE_LENGTH = 5;
 const CODE_TTL_MS = 5 * 60_000;
@@ -150,15 +151,6 @@ function pollVote(req: Req): Res {
   return ok({ success: true });
 }
 
-function pollOf(req: Req): Res {
-  const votes = pollVotes.get(req.params.id) ?? [];
-  return ok({
-    id: Number(req.params.id) || req.params.id,
-    title: `Poll ${req.params.id}`,
-    votes: votes.length,
-  });
-}
-
 export function registerSignIn(r: Router): void {
   r.post('/core/v2/auth/requestCode', requestCode);
   r.post('/core/v1/auth/checkCaptcha', checkCaptcha);
@@ -166,7 +158,7 @@ export function registerSignIn(r: Router): void {
   r.post('/core/v1/auth/register', register);
 
   r.post('/poll/wp-json/totalpoll/v4/poll/:id/vote', pollVote);
-  r.get('/poll/wp-json/totalpoll/v4/poll/:id', pollOf);
+  r.get('/poll/wp-json/totalpoll/v4/poll/:id', (req) => pollAnswer(req.params.id));
 
   /** The code last sent to a number, as its SMS would show it. */
   r.get('/__control/code', (req) => {

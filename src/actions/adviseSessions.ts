@@ -287,7 +287,7 @@ export function voipDial(id: string | number) {
 
 export async function rateAdviser(
   id: string | number,
-  body: { content: string; rating: number },
+  body: { content?: string; rating: number },
 ): Promise<void> {
   const { data } = await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/comments`, {
     content: body.content,

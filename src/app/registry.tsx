@@ -28,6 +28,7 @@ import {
   COMPLETE_BOOKING_SCREEN,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
+  CONSULTANT_END_MODAL,
   CONSULTANTS_SCREEN,
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
@@ -43,6 +44,7 @@ import {
   RESERVE_MODAL,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
+  VET_REVIEW_MODAL,
   WEB_VIEW_SCREEN,
   WITHDRAW_REQUESTS_SCREEN,
   WITHDRAW_SCREEN,
@@ -207,6 +209,14 @@ const FamilyDoctorAppointmentScreen = lazyScreen(() =>
 const CompleteBookingScreen = lazyScreen(() =>
   import('@/screens/booking/CompleteBooking/Container').then((m) => m.CompleteBookingScreen),
 );
+const ConsultantEndModalContainer = lazyScreen(() =>
+  import('@/screens/sessions/ConsultantEndModal/Container').then(
+    (m) => m.ConnectedConsultantEndModalContainer,
+  ),
+);
+const VetReviewModal = lazyScreen(() =>
+  import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -248,6 +258,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_HOME_CARE_APPOINTMENT_SCREEN]: HomeCareAppointmentScreen,
   [ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN]: FamilyDoctorAppointmentScreen,
   [COMPLETE_BOOKING_SCREEN]: CompleteBookingScreen,
+  [CONSULTANT_END_MODAL]: ConsultantEndModalContainer,
+  [VET_REVIEW_MODAL]: VetReviewModal,
 };
 
 export const REGISTRATION_COUNT = 94;
