@@ -13,12 +13,14 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADVISER_FILTER_SCREEN,
   ADVISER_PROFILE_SCREEN,
   ADVISING_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
   APP_RULES_MODAL,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
+  CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
@@ -32,8 +34,10 @@ import {
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
   ON_BOARDING_SCREEN,
+  SEARCH_ADVISER_SCREEN,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
+  VETERINARY_SCREEN,
   WEB_VIEW_SCREEN,
   WITHDRAW_REQUESTS_SCREEN,
   WITHDRAW_SCREEN,
@@ -166,6 +170,18 @@ const AdvisingScreen = lazyScreen(() =>
 const AdviserProfileScreen = lazyScreen(() =>
   import('@/screens/advisers/AdviserProfile/Container').then((m) => m.ConnectedAdviserProfileScreen),
 );
+const SearchAdviserScreen = lazyScreen(() =>
+  import('@/screens/advisers/SearchAdviser/Container').then((m) => m.SearchAdviserScreen),
+);
+const AdviserFilterScreen = lazyScreen(() =>
+  import('@/screens/advisers/AdviserFilter/Container').then((m) => m.AdviserFilterScreen),
+);
+const VeterinaryScreen = lazyScreen(() =>
+  import('@/screens/advisers/Veterinary/Container').then((m) => m.VeterinaryScreen),
+);
+const ClinicScreen = lazyScreen(() =>
+  import('@/screens/advisers/Clinic/Container').then((m) => m.ClinicScreen),
+);
 const AdvisorCommentsScreen = lazyScreen(() =>
   import('@/screens/advisers/AdvisorComments/Container').then((m) => m.ConnectedAdvisorCommentsScreen),
 );
@@ -201,6 +217,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISING_SCREEN]: AdvisingScreen,
   [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
   [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
+  [SEARCH_ADVISER_SCREEN]: SearchAdviserScreen,
+  [ADVISER_FILTER_SCREEN]: AdviserFilterScreen,
+  [VETERINARY_SCREEN]: VeterinaryScreen,
+  [CLINIC_SCREEN]: ClinicScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

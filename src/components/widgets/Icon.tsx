@@ -26,6 +26,10 @@ const ICONS = {
     stroke('M5 16.5h14v-4l-2-5H7l-2 5z', 1.8) +
     stroke('M5 12.5h14', 1.6) +
     `<circle cx="8" cy="17" r="1.8" fill="${C}"/><circle cx="16" cy="17" r="1.8" fill="${C}"/>`,
+  magnify: `<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="${C}" stroke-width="2.2"/>${stroke('M15 15l5 5', 2.4)}`,
+  circle: `<circle cx="12" cy="12" r="6" fill="${C}"/>`,
+  'package-variant-closed':
+    stroke('M12 3 20 7.5v9L12 21l-8-4.5v-9z', 1.8) + stroke('M4 7.5 12 12l8-4.5M12 12v9M8 5.2l8 4.6', 1.6),
 } as const;
 
 export type IconName = keyof typeof ICONS;
