@@ -43,7 +43,7 @@ export async function showNearbyAdvisers(componentId: string, category: string):
   let position: Position;
   try {
     position = await locate(true, (locating) => (locating ? openProgress() : undefined));
-  } catch (error) {
+  } catch {
     // Before the dialog opened, this was the permission's refusal: the permission helper has said what it had to.
     if (!progressId) return;
     await closeProgress();
