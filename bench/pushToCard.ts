@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices } from '@playwright/test';
 import { startBench } from './chromium';
+import { percentile } from './report';
 import { withSection } from './sections';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -17,11 +18,6 @@ const WARM_UP = 2;
 export const PUSH_BUDGET = { cardP95Ms: 300 };
 const SECTION = '# Push-to-card benchmark';
 const CARD = '[data-testid="modal.advise.card"]';
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // Runs in the page before its scripts: stamps (wall-clock ms) each push frame's arrival on any socket, by
 // the session id it carries, and the frame after each new request card is laid out. Text, so that no

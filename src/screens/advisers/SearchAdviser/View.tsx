@@ -1,6 +1,6 @@
 // The search tab's layout: the sort picker, the name box, the filter panel, the results and the specialty
 // rows. It keeps the view's own flags (panel open, category and specialty chosen, the category-reset timer).
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -69,6 +69,44 @@ const CATEGORY_HINT =
   'برای دیدن تخصص های مختلف لطفا دسته مورد نظر را انتخاب کنید. در نظر داشته باشید تغیرات بعد از بستن تب فیلتر ها باقی میماند و شما میتوانید در تخصص های مورد نظر خود نام پزشک و مشاور خود را جستجو کنید.';
 
 const keyOfAdviser = (id: Id) => `adviser-${id}`;
+const keyOfSkill = (item: SkillWithCount) => String(item.skill.id);
+const NO_ROWS: SkillWithCount[] = [];
+
+function memoizeLast<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | undefined;
+  return (...args: A) => {
+    if (!last || last.args.some((arg, i) => arg !== args[i])) last = { args, result: fn(...args) };
+    return last.result;
+  };
+}
+
+const SkillRow = memo(function SkillRow({
+  item,
+  onPress,
+}: {
+  item: SkillWithCount;
+  onPress(skill: SkillWithCount['skill']): void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={`search.skill.${item.skill.id}`}
+      style={styles.row}
+      onPress={() => onPress(item.skill)}
+    >
+      {item.skill.thumbnail ? (
+        <Image source={{ uri: item.skill.thumbnail }} style={styles.thumbnail} />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+      <Text style={styles.title}>{item.skill.title}</Text>
+      <View style={styles.badge}>
+        <Text testID={`search.skill.${item.skill.id}.count`} style={styles.badgeText}>
+          {String(item.adviserCount)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
 
 export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
   state: ViewState = { search: '', CategoryChange: false, SkillChange: false, OptionsVisible: false };
@@ -116,24 +154,11 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
   );
 
   renderItem = ({ item }: { item: SkillWithCount }) => (
-    <TouchableOpacity
-      testID={`search.skill.${item.skill.id}`}
-      style={styles.row}
-      onPress={() => this.props.onSkillPress(item.skill)}
-    >
-      {item.skill.thumbnail ? (
-        <Image source={{ uri: item.skill.thumbnail }} style={styles.thumbnail} />
-      ) : (
-        <View style={styles.thumbnail} />
-      )}
-      <Text style={styles.title}>{item.skill.title}</Text>
-      <View style={styles.badge}>
-        <Text testID={`search.skill.${item.skill.id}.count`} style={styles.badgeText}>
-          {String(item.adviserCount)}
-        </Text>
-      </View>
-    </TouchableOpacity>
+    <SkillRow item={item} onPress={this.props.onSkillPress} />
   );
+
+  /** The rows for the current specialties and name box, worked out again only when one of them changes. */
+  private rowsFor = memoizeLast((skills: SkillWithCount[], search: string) => skillRows(skills, search));
 
   renderPanel() {
     const p = this.props;
@@ -255,14 +280,19 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
       return (
         <ActivityIndicator testID="search.loading" color={theme.brandPrimary} style={styles.fullSpinner} />
       );
-    const rows = this.state.SkillChange ? [] : skillRows(p.skills, this.state.search);
+    const rows = this.state.SkillChange ? NO_ROWS : this.rowsFor(p.skills, this.state.search);
     return (
       <FlatList
         testID="search.list"
         style={styles.list}
         data={rows}
-        keyExtractor={(item) => String(item.skill.id)}
+        keyExtractor={keyOfSkill}
         renderItem={this.renderItem}
+        // Only the rows near the screen stay mounted, so that narrowing 300 specialties by a keystroke
+        // redraws a screenful, not the whole list.
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={2}
         ListHeaderComponent={this.renderHeader()}
         ListEmptyComponent={
           this.state.SkillChange ? null : (
