@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices } from '@playwright/test';
+import { openSignedIn } from './builtApp';
 import { startBench } from './chromium';
 import { percentile } from './report';
 import { withSection } from './sections';
@@ -60,11 +61,7 @@ async function main(): Promise<void> {
       balance: 0,
     });
     const { refresh_token } = db.issueTokens(adviser.id);
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => !!(window as any).__corvalinaTest?.storeRefreshToken);
-    await page.evaluate((t) => (window as any).__corvalinaTest.storeRefreshToken(t), refresh_token);
-    await page.reload();
-    await page.waitForSelector('[data-screen="corvalina.DashboardScreen"]', { timeout: 20_000 });
+    await openSignedIn(page, origin, refresh_token);
     for (let i = 0; i < 200 && db.devicesOf(adviser.id).length === 0; i++) await page.waitForTimeout(50);
     for (let i = 0; i < PUSHES + WARM_UP; i++) {
       const before = await page.evaluate(() => (window as any).__pushBench.cards.length);

@@ -9,7 +9,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
-import { currentCommit } from './builtApp';
+import { currentCommit, openSignedIn } from './builtApp';
 import { startBench } from './chromium';
 import { percentile } from './report';
 import { withSection } from './sections';
@@ -85,11 +85,7 @@ async function main(): Promise<void> {
       balance: 0,
     });
     const { refresh_token } = db.issueTokens(patient.id);
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => !!(window as any).__corvalinaTest?.storeRefreshToken);
-    await page.evaluate((t) => (window as any).__corvalinaTest.storeRefreshToken(t), refresh_token);
-    await page.reload();
-    await page.waitForSelector('[data-screen="corvalina.DashboardScreen"]', { timeout: 20_000 });
+    await openSignedIn(page, origin, refresh_token);
     const whatsNew = page.getByTestId('whatsNew.dialog');
     await whatsNew.waitFor({ timeout: 15_000 });
     await whatsNew.getByText('متوجه شدم').click();

@@ -14,22 +14,6 @@ export const noticeStyles = {
 } as const;
 
 export const countedRowStyles = {
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 8,
-    paddingHorizontal: 10,
-    borderRadius: theme.borderRadiusBase,
-    backgroundColor: '#fff',
-    gap: 8,
-  },
-  input: {
-    ...kitFonts.regular,
-    flex: 1,
-    paddingVertical: 10,
-    fontSize: theme.fontSizeBase,
-    textAlign: 'right',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
 // The counted list: a category picker and, for specialties, a search box above the server's rows.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { theme } from '@/app/theme';
-import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { OptionPicker } from '../OptionPicker';
+import { SearchBox } from '../SearchBox';
 import type { FilterKind } from './props';
 import { styles } from './styles';
 
@@ -91,16 +91,12 @@ export const AdviserFilter = memo(function AdviserFilter(props: AdviserFilterVie
             />
           ) : null}
           {filter === 'SKILLS' ? (
-            <View style={styles.searchRow}>
-              <Icon name="magnify" size={22} color={theme.brandPrimary} />
-              <TextInput
-                testID="filter.search"
-                style={styles.input}
-                value={search}
-                placeholder={t('Search')}
-                onChangeText={setSearch}
-              />
-            </View>
+            <SearchBox
+              testID="filter.search"
+              value={search}
+              placeholder={t('Search')}
+              onChangeText={setSearch}
+            />
           ) : null}
         </View>
       }

@@ -28,7 +28,8 @@ export interface SkillOption {
   title: string;
 }
 
-interface State extends SearchChoices {
+/** What the screen holds, and hands whole to its view. */
+export interface SearchState extends SearchChoices {
   categories?: Category[];
   category: string | null;
   skills: SkillWithCount[];
@@ -55,8 +56,8 @@ const skillOptionsOf = (answer: unknown): SkillOption[] => {
   );
 };
 
-export class SearchAdviserScreen extends BaseScreen<{ componentId: string }, State> {
-  state: State = {
+export class SearchAdviserScreen extends BaseScreen<{ componentId: string }, SearchState> {
+  state: SearchState = {
     category: null,
     skills: [],
     skillformap: [],

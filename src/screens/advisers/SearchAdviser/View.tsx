@@ -1,16 +1,7 @@
 // The search tab's layout: the sort picker, the name box, the filter panel, the results and the specialty
 // rows. It keeps the view's own flags (panel open, category and specialty chosen, the category-reset timer).
 import { Component, memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Switch,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
@@ -19,19 +10,12 @@ import { t } from '@/i18n';
 import { inputCapabilities } from '@/platform/device';
 import type { Adviser, Id } from '@/store';
 import { OptionPicker, type PickerItem } from '../OptionPicker';
-import type { Category, SkillOption } from './Container';
-import { type Gender, type SearchChoices, type SkillWithCount, skillRows } from './query';
+import { SearchBox } from '../SearchBox';
+import type { SearchState } from './Container';
+import { type Gender, type SkillWithCount, skillRows } from './query';
 import { styles } from './styles';
 
-export interface SearchAdviserProps extends SearchChoices {
-  categories?: Category[];
-  category: string | null;
-  skills: SkillWithCount[];
-  skillformap: SkillOption[];
-  advisers: Id[];
-  fetching: boolean;
-  fetchingAdvisers: boolean;
-  nameFoundNone: boolean;
+export interface SearchAdviserProps extends SearchState {
   onChangeCategory(value: string | number | null): void;
   onChangeSkill(value: string | number | null): void;
   onSubmit(args?: { name: string }): void;
@@ -241,19 +225,16 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
             onChange={p.handeleSortSelection}
           />
         ) : null}
-        <View style={styles.searchRow}>
-          <Icon name="magnify" size={22} color={theme.brandPrimary} />
-          <TextInput
-            testID="search.name"
-            style={styles.input}
-            value={search}
-            placeholder={t('Enter adviser name')}
-            onChangeText={this.onChangeText}
-          />
+        <SearchBox
+          testID="search.name"
+          value={search}
+          placeholder={t('Enter adviser name')}
+          onChangeText={this.onChangeText}
+        >
           <TouchableOpacity testID="search.menu" onPress={this.openOption}>
             <Icon name="menu" size={24} color={theme.brandPrimary} />
           </TouchableOpacity>
-        </View>
+        </SearchBox>
         {search !== '' && p.nameFoundNone && !p.fetchingAdvisers ? (
           <View testID="search.empty" style={styles.empty}>
             <Text style={styles.emptyText}>{t('Not found adviser')}</Text>
