@@ -21,6 +21,7 @@ const SKILLS = 300;
 const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 40);
 /** The first keystrokes of a box load its code paths; they are typed but not counted. */
 const WARM_UP = 4;
+const SETTLE_MS = 1000;
 const CLINIC_RUNS = Number(process.env.BENCH_CLINIC_RUNS ?? 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 200);
 const FRAME_MS = 1000 / 60;
@@ -93,6 +94,9 @@ async function main(): Promise<void> {
 
     await page.getByTestId('tabs.search').click();
     await page.locator(SEARCH).getByTestId('search.skill.1016').waitFor();
+    // The list draws its rows beyond the first screenful in batches after it opens: what is measured is a
+    // keystroke into a settled screen.
+    await page.waitForTimeout(SETTLE_MS);
     ours = await keystrokes(page, `${SEARCH} [data-testid="search.name"]`);
     await page.evaluate(() => {
       const bare = document.createElement('input');
@@ -151,7 +155,7 @@ async function main(): Promise<void> {
     '',
     `Measured ${new Date().toISOString()} at commit ${currentCommit()}, headless Chromium, phone viewport, against the devserver serving the production build.`,
     '',
-    `Specialty filter: ${KEYSTROKES} keystrokes (after ${WARM_UP} warm-up ones) in the search tab's name box over ${SKILLS} specialties (each "1" narrows the rows, each Backspace brings them back; no name search runs below 3 characters). A keystroke's figure is the work of its input event (the app's render included) plus the frame that shows it. The floor is the same measurement on a bare input outside the app, in the same page.`,
+    `Specialty filter: ${KEYSTROKES} keystrokes (after ${WARM_UP} warm-up ones) in the search tab's name box over ${SKILLS} specialties, typed ${SETTLE_MS} ms after the rows showed (each "1" narrows the rows, each Backspace brings them back; no name search runs below 3 characters). A keystroke's figure is the work of its input event (the app's render included) plus the frame that shows it. The floor is the same measurement on a bare input outside the app, in the same page.`,
     '',
     '| figure | p50 | p95 | budget | result |',
     '|---|---|---|---|---|',
