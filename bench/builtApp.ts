@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -25,4 +26,13 @@ export function currentCommit(): string {
   } catch {
     return 'unknown';
   }
+}
+
+/** Leaves the refresh token on the device as a finished sign-in does, and starts the app on the home tab. */
+export async function openSignedIn(page: Page, origin: string, refreshToken: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => !!(window as any).__corvalinaTest?.storeRefreshToken);
+  await page.evaluate((t) => (window as any).__corvalinaTest.storeRefreshToken(t), refreshToken);
+  await page.reload();
+  await page.waitForSelector('[data-screen="corvalina.DashboardScreen"]', { timeout: 20_000 });
 }

@@ -6,7 +6,9 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices } from '@playwright/test';
+import { openSignedIn } from './builtApp';
 import { startBench } from './chromium';
+import { percentile } from './report';
 import { withSection } from './sections';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -17,11 +19,6 @@ const WARM_UP = 2;
 export const PUSH_BUDGET = { cardP95Ms: 300 };
 const SECTION = '# Push-to-card benchmark';
 const CARD = '[data-testid="modal.advise.card"]';
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // Runs in the page before its scripts: stamps (wall-clock ms) each push frame's arrival on any socket, by
 // the session id it carries, and the frame after each new request card is laid out. Text, so that no
@@ -64,11 +61,7 @@ async function main(): Promise<void> {
       balance: 0,
     });
     const { refresh_token } = db.issueTokens(adviser.id);
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => !!(window as any).__corvalinaTest?.storeRefreshToken);
-    await page.evaluate((t) => (window as any).__corvalinaTest.storeRefreshToken(t), refresh_token);
-    await page.reload();
-    await page.waitForSelector('[data-screen="corvalina.DashboardScreen"]', { timeout: 20_000 });
+    await openSignedIn(page, origin, refresh_token);
     for (let i = 0; i < 200 && db.devicesOf(adviser.id).length === 0; i++) await page.waitForTimeout(50);
     for (let i = 0; i < PUSHES + WARM_UP; i++) {
       const before = await page.evaluate(() => (window as any).__pushBench.cards.length);

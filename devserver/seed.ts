@@ -58,6 +58,9 @@ export function seed(): void {
     balance: 2_000_000,
     category: 'VET',
     online: true,
+    // 3.0 km north of the test point 35.70, 51.40, which is every other adviser's home-care point.
+    homeCareLatitude: 35.727,
+    homeCareLongitude: 51.4,
   });
   db.addUser({
     id: 106,

@@ -104,3 +104,16 @@ describe("the adviser's own settings", () => {
     expect((await api('PUT', '/core/v1/advisers/alive', patient.token)).status).toBe(403);
   });
 });
+
+describe('the nearby search', () => {
+  it('orders the vets by distance from the point, the seeded vet 3 km north of the test point', async () => {
+    const u = testUser();
+    const near = (lat: number) =>
+      api('GET', `/core/v1/advisers?category=VET&homeCareLatitude=${lat}&homeCareLongitude=51.4`, u.token);
+    const fromVet = (await near(35.727)).body.advisers;
+    expect(fromVet[0].userId).toBe(105);
+    const fromTestPoint = (await near(35.7)).body.advisers;
+    const seeded = fromTestPoint.find((a: any) => a.userId === 105);
+    expect([seeded.homeCareLatitude, seeded.homeCareLongitude]).toEqual([35.727, 51.4]);
+  });
+});

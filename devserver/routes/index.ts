@@ -4,6 +4,7 @@ import { registerAdviserControl } from './adviserControl';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
 import { registerControl } from './control';
+import { registerEducational } from './educational';
 import { registerFiles } from './files';
 import { registerGeneralConfig } from './generalConfig';
 import { registerHome } from './home';
@@ -45,4 +46,5 @@ export function registerRoutes(r: Router): void {
   registerPush(r);
   registerRealtime(r);
   registerHome(r);
+  registerEducational(r);
 }

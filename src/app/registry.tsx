@@ -15,6 +15,7 @@ import {
   ADD_SHEBA_SCREEN,
   ADVISER_APPOINTMENT_SCREEN,
   ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
+  ADVISER_FILTER_SCREEN,
   ADVISER_HOME_CARE_APPOINTMENT_SCREEN,
   ADVISER_PROFILE_SCREEN,
   ADVISING_SCREEN,
@@ -24,6 +25,7 @@ import {
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
+  CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPLETE_BOOKING_SCREEN,
   COMPONENT_MODAL_CONTAINER,
@@ -42,9 +44,11 @@ import {
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
   RESERVE_MODAL,
+  SEARCH_ADVISER_SCREEN,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
+  VETERINARY_SCREEN,
   WEB_VIEW_SCREEN,
   WITHDRAW_REQUESTS_SCREEN,
   WITHDRAW_SCREEN,
@@ -180,6 +184,18 @@ const AdvisingScreen = lazyScreen(() =>
 const AdviserProfileScreen = lazyScreen(() =>
   import('@/screens/advisers/AdviserProfile/Container').then((m) => m.ConnectedAdviserProfileScreen),
 );
+const SearchAdviserScreen = lazyScreen(() =>
+  import('@/screens/advisers/SearchAdviser/Container').then((m) => m.SearchAdviserScreen),
+);
+const AdviserFilterScreen = lazyScreen(() =>
+  import('@/screens/advisers/AdviserFilter/Container').then((m) => m.AdviserFilterScreen),
+);
+const VeterinaryScreen = lazyScreen(() =>
+  import('@/screens/advisers/Veterinary/Container').then((m) => m.VeterinaryScreen),
+);
+const ClinicScreen = lazyScreen(() =>
+  import('@/screens/advisers/Clinic/Container').then((m) => m.ClinicScreen),
+);
 const AdvisorCommentsScreen = lazyScreen(() =>
   import('@/screens/advisers/AdvisorComments/Container').then((m) => m.ConnectedAdvisorCommentsScreen),
 );
@@ -260,6 +276,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [COMPLETE_BOOKING_SCREEN]: CompleteBookingScreen,
   [CONSULTANT_END_MODAL]: ConsultantEndModalContainer,
   [VET_REVIEW_MODAL]: VetReviewModal,
+  [SEARCH_ADVISER_SCREEN]: SearchAdviserScreen,
+  [ADVISER_FILTER_SCREEN]: AdviserFilterScreen,
+  [VETERINARY_SCREEN]: VeterinaryScreen,
+  [CLINIC_SCREEN]: ClinicScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -12,9 +12,13 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * Resolves with the device's position, or rejects with the permission's refusal or the position failure.
- * `onLocating` is told when the position request starts and when it ends, whatever its end.
+ * `onLocating` is told when the position request starts and when it ends, whatever its end; the request
+ * waits for what it answers at the start (a caller may show a dialog first).
  */
-export async function locate(prompt: boolean, onLocating: (locating: boolean) => void): Promise<Position> {
+export async function locate(
+  prompt: boolean,
+  onLocating: (locating: boolean) => void | Promise<void>,
+): Promise<Position> {
   await Permission.grant(
     PERMISSION_LOCATION,
     t('Location Permission'),
@@ -27,10 +31,10 @@ export async function locate(prompt: boolean, onLocating: (locating: boolean) =>
       captureExeption(messageOf(error));
     }
   }
-  onLocating(true);
+  await onLocating(true);
   try {
     return await location.getCurrentPosition(POSITION_OPTIONS);
   } finally {
-    onLocating(false);
+    void onLocating(false);
   }
 }

@@ -34,6 +34,10 @@ const ICONS = {
     stroke('M12 10.5v6M9 13.5h6', 2).replaceAll(C, '#fff'),
   phone: `<path d="M6.6 3.5h2.6l1.4 4.2-2 1.4a11 11 0 0 0 6.3 6.3l1.4-2 4.2 1.4v2.6a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" fill="${C}"/>`,
   calendar: `<rect x="4" y="5.5" width="16" height="14.5" rx="2" fill="none" stroke="${C}" stroke-width="2"/>${stroke('M4 10h16M8.5 3.5v4M15.5 3.5v4', 2)}`,
+  magnify: `<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="${C}" stroke-width="2.2"/>${stroke('M15 15l5 5', 2.4)}`,
+  circle: `<circle cx="12" cy="12" r="6" fill="${C}"/>`,
+  'package-variant-closed':
+    stroke('M12 3 20 7.5v9L12 21l-8-4.5v-9z', 1.8) + stroke('M4 7.5 12 12l8-4.5M12 12v9M8 5.2l8 4.6', 1.6),
 } as const;
 
 export type IconName = keyof typeof ICONS;

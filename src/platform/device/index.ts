@@ -11,6 +11,17 @@ export interface PlatformInfo {
 
 export const platformInfo: PlatformInfo = { OS: 'android', isAndroid: true, isiOS: false, isNative: true };
 
+/** What the device's text input affords the app, where the two phone systems differ. */
+export interface InputCapabilities {
+  /**
+   * A name search may run while the user types. The iOS keyboard's word suggestions fire a change per
+   * suggestion, so there a search runs only from other controls; the web behaves as Android.
+   */
+  searchWhileTyping: boolean;
+}
+
+export const inputCapabilities: InputCapabilities = { searchWhileTyping: true };
+
 function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
 }

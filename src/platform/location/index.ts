@@ -44,8 +44,16 @@ export const location: LocationService = {
         reject(new PositionError(2, 'Location is not available'));
         return;
       }
+      // The browser's own time limit does not cover every road (a position source that never answers), so the
+      // limit is kept here too; whichever ends first settles the request.
+      const limit =
+        options.timeout !== undefined && Number.isFinite(options.timeout)
+          ? setTimeout(() => reject(new PositionError(3, 'Timeout expired')), options.timeout)
+          : undefined;
+      const done = () => clearTimeout(limit);
       geo.getCurrentPosition(
-        (p) =>
+        (p) => {
+          done();
           resolve({
             coords: {
               latitude: p.coords.latitude,
@@ -53,8 +61,12 @@ export const location: LocationService = {
               accuracy: p.coords.accuracy,
             },
             timestamp: p.timestamp,
-          }),
-        (e) => reject(new PositionError(e.code, e.message)),
+          });
+        },
+        (e) => {
+          done();
+          reject(new PositionError(e.code, e.message));
+        },
         options,
       );
     });

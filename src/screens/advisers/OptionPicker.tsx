@@ -1,0 +1,59 @@
+// A one-choice picker drawn as a row of chips: the first item may carry no value ("none chosen").
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { theme } from '@/app/theme';
+import { kitFonts } from '@/components/widgets/colors';
+
+export interface PickerItem {
+  label: string;
+  value: string | number | null;
+}
+
+export interface OptionPickerProps {
+  items: PickerItem[];
+  selected: string | number | null | undefined;
+  onChange(value: string | number | null): void;
+  testID: string;
+}
+
+export const OptionPicker = memo(function OptionPicker({
+  items,
+  selected,
+  onChange,
+  testID,
+}: OptionPickerProps) {
+  return (
+    <ScrollView horizontal testID={testID} contentContainerStyle={styles.row}>
+      {items.map((item) => {
+        const active =
+          (item.value ?? null) === (selected ?? null) || (item.value === null && selected === '');
+        return (
+          <TouchableOpacity
+            key={String(item.value)}
+            testID={`${testID}.${item.value ?? 'none'}`}
+            accessibilityState={{ selected: active }}
+            style={[styles.chip, active && styles.active]}
+            onPress={() => onChange(item.value)}
+          >
+            <Text style={[styles.label, active && styles.activeLabel]}>{item.label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    backgroundColor: '#fff',
+  },
+  active: { backgroundColor: theme.brandPrimary },
+  label: { ...kitFonts.regular, color: theme.brandPrimary, fontSize: theme.fontSizeBase },
+  activeLabel: { color: '#fff' },
+});

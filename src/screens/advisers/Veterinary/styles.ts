@@ -1,0 +1,8 @@
+import { StyleSheet } from 'react-native';
+import { theme } from '@/app/theme';
+import { noticeStyles } from '../noticeStyles';
+
+export const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: theme.backgroundColor },
+  ...noticeStyles,
+});
