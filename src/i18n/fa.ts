@@ -554,6 +554,8 @@ export const fa = {
   'Cancel recording': 'لغو ضبط صدا',
   voiceRecorderSlideToCancel: 'برای لغو صدا بکشید',
   'Say something': 'پیامتان را بنویسید...',
+  'No file was chosen': 'فایلی انتخاب نشد',
+  'Try again': 'ارسال دوباره',
   'No way': 'به هیچ وجه!',
   update: 'به روز رسانی',
   later: 'بعدا',
