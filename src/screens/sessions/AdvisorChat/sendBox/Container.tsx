@@ -36,6 +36,8 @@ export const PHOTO_OPTIONS: ImagePickerOptions = {
 
 const VOICE_TYPE = 'audio/m4a';
 const NOTICE_MS = 6000;
+/** What a picker that came back without a file leaves in the box. */
+export const NOTHING_CHOSEN = 'فایلی انتخاب نشد';
 
 export interface ChatSendBoxContainerProps {
   id: Id;
@@ -211,7 +213,7 @@ export class ChatSendBoxBase extends Component<Props, State> {
       this.update({ visibleModal: false });
     }
     if (!photo?.path) {
-      this.showNotice(t('No file was chosen'));
+      this.showNotice(NOTHING_CHOSEN);
       return;
     }
     await this.send('PHOTO', {
@@ -242,7 +244,7 @@ export class ChatSendBoxBase extends Component<Props, State> {
       this.update({ visibleModalFile: false });
     }
     if (!picked?.uri) {
-      this.showNotice(t('No file was chosen'));
+      this.showNotice(NOTHING_CHOSEN);
       return;
     }
     if (isFileTooLarge(picked.size)) {

@@ -20,6 +20,8 @@ import { VoiceRecorder } from './VoiceRecorder';
 export const ATTACHMENT_HINT = 'ارسال برگه آزمایش و عکس';
 export const OPEN_FILES = 'برو به مدیریت فایل ها';
 export const REDIAL_WAIT = 'در حال برقراری تماس هستیم لطفا شکیبا باشید ';
+/** The label that sends an uploaded attachment's failed message again. */
+export const SEND_AGAIN = 'ارسال دوباره';
 
 export interface ChatSendBoxProps {
   sessionId: Id;
@@ -67,6 +69,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
   private countdownTimer?: ReturnType<typeof setInterval>;
   private recorderRef: VoiceRecorder | null = null;
   private mounted = false;
+  private dialing = false;
 
   constructor(props: ChatSendBoxProps) {
     super(props);
@@ -96,6 +99,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
 
   private unlock = (): void => {
     clearTimeout(this.lockTimer);
+    this.dialing = false;
     if (this.mounted) this.setState({ voipDialing: false });
   };
 
@@ -111,7 +115,9 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
   }
 
   private redial = (): void => {
-    if (this.state.voipDialing) return;
+    // The state is drawn after the press: a second tap before that finds the lock here.
+    if (this.state.voipDialing || this.dialing) return;
+    this.dialing = true;
     this.setState({ voipDialing: true });
     this.props.onVoipCallPress().then(
       () => {
@@ -299,7 +305,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
             </Text>
             {p.canRetry ? (
               <TouchableOpacity testID="chat.sendBox.retry" accessibilityRole="button" onPress={p.onRetry}>
-                <Text style={sendBoxStyles.retry}>{t('Try again')}</Text>
+                <Text style={sendBoxStyles.retry}>{SEND_AGAIN}</Text>
               </TouchableOpacity>
             ) : null}
           </View>
