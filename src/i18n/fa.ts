@@ -554,8 +554,6 @@ export const fa = {
   'Cancel recording': 'لغو ضبط صدا',
   voiceRecorderSlideToCancel: 'برای لغو صدا بکشید',
   'Say something': 'پیامتان را بنویسید...',
-  'No file was chosen': 'فایلی انتخاب نشد',
-  'Try again': 'ارسال دوباره',
   'No way': 'به هیچ وجه!',
   update: 'به روز رسانی',
   later: 'بعدا',

@@ -1,6 +1,6 @@
 // The send box's logic: the text being written, the picture and file dialogs, uploads and sends. Each send
 // is guarded from its press until it ends, so a double tap sends one message. An attachment whose message
-// fails after its upload is kept with its file id, and "Try again" sends that message without uploading
+// fails after its upload is kept with its file id, and "send again" sends that message without uploading
 // the file again; a failed text stays in the field.
 import { Component } from 'react';
 import { useSelector } from 'react-redux';
@@ -129,7 +129,7 @@ export class ChatSendBoxBase extends Component<Props, State> {
     }
   };
 
-  /** Sends a message that refers to an uploaded file; a failure keeps it for "Try again". */
+  /** Sends a message that refers to an uploaded file; a failure keeps it for "send again". */
   private async sendAttachmentMessage(content: InputContent): Promise<void> {
     try {
       await sendMessage(this.props.id, content);
