@@ -1,39 +1,21 @@
-// Chromium launches of the media specs: a fake microphone and camera, with or without the browser
-// granting them by itself. The global configuration's launch options are replaced as a whole by a spec's
-// own, so the executable and the quiet flags are repeated here.
-import { execSync } from 'node:child_process';
+// Chromium launches of the media specs: the configuration's own launch, with a fake microphone and camera
+// that the browser grants by itself or leaves to its prompt. A spec's launch options replace the
+// configuration's as a whole, so they are built from it.
 import type { LaunchOptions } from '@playwright/test';
+import config from '../playwright.config';
 
-const QUIET = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function executablePath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+function withArgs(args: string[]): LaunchOptions {
+  const base = config.use?.launchOptions ?? {};
+  return { ...base, args: [...(base.args ?? []), ...args] };
 }
 
 /** A fake device, granted without a prompt (the browser's "allow" is the fake UI's answer). */
-export function fakeMediaLaunch(): LaunchOptions {
-  return {
-    executablePath: executablePath(),
-    args: [
-      ...QUIET,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  };
-}
+export const fakeMediaLaunch = (): LaunchOptions =>
+  withArgs([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
 
 /** A fake device behind the browser's own prompt, which a headless browser refuses. */
-export function promptedMediaLaunch(): LaunchOptions {
-  return {
-    executablePath: executablePath(),
-    args: [...QUIET, '--use-fake-device-for-media-stream'],
-  };
-}
+export const promptedMediaLaunch = (): LaunchOptions => withArgs(['--use-fake-device-for-media-stream']);

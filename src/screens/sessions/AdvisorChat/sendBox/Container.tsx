@@ -202,20 +202,32 @@ export class ChatSendBoxBase extends Component<Props, State> {
 
   closeModal = (): void => this.setState({ visibleModal: false });
 
-  private async pickPhoto(pick: () => Promise<PickedImage>): Promise<void> {
-    let photo: PickedImage;
+  /**
+   * Runs a picker and closes its dialog when it ends; resolves with what was picked, or undefined when
+   * nothing was (said in the box unless the chooser was just closed).
+   */
+  private async picked<T>(
+    pick: () => Promise<T>,
+    address: (picked: T) => string | undefined,
+    dialog: 'visibleModal' | 'visibleModalFile',
+  ): Promise<T | undefined> {
+    let picked: T;
     try {
-      photo = await pick();
+      picked = await pick();
     } catch (error) {
       this.pickFailed(error);
-      return;
+      return undefined;
     } finally {
-      this.update({ visibleModal: false });
+      this.update({ [dialog]: false });
     }
-    if (!photo?.path) {
-      this.showNotice(NOTHING_CHOSEN);
-      return;
-    }
+    if (picked && address(picked)) return picked;
+    this.showNotice(NOTHING_CHOSEN);
+    return undefined;
+  }
+
+  private async pickPhoto(pick: () => Promise<PickedImage>): Promise<void> {
+    const photo = await this.picked(pick, (image) => image.path, 'visibleModal');
+    if (!photo) return;
     await this.send('PHOTO', {
       uri: photo.path,
       type: photo.mime,
@@ -234,19 +246,12 @@ export class ChatSendBoxBase extends Component<Props, State> {
   closeFileModal = (): void => this.setState({ visibleModalFile: false });
 
   openDocumentPicker = async (): Promise<void> => {
-    let picked: Awaited<ReturnType<typeof media.pickDocument>>;
-    try {
-      picked = await media.pickDocument({ type: [documentTypes.allFiles] });
-    } catch (error) {
-      this.pickFailed(error);
-      return;
-    } finally {
-      this.update({ visibleModalFile: false });
-    }
-    if (!picked?.uri) {
-      this.showNotice(NOTHING_CHOSEN);
-      return;
-    }
+    const picked = await this.picked(
+      () => media.pickDocument({ type: [documentTypes.allFiles] }),
+      (document) => document.uri,
+      'visibleModalFile',
+    );
+    if (!picked) return;
     if (isFileTooLarge(picked.size)) {
       openModal({ _: 'alert', title: t('Error'), message: t('File size is not allowed') }).catch(
         captureExeption,

@@ -23,6 +23,14 @@ export const REDIAL_WAIT = 'در حال برقراری تماس هستیم لط�
 /** The label that sends an uploaded attachment's failed message again. */
 export const SEND_AGAIN = 'ارسال دوباره';
 
+function dialogItem(testID: string, label: string, onPress: () => void): ReactNode {
+  return (
+    <TouchableOpacity testID={testID} style={sendBoxStyles.dialogItem} onPress={onPress}>
+      <Text style={sendBoxStyles.dialogItemText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
 export interface ChatSendBoxProps {
   sessionId: Id;
   session: AdviseSessionRecord;
@@ -360,20 +368,8 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
           onRequestClose={p.closeModal}
           onTouchOutside={p.closeModal}
         >
-          <TouchableOpacity
-            testID="chat.sendBox.takePicture"
-            style={sendBoxStyles.dialogItem}
-            onPress={p.openCamera}
-          >
-            <Text style={sendBoxStyles.dialogItemText}>{t('Take a picture')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="chat.sendBox.gallery"
-            style={sendBoxStyles.dialogItem}
-            onPress={p.openPicker}
-          >
-            <Text style={sendBoxStyles.dialogItemText}>{t('Select from gallery')}</Text>
-          </TouchableOpacity>
+          {dialogItem('chat.sendBox.takePicture', t('Take a picture'), p.openCamera)}
+          {dialogItem('chat.sendBox.gallery', t('Select from gallery'), p.openPicker)}
         </Dialog>
         <Dialog
           testID="chat.sendBox.fileDialog"
@@ -381,13 +377,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
           onRequestClose={p.closeFileModal}
           onTouchOutside={p.closeFileModal}
         >
-          <TouchableOpacity
-            testID="chat.sendBox.openFiles"
-            style={sendBoxStyles.dialogItem}
-            onPress={p.openDocumentPicker}
-          >
-            <Text style={sendBoxStyles.dialogItemText}>{OPEN_FILES}</Text>
-          </TouchableOpacity>
+          {dialogItem('chat.sendBox.openFiles', OPEN_FILES, p.openDocumentPicker)}
         </Dialog>
       </View>
     );
