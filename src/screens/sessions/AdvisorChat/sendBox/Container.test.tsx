@@ -14,6 +14,14 @@ const fake = vi.hoisted(() => ({
     async (): Promise<unknown> => ({ uri: 'blob:doc', type: 'application/pdf', name: 'lab.pdf', size: 10 }),
   ),
   openModal: vi.fn(async (_options: unknown) => 'modal-1'),
+  openCamera: vi.fn(async (_options: unknown) => ({
+    path: 'blob:photo',
+    mime: 'image/jpeg',
+    size: 900,
+    width: 1280,
+    height: 960,
+    filename: 'photo.jpg',
+  })),
   captureExeption: vi.fn(),
 }));
 
@@ -25,7 +33,7 @@ vi.mock('@/actions/chatSend', async (original) => ({
 }));
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
-  media: { pickDocument: fake.pickDocument, openCamera: vi.fn(), openPicker: vi.fn() },
+  media: { pickDocument: fake.pickDocument, openCamera: fake.openCamera, openPicker: vi.fn() },
 }));
 vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
@@ -35,6 +43,8 @@ import type { ConnectionStatus } from '@/store/slices/app';
 import { ChatSendBoxBase } from './Container';
 
 const isSendingFile = vi.fn();
+
+let box: ChatSendBoxBase | null = null;
 
 function mount(status: ConnectionStatus = 'connect', type = 'CHAT') {
   const props = {
@@ -47,7 +57,15 @@ function mount(status: ConnectionStatus = 'connect', type = 'CHAT') {
     onVideoCallPress: vi.fn(),
     onVoipCallPress: vi.fn(async () => ({})),
   };
-  const view = render(<ChatSendBoxBase {...props} websocketConnectionStatus={status} />);
+  const view = render(
+    <ChatSendBoxBase
+      ref={(instance) => {
+        box = instance;
+      }}
+      {...props}
+      websocketConnectionStatus={status}
+    />,
+  );
   return (next: ConnectionStatus) =>
     view.rerender(<ChatSendBoxBase {...props} websocketConnectionStatus={next} />);
 }
@@ -201,5 +219,64 @@ describe('files', () => {
     mount();
     await sendFile();
     expect(fake.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('photos and voice notes', () => {
+  it('a photo from the camera is uploaded as PHOTO and sent, with no copy kept', async () => {
+    mount();
+    await press('chat.sendBox.camera');
+    await press('chat.sendBox.takePicture');
+    await flush();
+    expect(fake.openCamera).toHaveBeenCalledWith(
+      expect.objectContaining({
+        compressImageQuality: 0.8,
+        compressImageMaxWidth: 1280,
+        useFrontCamera: false,
+      }),
+    );
+    expect(fake.uploadAdviseFile.mock.calls[0].slice(0, 3)).toEqual([
+      's1',
+      'PHOTO',
+      { uri: 'blob:photo', type: 'image/jpeg', name: 'photo.jpg' },
+    ]);
+    expect(fake.sendMessage).toHaveBeenCalledWith('s1', {
+      _: 'InputMediaPhoto',
+      file: { _: 'InputFile', id: 'f-1' },
+    });
+    expect(fake.keepSentCopy).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chat.sendBox.takePicture')).toBeNull();
+  });
+
+  it('a kept recording is uploaded as an m4a voice note without progress, and its copy kept', async () => {
+    mount();
+    await act(async () => {
+      await box!.onEndRecordSound({
+        path: '/documents/1700000000000.m4a',
+        uri: 'blob:voice',
+        type: 'audio/mp4',
+        durationMs: 1400,
+      });
+    });
+    expect(fake.uploadAdviseFile).toHaveBeenCalledWith(
+      's1',
+      'VOICE',
+      { uri: 'blob:voice', type: 'audio/m4a', name: '1700000000000.m4a' },
+      undefined,
+    );
+    expect(isSendingFile.mock.calls).toEqual([[true, 0], [false]]);
+    expect(fake.keepSentCopy).toHaveBeenCalledWith('blob:voice', 's1', 'f-1', 'voice.m4a');
+    expect(fake.sendMessage).toHaveBeenCalledWith('s1', {
+      _: 'InputMediaVoice',
+      file: { _: 'InputFile', id: 'f-1' },
+    });
+  });
+
+  it('a dropped recording sends nothing', async () => {
+    mount();
+    await act(async () => {
+      await box!.onEndRecordSound(null);
+    });
+    expect(fake.uploadAdviseFile).not.toHaveBeenCalled();
   });
 });
