@@ -211,7 +211,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
     label: ReactNode,
     onPress: () => void,
     enabled: boolean,
-    idle = false,
+    look: 'filled' | 'plain' | 'hinted' = 'filled',
   ): ReactNode {
     return (
       <TouchableOpacity
@@ -219,7 +219,12 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        style={[sendBoxStyles.control, idle && sendBoxStyles.controlIdle, !enabled && sendBoxStyles.disabled]}
+        style={[
+          sendBoxStyles.control,
+          look !== 'filled' && sendBoxStyles.controlIdle,
+          look === 'hinted' && sendBoxStyles.hintBackground,
+          !enabled && sendBoxStyles.disabled,
+        ]}
         onPress={onPress}
       >
         {typeof label === 'string' ? (
@@ -338,7 +343,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
                 <Icon name="paperclip" size={22} color="#555555" />,
                 p.openFilePicker,
                 attachOk,
-                !showDesc,
+                showDesc ? 'hinted' : 'plain',
               )}
             </View>
           ) : null}
@@ -355,7 +360,9 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
           ) : (
             !isSoundRecord && <View style={sendBoxStyles.spacer} />
           )}
-          {shown.camera ? this.button('chat.sendBox.camera', '📷', p.openImagePicker, attachOk, true) : null}
+          {shown.camera
+            ? this.button('chat.sendBox.camera', '📷', p.openImagePicker, attachOk, 'plain')
+            : null}
           {shown.send
             ? this.button('chat.sendBox.send', '➤', p.onSubmit, this.connected && !p.sendingTextMessage)
             : null}
