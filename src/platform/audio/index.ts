@@ -48,6 +48,8 @@ export async function startPlaybackService(): Promise<void> {
   await serviceFactory()();
 }
 
+export { recorder } from './recorder';
+export type { AudioRecorder, Recording } from './recorderTypes';
 // ---- Short sounds: the contract in ./types, each platform's implementation of './sound' beside it.
 export { sounds } from './sound';
 export type { Sound, SoundService } from './types';

@@ -14,7 +14,8 @@ import type { ConnectionStatus } from '@/store/slices/app';
 import { ExtendDialog } from './ExtendDialog';
 import { Header, type HeaderIcon } from './Header';
 import { RecommendationCard } from './Recommendation';
-import { MessageList, SendBox } from './StandIns';
+import { MessageList } from './StandIns';
+import { ChatSendBoxContainer } from './sendBox/Container';
 import { chatStyles } from './styles';
 
 export interface AdvisorChatCallbacks {
@@ -233,10 +234,12 @@ export class AdvisorChat extends Component<AdvisorChatProps, State> {
     const { session } = this.props;
     if (session.status === 'ACCEPTED')
       return (
-        <SendBox
+        <ChatSendBoxContainer
           id={session.id ?? ''}
           session={session}
           connecting={this.props.connecting}
+          sendingFile={this.state.sendingFile}
+          isSendingFile={this.isSendingFile}
           isPatient={isPatientView(session)}
           onVideoCallPress={this.props.onVideoCallPress}
           onVoipCallPress={this.props.onVoipCallPress}
