@@ -85,6 +85,17 @@ describe('the history paging', () => {
     expect(ref.current!.state.list).toHaveLength(20);
   });
 
+  it('asks for the next page when the end is reached again before the rows of the last one are drawn', async () => {
+    const first = deferred<unknown>();
+    fake.fetchTnxList.mockReturnValueOnce(first.promise).mockResolvedValue([]);
+    const ref = mount();
+    first.resolve(rows(1, 20));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    ref.current!.loadMore();
+    expect(offsets()).toEqual([0, 20]);
+    await flush();
+  });
+
   it('a refresh drops the answer of the load it replaced', async () => {
     const old = deferred<unknown>();
     const fresh = deferred<unknown>();

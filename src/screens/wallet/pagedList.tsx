@@ -23,6 +23,11 @@ export abstract class PagedListScreen<T, P extends BaseScreenProps = BaseScreenP
   state: PagedState<T> = { list: [], refreshing: true, loadMoreEnabled: true };
   /** A refresh drops the answer of any load it replaced. */
   private readonly loads = new LoadGenerations();
+  /**
+   * Rows taken so far, counted when each page arrives: the list in the state is updated later, and a load
+   * started in between (the end of the list reached again) must not ask for the same page twice.
+   */
+  private taken = 0;
 
   /** One page from the server. */
   protected abstract loadPage(offset: number, limit: number): Promise<unknown>;
@@ -41,11 +46,12 @@ export abstract class PagedListScreen<T, P extends BaseScreenProps = BaseScreenP
   }
 
   load = (): Promise<void> =>
-    this.loads.run(() => this.loadPage(this.state.list.length, PAGE_SIZE), {
+    this.loads.run(() => this.loadPage(this.taken, PAGE_SIZE), {
       page: (page) => {
         const rows = (Array.isArray(page) ? page : []).filter(
           (row) => typeof row === 'object' && row !== null,
         ) as T[];
+        this.taken += rows.length;
         this.setState(({ list }) => ({
           list: rows.length > 0 ? [...list, ...rows] : list,
           loadMoreEnabled: rows.length > 0,
@@ -64,6 +70,7 @@ export abstract class PagedListScreen<T, P extends BaseScreenProps = BaseScreenP
 
   onRefresh = (): void => {
     this.loads.restart();
+    this.taken = 0;
     this.setState({ list: [], refreshing: true }, () => void this.load());
   };
 }
