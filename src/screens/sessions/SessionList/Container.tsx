@@ -62,10 +62,11 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
   state: SessionListState = { list: [], refreshing: true, loadMoreEnabled: true };
   private readonly loads = new LoadGenerations();
   /**
-   * Rows the server handed in this generation that were already listed: sessions that arrived since the
-   * first page pushed the older ones down, so the next page starts that much further on.
+   * Rows the server handed in this generation, the already listed ones included (sessions that arrived since
+   * the first page push the older ones down, so the next page starts that much further on). Counted when a
+   * page arrives, not from the drawn list, which is updated later.
    */
-  private repeated = 0;
+  private taken = 0;
 
   protected abstract look(): ListLook;
 
@@ -97,14 +98,14 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
     if (this.loads.busy) return Promise.resolve();
     if (!this.state.refreshing) this.setState({ refreshing: true });
     return this.loads.run(
-      () => this.loadPage(this.side(), this.state.list.length + this.repeated, PAGE_SIZE),
+      () => this.loadPage(this.side(), this.taken, PAGE_SIZE),
       {
         page: (page) => {
           const ids = (Array.isArray(page) ? page : [])
             .filter((id) => typeof id === 'string' || typeof id === 'number')
             .map(String);
           const fresh = newIds(this.state.list, ids);
-          this.repeated += ids.length - fresh.length;
+          this.taken += ids.length;
           this.setState(({ list }) => ({
             list: fresh.length > 0 ? [...list, ...fresh] : list,
             loadMoreEnabled: ids.length > 0,
@@ -126,7 +127,7 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
   /** Empties the list and loads the first page of `activeTab` at once, abandoning a load in flight. */
   private restart(activeTab = this.state.activeTab): void {
     this.loads.restart();
-    this.repeated = 0;
+    this.taken = 0;
     this.setState({ list: [], refreshing: true, loadMoreEnabled: true, activeTab }, () => void this.load());
   }
 
