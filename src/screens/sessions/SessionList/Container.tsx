@@ -97,27 +97,24 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
   load = (): Promise<void> => {
     if (this.loads.busy) return Promise.resolve();
     if (!this.state.refreshing) this.setState({ refreshing: true });
-    return this.loads.run(
-      () => this.loadPage(this.side(), this.taken, PAGE_SIZE),
-      {
-        page: (page) => {
-          const ids = (Array.isArray(page) ? page : [])
-            .filter((id) => typeof id === 'string' || typeof id === 'number')
-            .map(String);
-          const fresh = newIds(this.state.list, ids);
-          this.taken += ids.length;
-          this.setState(({ list }) => ({
-            list: fresh.length > 0 ? [...list, ...fresh] : list,
-            loadMoreEnabled: ids.length > 0,
-          }));
-        },
-        failed: (error) => {
-          captureExeption(error);
-          alertFailure(error);
-        },
-        settled: () => this.setState({ refreshing: false }),
+    return this.loads.run(() => this.loadPage(this.side(), this.taken, PAGE_SIZE), {
+      page: (page) => {
+        const ids = (Array.isArray(page) ? page : [])
+          .filter((id) => typeof id === 'string' || typeof id === 'number')
+          .map(String);
+        const fresh = newIds(this.state.list, ids);
+        this.taken += ids.length;
+        this.setState(({ list }) => ({
+          list: fresh.length > 0 ? [...list, ...fresh] : list,
+          loadMoreEnabled: ids.length > 0,
+        }));
       },
-    );
+      failed: (error) => {
+        captureExeption(error);
+        alertFailure(error);
+      },
+      settled: () => this.setState({ refreshing: false }),
+    });
   };
 
   loadMore = (): void => {
