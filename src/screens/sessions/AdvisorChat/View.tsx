@@ -13,8 +13,9 @@ import { isId, isRecord } from '@/store/records';
 import type { ConnectionStatus } from '@/store/slices/app';
 import { ExtendDialog } from './ExtendDialog';
 import { Header, type HeaderIcon } from './Header';
+import { ChatHistoryContainer } from './history/Container';
 import { RecommendationCard } from './Recommendation';
-import { MessageList, SendBox } from './StandIns';
+import { SendBox } from './StandIns';
 import { chatStyles } from './styles';
 
 export interface AdvisorChatCallbacks {
@@ -221,7 +222,7 @@ export class AdvisorChat extends Component<AdvisorChatProps, State> {
         </View>
       );
     return (
-      <MessageList
+      <ChatHistoryContainer
         id={session.id ?? ''}
         session={session}
         renderRecommendations={this.renderRecommendations}
