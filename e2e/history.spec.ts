@@ -186,3 +186,19 @@ test('a 1536-byte document shows 2 KB, downloads once and then opens without dow
   expect(viewer.url()).toMatch(/^blob:/);
   expect(await downloads()).toHaveLength(1);
 });
+
+test('a voice note downloads, plays through the track player and returns to its start when it ends', async ({
+  browser,
+  request,
+}) => {
+  const seeded = await seededChat(request);
+  const page = await openChat(browser, seeded);
+  const bubble = page.getByTestId('chat.message.MediaVoice');
+  await bubble.getByTestId('chat.message.voice.download').click();
+  await bubble.getByTestId('chat.message.voice.play').click();
+  await expect(bubble.getByTestId('chat.message.voice.pause')).toBeVisible();
+  // The half-second note ends paused at its end: the player is stopped and the bubble offers play again.
+  await expect(bubble.getByTestId('chat.message.voice.play')).toBeVisible({ timeout: 5000 });
+  const state = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+  expect(state).toBe('voice message');
+});
