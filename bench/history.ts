@@ -41,16 +41,15 @@ const SCROLL_PROBE = `new Promise((resolve, reject) => {
     return el.scrollHeight > el.clientHeight + 200 && /(auto|scroll)/.test(style.overflowY);
   });
   if (!scroller) return reject(new Error('no scrolling list'));
-  const inverted = /matrix\\(1, 0, 0, -1|scaleY\\(-1\\)/.test(getComputedStyle(scroller).transform);
-  const direction = inverted ? 1 : -1;
-  if (!inverted) scroller.scrollTop = scroller.scrollHeight;
+  // Newest first in every list: the inverted lists and the upright peer all reach older rows as scrollTop grows.
+  scroller.scrollTop = 0;
   let frames = 0, long = 0, last = performance.now();
   const step = () => {
     const now = performance.now();
     if (now - last > ${LONG_FRAME_MS}) long++;
     last = now;
     frames++;
-    scroller.scrollTop += direction * ${SCROLL_STEP_PX};
+    scroller.scrollTop += ${SCROLL_STEP_PX};
     if (frames >= ${SCROLL_FRAMES}) resolve({ frames, long });
     else requestAnimationFrame(step);
   };
@@ -132,7 +131,7 @@ async function main(): Promise<void> {
   } catch {}
   const section = `## History benchmark
 
-Measured ${new Date().toISOString()} at commit ${commit}, ${chromiumVersion()}, headless, phone viewport, the production build's kit page with one chat of 5,000 messages (texts, some of two lines, and a log line every 25) already in the store, the same bubble rows in all three lists. Medians of ${ROUNDS} interleaved rounds. First row: from navigation to the first animation frame after a bubble is in the page. Scroll: ${SCROLL_FRAMES} animation frames moving ${SCROLL_STEP_PX} px each towards the old end with the CPU throttled 4× (DevTools protocol), counting frames longer than ${LONG_FRAME_MS} ms. Heap: used JS heap after the scroll and a collection.
+Measured ${new Date().toISOString()} at commit ${commit}, ${chromiumVersion()}, headless, phone viewport, the production build's kit page with one chat of 5,000 messages (texts, some of two lines, and a log line every 25) already in the store, the same bubble rows in all three lists (the peer is drawn upright, newest row first, without inversion). Medians of ${ROUNDS} interleaved rounds. First row: from navigation to the first animation frame after a bubble is in the page. Scroll: ${SCROLL_FRAMES} animation frames moving ${SCROLL_STEP_PX} px each towards the old end with the CPU throttled 4× (DevTools protocol), counting frames longer than ${LONG_FRAME_MS} ms. Heap: used JS heap after the scroll and a collection.
 
 | list | first row painted | frames over ${LONG_FRAME_MS} ms | JS heap | long frames ÷ floor |
 |---|---|---|---|---|
