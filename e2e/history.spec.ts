@@ -31,6 +31,7 @@ const LOGS: [Record<string, unknown>, string | null][] = [
 
 interface Seeded {
   patient: TestUser;
+  adviser: TestUser;
   sessionId: string;
   fileId: string;
   /** The ids of the seeded messages, oldest first. */
@@ -55,7 +56,13 @@ async function seededChat(request: APIRequestContext): Promise<Seeded> {
   expect(seeded.ok()).toBe(true);
   const { messages } = await seeded.json();
   const file = messages.find((m: any) => m.content._ === 'MediaFile');
-  return { patient, sessionId, fileId: String(file.content.file.id), ids: messages.map((m: any) => m.id) };
+  return {
+    patient,
+    adviser,
+    sessionId,
+    fileId: String(file.content.file.id),
+    ids: messages.map((m: any) => m.id),
+  };
 }
 
 async function openChat(browser: Browser, seeded: Seeded): Promise<Page> {
@@ -201,4 +208,25 @@ test('a voice note downloads, plays through the track player and returns to its 
   await expect(bubble.getByTestId('chat.message.voice.play')).toBeVisible({ timeout: 5000 });
   const state = await page.evaluate(() => navigator.mediaSession.metadata?.title);
   expect(state).toBe('voice message');
+});
+
+test('one new message brings the newest end into view', async ({ browser, request }) => {
+  const seeded = await seededChat(request);
+  const page = await openChat(browser, seeded);
+  const list = page.getByTestId('chat.messages');
+  await expect(page.getByTestId('chat.message.MediaFile')).toBeVisible();
+  await list.evaluate((el) => {
+    el.scrollTop = 400;
+  });
+  await page.waitForTimeout(300);
+  const before = await list.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  const sent = await request.post('/__control/messages/send', {
+    data: { adviseSessionId: seeded.sessionId, fromUserId: seeded.adviser.id, message: 'پیام تازه' },
+  });
+  expect(sent.ok()).toBe(true);
+  await expect(
+    page.getByTestId('chat.message.TextMessage').getByText('پیام تازه', { exact: true }),
+  ).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
 });
