@@ -473,6 +473,54 @@ describe('control of the chat', () => {
     expect(bad.status).toBe(400);
   });
 
+  it.each([
+    ['report.final.pdf', 'report_final.pdf'],
+    ['a/b', 'a_b'],
+    ['x./../y', 'x___.y'],
+  ])('seeds a file named %j of the size asked, downloaded as %j', async (filename, served) => {
+    const { patient, id } = await session();
+    const seeded = await api('POST', '/__control/messages', undefined, {
+      adviseSessionId: id,
+      kinds: [{ _: 'MediaFile', filename, size: 1536 }],
+    });
+    expect(seeded.status).toBe(200);
+    const [message] = (await api('GET', `/realtime/v1/adviseSessions/${id}/messages`, patient.token)).body
+      .messages;
+    expect(message.content.file).toMatchObject({ filename, size: 1536 });
+    const file = await fetch(`${origin()}/core/v1/adviseSessions/${id}/download/${message.content.file.id}`, {
+      headers: { authorization: `Bearer ${patient.token}` },
+    });
+    expect(file.headers.get('content-disposition')).toBe(`attachment; filename="${served}"`);
+    expect((await file.arrayBuffer()).byteLength).toBe(1536);
+  });
+
+  it('seeds log lines of any action and texts as given, and refuses items of the wrong shape', async () => {
+    const { patient, id } = await session();
+    const action = { _: 'LogActionCallEnded', duration: 65, signalingId: 's1' };
+    await api('POST', '/__control/messages', undefined, {
+      adviseSessionId: id,
+      kinds: [
+        { _: 'Log', action },
+        { _: 'Log', action: { _: 'LogActionFromTheFuture' } },
+        { _: 'TextMessage', message: 'سلام' },
+      ],
+    });
+    const history = await api('GET', `/realtime/v1/adviseSessions/${id}/messages`, patient.token);
+    expect(history.body.messages.map((m: any) => m.content.action ?? m.content.message)).toEqual([
+      action,
+      { _: 'LogActionFromTheFuture' },
+      'سلام',
+    ]);
+    for (const item of [
+      { _: 'Log', action: 'x' },
+      { _: 'MediaFile', size: -1 },
+      { _: 'TextMessage', message: 3 },
+    ])
+      expect(
+        (await api('POST', '/__control/messages', undefined, { adviseSessionId: id, kinds: [item] })).status,
+      ).toBe(400);
+  });
+
   it("gives the seeded patient's accepted chat with a seeded adviser messages of every kind, all downloadable", async () => {
     const token = db.issueTokens(1).access_token;
     const list = await api('GET', '/core/v1/adviseSessions?requisitionType=OUTGOING', token);

@@ -303,20 +303,78 @@ const KINDS = ['TextMessage', 'MediaPhoto', 'MediaFile', 'MediaVoice', 'Log'] as
 const SAMPLE_TEXTS = ['سلام دکتر، از دیروز سردرد دارم.', 'سلام، لطفا نتیجه آزمایش را بفرستید.'];
 
 /**
- * Stores one message of each kind given in the session's history, without telling anyone, as messages
- * written before the app looked; the patient and the adviser take turns, a log line is the server's.
+ * One message to seed: a kind by name, or {_: kind} with what to vary: a text's message, a log line's action
+ * (any action, known to the app or not), a file's filename and size in bytes.
  */
-function seedMessages(row: SessionRow, kinds: readonly string[], startAt = nowS() - 60 * kinds.length) {
-  return kinds.map((kind, i) => {
+export type SeedItem =
+  | (typeof KINDS)[number]
+  | { _: (typeof KINDS)[number]; message?: string; action?: LogAction; filename?: string; size?: number };
+
+/** The 400 text of a seed item of the wrong shape, or undefined for a good one. */
+export function seedItemError(item: unknown): string | undefined {
+  const kind = typeof item === 'string' ? item : isRecord(item) ? item._ : undefined;
+  if (!KINDS.includes(kind as (typeof KINDS)[number])) return `kinds must be a list of ${KINDS.join(', ')}`;
+  if (!isRecord(item)) return undefined;
+  if (item.message !== undefined && typeof item.message !== 'string') return 'message must be a text';
+  if (item.action !== undefined && !(isRecord(item.action) && typeof item.action._ === 'string'))
+    return 'action must be an object with a kind in _';
+  if (item.filename !== undefined && typeof item.filename !== 'string') return 'filename must be a text';
+  if (
+    item.size !== undefined &&
+    !(Number.isSafeInteger(item.size) && (item.size as number) >= 0 && (item.size as number) <= 1 << 20)
+  )
+    return 'size must be a whole number of bytes up to 1 MiB';
+  return undefined;
+}
+
+/** The sample file's bytes cut or padded to `size`. */
+function sized(data: Buffer, size: number | undefined): Buffer {
+  if (size === undefined) return data;
+  return size <= data.length
+    ? data.subarray(0, size)
+    : Buffer.concat([data, Buffer.alloc(size - data.length, 0x0a)]);
+}
+
+/** A sample file of the kind, named and sized as asked, uploaded to the session by `uploaderId`. */
+function uploadSeedFile(
+  row: SessionRow,
+  uploaderId: number,
+  kind: UploadKind,
+  filename?: string,
+  size?: number,
+) {
+  if (filename === undefined && size === undefined) return uploadSample(row, uploaderId, kind);
+  const s = SAMPLES[kind];
+  const data = sized(s.data, size);
+  const type = filename === undefined || /\.pdf$/i.test(filename) ? s.type : 'application/octet-stream';
+  const fileId = storeFile(data, type, filename ?? s.name);
+  registerUpload(row, fileId, kind, uploaderId, data);
+  return fileId;
+}
+
+/**
+ * Stores the messages given in the session's history, without telling anyone, as messages written before
+ * the app looked; the patient and the adviser take turns, a log line is the server's.
+ */
+function seedMessages(row: SessionRow, items: readonly SeedItem[], startAt = nowS() - 60 * items.length) {
+  return items.map((item, i) => {
+    const spec = typeof item === 'string' ? { _: item } : item;
+    const kind = spec._;
     const from = i % 2 === 0 ? row.userId : row.adviserUserId;
     const at = startAt + i * 60;
-    if (kind === 'Log') return store(row.id, null, { _: 'Log', action: { _: 'LogActionUserEntry' } }, at);
+    if (kind === 'Log')
+      return store(row.id, null, { _: 'Log', action: spec.action ?? { _: 'LogActionUserEntry' } }, at);
     if (kind === 'TextMessage')
-      return store(row.id, from, { _: 'TextMessage', message: SAMPLE_TEXTS[i % SAMPLE_TEXTS.length] }, at);
+      return store(
+        row.id,
+        from,
+        { _: 'TextMessage', message: spec.message ?? SAMPLE_TEXTS[i % SAMPLE_TEXTS.length] },
+        at,
+      );
     const upload = (Object.keys(MEDIA_KINDS) as UploadKind[]).find((k) => MEDIA_KINDS[k] === kind)!;
     const input = {
       _: `InputMedia${kind.slice(5)}`,
-      file: { _: 'InputFile', id: uploadSample(row, from, upload) },
+      file: { _: 'InputFile', id: uploadSeedFile(row, from, upload, spec.filename, spec.size) },
     };
     const made = contentOf(row, from, input);
     return store(row.id, from, 'content' in made ? made.content : { _: 'TextMessage', message: kind }, at);
@@ -351,15 +409,19 @@ export function registerMessages(r: Router): void {
     }),
   );
 
-  /** Seeds the history of a session: {adviseSessionId, kinds? (every kind)}; answers the stored messages. */
+  /**
+   * Seeds the history of a session: {adviseSessionId, kinds? (one of every kind)}, each a kind's name or a
+   * `SeedItem`; answers the stored messages.
+   */
   r.post('/__control/messages', (req) => {
     const b = req.body ?? {};
     const row = sessionOf(b.adviseSessionId);
     if (!row) return error(404, 'no such session');
-    const kinds: unknown[] = b.kinds === undefined ? [...KINDS] : b.kinds;
-    if (!Array.isArray(kinds) || kinds.some((k) => !KINDS.includes(k as (typeof KINDS)[number])))
-      return error(400, `kinds must be a list of ${KINDS.join(', ')}`);
-    return ok({ messages: seedMessages(row, kinds as string[]) });
+    const kinds: unknown = b.kinds === undefined ? [...KINDS] : b.kinds;
+    if (!Array.isArray(kinds)) return error(400, `kinds must be a list of ${KINDS.join(', ')}`);
+    const wrong = kinds.map(seedItemError).find((text) => text !== undefined);
+    if (wrong) return error(400, wrong);
+    return ok({ messages: seedMessages(row, kinds as SeedItem[]) });
   });
 
   /**

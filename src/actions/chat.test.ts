@@ -183,6 +183,16 @@ describe('the order of a session list', () => {
     expect(invoke.mock.calls[0][2]).toEqual({ params: { firstMessageId: null, direction: 'UP', limit: 30 } });
   });
 
+  it('a page that became stale while it came (the lists were emptied since) is neither stored nor acknowledged', async () => {
+    invoke.mockResolvedValue({ data: { messages: [msg(1), msg(2)] } } as any);
+    let current = true;
+    const page = fetchHistory('s1', 3, 'UP', 30, () => current);
+    current = false;
+    await expect(page).resolves.toEqual([]);
+    expect(listOf('s1')).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
   it('an empty page stores nothing and resolves empty', async () => {
     invoke.mockResolvedValue({ data: { messages: [] } } as any);
     await expect(fetchHistory('s1', 'x')).resolves.toEqual([]);

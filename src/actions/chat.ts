@@ -146,17 +146,20 @@ function cachePicture(sessionId: Id, file: FileReference, done?: () => void): vo
  * Stores messages of one session in the order given (newest first), `append` for live messages, which go
  * to the front. Incoming messages not yet seen get their receipt; pictures found in the cache carry their
  * address before they are stored, the others are downloaded and edited in afterwards. Resolves with the
- * records as stored.
+ * records as stored; when `isCurrent` says no once the checks are done, nothing is stored and no receipt
+ * is sent, and it resolves with no records.
  */
 export async function dispatchChatMessage(
   sessionId: Id,
   messages: unknown,
   append: boolean,
+  isCurrent?: () => boolean,
 ): Promise<ChatMessageRecord[]> {
   const records = listOf(messages)
     .map(chatRecordOf)
     .filter((record): record is ChatMessageRecord => record !== undefined);
   await Promise.all(records.map((record) => markCachedFile(record.content!)));
+  if (isCurrent && !isCurrent()) return [];
   for (const record of records) {
     const id = record.id as Id;
     const content = record.content!;
@@ -200,19 +203,22 @@ export async function sendMessage(
 /**
  * One page of the session's history older than `firstMessageId` (the newest page without it). The server
  * sends a page oldest first; it is stored and resolved newest first, behind the messages already listed.
+ * A page for which `isCurrent` says no by the time it would be stored (the list it was asked for has been
+ * emptied since) is dropped: it would land ahead of the newest page.
  */
 export async function fetchHistory(
   sessionId: Id,
   firstMessageId: Id | null = null,
   direction: HistoryDirection = 'UP',
   limit = 30,
+  isCurrent?: () => boolean,
 ): Promise<ChatMessageRecord[]> {
   const { data } = await Api.invoke('GET', `/realtime/v1/adviseSessions/${seg(sessionId)}/messages`, {
     params: { firstMessageId, direction, limit },
   });
   const page = [...listOf(data?.messages)].reverse();
   if (page.length === 0) return [];
-  return dispatchChatMessage(sessionId, page, false);
+  return dispatchChatMessage(sessionId, page, false, isCurrent);
 }
 
 /**

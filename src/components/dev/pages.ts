@@ -9,4 +9,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   widgets: () => import('./widgetsPage'),
   files: () => import('./filesPage'),
   bareList: () => import('./bareListPage'),
+  historyBench: () => import('./historyBenchPage'),
 };

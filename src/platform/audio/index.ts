@@ -1,33 +1,11 @@
-// The audio player's playback service: the code that maps the system's remote controls onto the player.
-// The player itself comes later; for now its remote-control events and commands are the interface.
-import { Emitter } from '@/platform/navigation/emitter';
-import type { Unsubscribe } from '@/platform/navigation/types';
-
-export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-next' | 'remote-previous' | 'remote-stop';
-
-export interface TrackPlayer {
-  addEventListener(event: RemoteEvent, handler: () => void): Unsubscribe;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  skipToNext(): Promise<void>;
-  skipToPrevious(): Promise<void>;
-  destroy(): Promise<void>;
-}
+// Audio of the app: the track player of voice notes with its playback service (the code that maps the
+// system's remote controls onto the player), and short sounds.
 
 export type PlaybackService = () => Promise<void> | void;
 
-const remote = new Emitter<Record<RemoteEvent, undefined>>();
-
-/** The web stand-in: no system remote controls exist, so nothing sends these events but tests. */
-export const trackPlayer: TrackPlayer & { emit(event: RemoteEvent): void } = {
-  addEventListener: (event, handler) => remote.on(event, () => handler()),
-  async play() {},
-  async pause() {},
-  async skipToNext() {},
-  async skipToPrevious() {},
-  async destroy() {},
-  emit: (event) => remote.emit(event, undefined),
-};
+// ---- The track player: the contract in ./trackTypes, each platform's implementation of './trackPlayer'.
+export { trackPlayer } from './trackPlayer';
+export type { PlayerState, RemoteEvent, Track, TrackPlayer } from './trackTypes';
 
 let serviceFactory: (() => PlaybackService) | undefined;
 let started = false;

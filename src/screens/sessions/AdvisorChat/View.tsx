@@ -13,8 +13,8 @@ import { isId, isRecord } from '@/store/records';
 import type { ConnectionStatus } from '@/store/slices/app';
 import { ExtendDialog } from './ExtendDialog';
 import { Header, type HeaderIcon } from './Header';
+import { ChatHistoryContainer } from './history/Container';
 import { RecommendationCard } from './Recommendation';
-import { MessageList } from './StandIns';
 import { ChatSendBoxContainer } from './sendBox/Container';
 import { chatStyles } from './styles';
 
@@ -222,7 +222,7 @@ export class AdvisorChat extends Component<AdvisorChatProps, State> {
         </View>
       );
     return (
-      <MessageList
+      <ChatHistoryContainer
         id={session.id ?? ''}
         session={session}
         renderRecommendations={this.renderRecommendations}

@@ -1,0 +1,71 @@
+// Test-only page of the history benchmark: one chat of 5,000 messages already in the store, drawn by the
+// chat's own list, by @shopify/flash-list with the same rows, or by a bare inverted FlatList with the same
+// rows (the floor); `?page=historyBench&list=ours|flash|bare`. The page marks when its first row is painted.
+import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ChatMessageContainer } from '@/screens/sessions/AdvisorChat/history/ChatMessageContainer';
+import { ChatHistory } from '@/screens/sessions/AdvisorChat/history/View';
+import { type AdviseSessionRecord, type Id, MessagesActions, store } from '@/store';
+import { kitPage } from './kitShell';
+
+const SESSION: AdviseSessionRecord = { id: 'bench', type: 'CHAT', status: 'ACCEPTED', adviser: 7 };
+const COUNT = 5000;
+const STATUSES = ['SENT', 'DELIVERED', 'SEEN'];
+const ids: Id[] = Array.from({ length: COUNT }, (_, i) => COUNT - i);
+const start = Date.now() / 1000 - COUNT * 30;
+
+function fill(): void {
+  const messages = ids.map((id, i) => ({
+    id,
+    out: i % 2 === 0,
+    status: STATUSES[i % 3],
+    createdAt: new Date((start + (COUNT - i) * 30) * 1000),
+    content:
+      i % 25 === 0
+        ? { _: 'Log', action: { _: 'LogActionUserEntry' } }
+        : {
+            _: 'TextMessage',
+            message: `پیام شماره ${id}${i % 4 === 0 ? ' با یک متن بلندتر که به دو سطر می‌رسد' : ''}`,
+          },
+  }));
+  store.dispatch(MessagesActions.addMessages('bench', messages, false));
+}
+
+const renderRow = ({ item }: { item: Id }) => <ChatMessageContainer id={item} session={SESSION} />;
+const keyOf = (id: Id) => `chm-${id}`;
+
+function Bench() {
+  const list = new URLSearchParams(window.location.search).get('list') ?? 'ours';
+  useEffect(() => {
+    const mark = () => {
+      if (document.querySelector('[data-testid="chat.message"]'))
+        requestAnimationFrame(() => {
+          (window as unknown as { __firstRow?: number }).__firstRow = performance.now();
+        });
+      else requestAnimationFrame(mark);
+    };
+    mark();
+  }, []);
+  let body: React.ReactNode;
+  if (list === 'flash')
+    body = <FlashList testID="bench.list" data={ids} renderItem={renderRow} keyExtractor={keyOf} />;
+  else if (list === 'bare')
+    body = <FlatList testID="bench.list" inverted data={ids} renderItem={renderRow} keyExtractor={keyOf} />;
+  else
+    body = (
+      <ChatHistory
+        ids={ids}
+        session={SESSION}
+        loading={false}
+        loadMore={() => {}}
+        renderRecommendations={() => null}
+      />
+    );
+  return <View style={styles.page}>{body}</View>;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, height: '100%' } });
+
+fill();
+export default kitPage('corvalina.HistoryBench', 'history', Bench);

@@ -1,0 +1,117 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const fake = vi.hoisted(() => ({ exists: vi.fn(async () => false), openLocation: vi.fn() }));
+vi.mock('@/platform/files', () => ({ files: { downloadDirectory: '/documents', exists: fake.exists } }));
+vi.mock('@/components/map/MapComponent', () => ({ MapComponent: () => null }));
+vi.mock('@/utils', () => ({ openLocation: fake.openLocation }));
+
+import type { ChatMessageRecord } from '@/store';
+import { ChatMessage } from './ChatMessage';
+import { SessionInfo } from './SessionInfo';
+
+afterEach(cleanup);
+
+function draw(message: ChatMessageRecord) {
+  return render(
+    <ChatMessage
+      message={message}
+      sessionId="s1"
+      sessionType="CHAT"
+      avatar={null}
+      downloading={false}
+      isDownloaded={false}
+      downloadFile={() => undefined}
+      observeFile={() => undefined}
+    />,
+  );
+}
+
+describe('a message row', () => {
+  it.each([
+    ['an unknown kind', { _: 'Sticker', file: { id: 1 } }],
+    ['no kind', {}],
+    ['a log action not in the table', { _: 'Log', action: { _: 'LogActionFromALaterServer' } }],
+    ['a log without action', { _: 'Log' }],
+    ['a text without text', { _: 'TextMessage', message: { html: '<b>' } }],
+  ])('%s draws nothing', (_name, content) => {
+    const { container } = draw({ id: 1, content });
+    expect(container.innerHTML).toBe('');
+  });
+
+  it.each([
+    [1536, '2 کیلوبایت'],
+    [500, '0 کیلوبایت'],
+    [undefined, '0 کیلوبایت'],
+  ])('a file of %s bytes shows %s', (size, text) => {
+    draw({
+      id: 1,
+      out: true,
+      status: 'SENT',
+      content: { _: 'MediaFile', file: { id: 'f', filename: 'a.pdf', size } },
+    });
+    expect(screen.getByTestId('chat.message.file.size').textContent).toBe(text);
+    expect(screen.getByTestId('chat.message.file.button').textContent).toBe('دریافت فایل');
+  });
+
+  it.each([
+    [{ width: 1000, height: 2000, uri: 'file:///documents/p.png' }, 240, 480],
+    [{ width: 40, height: 30 }, 100, 100],
+  ])('a photo %o is drawn %d × %d', (content, width, height) => {
+    draw({ id: 1, content: { _: 'MediaPhoto', file: { id: 'p' }, ...content } });
+    const frame = screen.getByTestId('chat.message.photo').firstElementChild as HTMLElement;
+    expect([frame.style.width, frame.style.height]).toEqual([`${width}px`, `${height}px`]);
+  });
+
+  it.each([
+    ['SENDING', 'timer'],
+    ['SENT', 'check'],
+    ['DELIVERED', 'check-all'],
+    ['SEEN', 'check-all'],
+    ['FAILED', 'info'],
+  ])('an own message %s shows the %s tick; the other party’s none', (status, name) => {
+    draw({ id: 1, out: true, status, content: { _: 'TextMessage', message: 'سلام' } });
+    expect(screen.getByTestId(`chat.message.status.${status}`).getAttribute('aria-label')).toBe(name);
+    cleanup();
+    draw({ id: 1, out: false, status, content: { _: 'TextMessage', message: 'سلام' } });
+    expect(screen.queryByTestId(`chat.message.status.${status}`)).toBeNull();
+  });
+});
+
+describe('the session information', () => {
+  it.each([
+    [{ userLatitude: 35.7, userLongitude: 51.4 }, true],
+    [{ userLatitude: Number.NaN, userLongitude: 51.4, userAddress: 'تهران' }, false],
+    [{ userLatitude: '35.7', userLongitude: 51.4, userAddress: 'تهران' }, false],
+  ])('a map of %o is drawn and opens: %s', (point, drawn) => {
+    render(<SessionInfo session={{ id: 's1', type: 'HOME_CARE', ...point }} />);
+    const map = screen.queryByTestId('chat.history.info.userMap');
+    expect(map !== null).toBe(drawn);
+    if (map) {
+      fireEvent.click(map);
+      expect(fake.openLocation).toHaveBeenCalledWith(35.7, 51.4);
+    }
+  });
+
+  it('shows a home visit’s times, the address and the travel cost; leaves out what is absent', () => {
+    render(
+      <SessionInfo
+        session={{
+          id: 's1',
+          type: 'HOME_CARE',
+          startAt: 1_700_000_000,
+          duration: 90,
+          userAddress: 'تهران',
+          transportationCost: 150000,
+        }}
+      />,
+    );
+    expect(screen.getByTestId('chat.history.info.start').textContent).toMatch(
+      /^زمان شروع: [۰-۹]{2}\/[۰-۹]{1,2}\/[۰-۹]{1,2} - [۰-۹]{2}:[۰-۹]{2}$/,
+    );
+    expect(screen.getByTestId('chat.history.info.cost').textContent).toBe('هزینه ایاب و ذهاب: 150,000 ریال');
+    expect(screen.getByText('اطلاعات کاربر')).toBeTruthy();
+    expect(screen.queryByText('اطلاعات مشاور')).toBeNull();
+    expect(screen.queryByTestId('chat.history.info.description')).toBeNull();
+  });
+});

@@ -1,0 +1,280 @@
+// One message of the chat: a bubble of text, photo, voice note or file with its footer of time and
+// delivery ticks, or a centred line for an event of the server. A kind this client does not know draws
+// nothing, so one odd message breaks no row.
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { sessionFilePath } from '@/actions/chatFiles';
+import { theme } from '@/app/theme';
+import { Avatar, type UserAvatar } from '@/components/widgets';
+import { showImageModal } from '@/components/widgets/ImageViewModal';
+import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
+import { files } from '@/platform/files';
+import type { ChatMessageRecord, Id } from '@/store';
+import { isRecord } from '@/store/records';
+import { isDialingLog, logText } from './logText';
+import { SeekBarComponent } from './SeekBarComponent';
+import {
+  BUBBLE_AVATAR,
+  GREY,
+  PHOTO_MAX_HEIGHT,
+  PHOTO_MAX_WIDTH,
+  PHOTO_MIN_SIDE,
+  SEEK_BAR_WIDTH,
+  SEEN_COLOR,
+  SEEN_COLOR_ON_BRAND,
+  historyStyles as styles,
+} from './styles';
+import { _playPause, _seek, progressTick, voiceTrack } from './voicePlayback';
+
+const PROGRESS_TIMER_MS = 500;
+const BUBBLE_KINDS = new Set(['TextMessage', 'MediaPhoto', 'MediaVoice', 'MediaFile']);
+
+export interface ChatMessageProps {
+  message: ChatMessageRecord;
+  sessionId: Id;
+  sessionType: unknown;
+  avatar: UserAvatar | null;
+  downloading: boolean;
+  isDownloaded: boolean;
+  downloadFile: (fileId: Id) => void;
+  observeFile: (fileId: Id, filename: unknown) => void;
+}
+
+const finite = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+function timeOf(message: ChatMessageRecord): string {
+  return message.createdAt instanceof Date ? t('message time', { date: message.createdAt }) : '';
+}
+
+/** Whether the message's file lies on the device; checked anew at every mount of the row. */
+function useFileExists(sessionId: Id, file: unknown): boolean {
+  const [fileExist, setFileExist] = useState(false);
+  const fileId = isRecord(file) ? file.id : undefined;
+  const filename = isRecord(file) ? file.filename : undefined;
+  useEffect(() => {
+    if (fileId === undefined) return;
+    let live = true;
+    files
+      .exists(sessionFilePath(sessionId, fileId as Id, filename))
+      .then((exists) => {
+        if (live) setFileExist(exists);
+      })
+      .catch(captureExeption);
+    return () => {
+      live = false;
+    };
+  }, [sessionId, fileId, filename]);
+  return fileExist;
+}
+
+const TICKS: Record<string, { glyph: string; name: string }> = {
+  FAILED: { glyph: 'ⓘ', name: 'info' },
+  SENDING: { glyph: '⏱', name: 'timer' },
+  SENT: { glyph: '✓', name: 'check' },
+  DELIVERED: { glyph: '✓✓', name: 'check-all' },
+  SEEN: { glyph: '✓✓', name: 'check-all' },
+};
+
+function tickColor(status: string, out: boolean): string {
+  if (status === 'FAILED') return theme.brandDanger;
+  if (status === 'SEEN') return out ? SEEN_COLOR_ON_BRAND : SEEN_COLOR;
+  return out ? '#cfe3f5' : GREY;
+}
+
+function Footer({ message, out }: { message: ChatMessageRecord; out: boolean }) {
+  const status = typeof message.status === 'string' ? message.status : '';
+  const tick = out && Object.hasOwn(TICKS, status) ? TICKS[status] : undefined;
+  return (
+    <View style={styles.footer}>
+      {tick ? (
+        <Text
+          testID={`chat.message.status.${status}`}
+          accessibilityLabel={tick.name}
+          style={[styles.tick, { color: tickColor(status, out) }]}
+        >
+          {tick.glyph}
+        </Text>
+      ) : null}
+      <Text testID="chat.message.time" style={[styles.time, { color: out ? '#e6f2fc' : GREY }]}>
+        {timeOf(message)}
+      </Text>
+    </View>
+  );
+}
+
+function Photo({ content }: { content: Record<string, any> }) {
+  const uri =
+    typeof content.uri === 'string' && content.uri
+      ? content.uri
+      : isRecord(content.thumbnail) && typeof content.thumbnail.uri === 'string'
+        ? content.thumbnail.uri
+        : undefined;
+  const width = Math.max(PHOTO_MIN_SIDE, Math.min(finite(content.width) ?? PHOTO_MIN_SIDE, PHOTO_MAX_WIDTH));
+  const height = Math.max(
+    PHOTO_MIN_SIDE,
+    Math.min(finite(content.height) ?? PHOTO_MIN_SIDE, PHOTO_MAX_HEIGHT),
+  );
+  return (
+    <TouchableOpacity testID="chat.message.photo" onPress={() => uri && showImageModal(uri)}>
+      <View style={[styles.photo, { width, height }]}>
+        {uri ? (
+          <Image source={{ uri }} resizeMode="contain" style={{ width, height, borderRadius: 8 }} />
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+function FileBubble(props: ChatMessageProps & { out: boolean }) {
+  const { message, sessionId, downloading, isDownloaded, out } = props;
+  const file = message.content?.file as Record<string, unknown>;
+  const fileExist = useFileExists(sessionId, file);
+  const onDevice = fileExist || isDownloaded;
+  const size = Math.round((finite(file.size) ?? 0) / 1024);
+  const textStyle = out ? styles.textOut : styles.textIn;
+  return (
+    <View style={styles.fileRow}>
+      <View style={{ flexShrink: 1 }}>
+        <Text testID="chat.message.file.name" style={[textStyle, styles.fileName]}>
+          {typeof file.filename === 'string' ? file.filename : ''}
+        </Text>
+        <Text testID="chat.message.file.size" style={textStyle}>
+          {t('{{size}} KB', { size })}
+        </Text>
+      </View>
+      <TouchableOpacity
+        testID="chat.message.file.button"
+        accessibilityRole="button"
+        disabled={downloading}
+        style={styles.fileButton}
+        onPress={() =>
+          onDevice ? props.observeFile(file.id as Id, file.filename) : props.downloadFile(file.id as Id)
+        }
+      >
+        {downloading ? (
+          <ActivityIndicator size="small" color={theme.brandPrimary} />
+        ) : (
+          <Text style={styles.fileButtonText}>{onDevice ? t('Observe') : t('Download')}</Text>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function VoiceBubble(props: ChatMessageProps & { out: boolean }) {
+  const { message, sessionId, downloading, isDownloaded, out } = props;
+  const file = message.content?.file as Record<string, unknown>;
+  const fileId = String(file.id);
+  const fileExist = useFileExists(sessionId, file);
+  const [progress, setProgress] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const timer = setInterval(() => {
+      progressTick(fileId)
+        .then((next) => {
+          if (!live || !next) return;
+          setProgress(next.progress);
+          if (next.playing !== undefined) setPlaying(next.playing);
+        })
+        .catch(captureExeption);
+    }, PROGRESS_TIMER_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [fileId]);
+  const track = voiceTrack(fileId, sessionFilePath(sessionId, file.id as Id, file.filename));
+  const playPause = () => {
+    _playPause(track)
+      .then(setPlaying)
+      .catch((error) => {
+        setPlaying(false);
+        captureExeption(error);
+      });
+  };
+  const color = out ? '#ffffff' : theme.brandPrimary;
+  let button: ReactNode;
+  if (fileExist || isDownloaded)
+    button = (
+      <TouchableOpacity
+        testID={playing ? 'chat.message.voice.pause' : 'chat.message.voice.play'}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'pause-circle' : 'play-circle'}
+        style={styles.voiceButton}
+        onPress={playPause}
+      >
+        <Text style={[styles.voiceButtonText, { color }]}>{playing ? '⏸' : '▶'}</Text>
+      </TouchableOpacity>
+    );
+  else if (downloading) button = <ActivityIndicator testID="chat.message.voice.downloading" color={color} />;
+  else
+    button = (
+      <TouchableOpacity
+        testID="chat.message.voice.download"
+        accessibilityRole="button"
+        accessibilityLabel="arrow-down-bold-circle"
+        style={styles.voiceButton}
+        onPress={() => props.downloadFile(file.id as Id)}
+      >
+        <Text style={[styles.voiceButtonText, { color }]}>⬇</Text>
+      </TouchableOpacity>
+    );
+  return (
+    <View style={styles.voiceRow}>
+      {button}
+      <SeekBarComponent
+        testID="chat.message.voice.seek"
+        width={SEEK_BAR_WIDTH}
+        progress={progress}
+        onSeek={(fraction) => void _seek(fraction).catch(captureExeption)}
+      />
+    </View>
+  );
+}
+
+function LogLine({ message, sessionType }: { message: ChatMessageRecord; sessionType: unknown }) {
+  const action = message.content?.action;
+  const text = logText(action, sessionType);
+  if (text === undefined) return null;
+  const time = message.createdAt instanceof Date ? t('{{date,HHmm}}', { date: message.createdAt }) : '';
+  return (
+    <View testID="chat.message" style={styles.logRow}>
+      <View
+        testID="chat.log"
+        style={[styles.logPill, isDialingLog(action) ? styles.logPillInfo : styles.logPillDark]}
+      >
+        <Text testID="chat.log.text" style={styles.logText}>{`${text} - ${time}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function ChatMessage(props: ChatMessageProps) {
+  const { message, avatar } = props;
+  const kind = message.content?._;
+  if (kind === 'Log') return <LogLine message={message} sessionType={props.sessionType} />;
+  if (typeof kind !== 'string' || !BUBBLE_KINDS.has(kind)) return null;
+  const content = message.content as Record<string, any>;
+  if (kind === 'TextMessage' && typeof content.message !== 'string') return null;
+  const out = message.out === true;
+  const textStyle = out ? styles.textOut : styles.textIn;
+  let body: ReactNode;
+  if (kind === 'TextMessage') body = <Text style={textStyle}>{content.message}</Text>;
+  else if (kind === 'MediaPhoto') body = <Photo content={content} />;
+  else if (kind === 'MediaFile') body = <FileBubble {...props} out={out} />;
+  else body = <VoiceBubble {...props} out={out} />;
+  const avatarView = <Avatar avatar={avatar} size={BUBBLE_AVATAR} fontSize={11} />;
+  return (
+    <View testID="chat.message" style={[styles.row, out ? styles.rowOut : styles.rowIn]}>
+      {out ? avatarView : null}
+      <View testID={`chat.message.${kind}`} style={[styles.box, out ? styles.boxOut : styles.boxIn]}>
+        {body}
+        <Footer message={message} out={out} />
+      </View>
+      {out ? null : avatarView}
+    </View>
+  );
+}
