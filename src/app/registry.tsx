@@ -14,6 +14,7 @@ import {
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
   ADVISER_PROFILE_SCREEN,
+  ADVISER_VIDEO_CALL_SCREEN,
   ADVISING_SCREEN,
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
@@ -28,6 +29,7 @@ import {
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
   FILL_PROFILE_SCREEN,
+  IN_CONVERSATION_BAR,
   IOS_TIME_PICKER_MODAL,
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
@@ -163,6 +165,12 @@ const WithdrawRequestsScreen = lazyScreen(() =>
 const AdvisorChatScreen = lazyScreen(() =>
   import('@/screens/sessions/AdvisorChat/Container').then((m) => m.ConnectedAdvisorChatScreen),
 );
+const VideoCallScreen = lazyScreen(() =>
+  import('@/screens/sessions/VideoCall/Container').then((m) => m.ConnectedVideoCallScreen),
+);
+const InConversationBar = lazyScreen(() =>
+  import('@/screens/sessions/InConversationBar/Container').then((m) => m.ConnectedInConversationBar),
+);
 
 const AdvisingScreen = lazyScreen(() =>
   import('@/screens/advisers/Advising/Container').then((m) => m.AdvisingScreen),
@@ -206,6 +214,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_PROFILE_SCREEN]: AdviserProfileScreen,
   [ADVISOR_COMMENTS_SCREEN]: AdvisorCommentsScreen,
   [ADVISOR_CHAT_SCREEN]: AdvisorChatScreen,
+  [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
+  [IN_CONVERSATION_BAR]: InConversationBar,
 };
 
 export const REGISTRATION_COUNT = 94;

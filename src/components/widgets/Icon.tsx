@@ -33,6 +33,19 @@ const ICONS = {
     `<rect x="3.5" y="7" width="17" height="13" rx="2" fill="${C}"/>${stroke('M9 7V5h6v2', 2)}` +
     stroke('M12 10.5v6M9 13.5h6', 2).replaceAll(C, '#fff'),
   phone: `<path d="M6.6 3.5h2.6l1.4 4.2-2 1.4a11 11 0 0 0 6.3 6.3l1.4-2 4.2 1.4v2.6a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" fill="${C}"/>`,
+  microphone:
+    `<rect x="9" y="3" width="6" height="11" rx="3" fill="${C}"/>` +
+    stroke('M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21', 2),
+  'microphone-off':
+    `<rect x="9" y="3" width="6" height="11" rx="3" fill="${C}"/>` +
+    stroke('M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M4 4l16 16', 2),
+  'volume-high':
+    `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>` +
+    stroke('M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11', 2),
+  'volume-off':
+    `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>` + stroke('M15.5 9.5l5 5M20.5 9.5l-5 5', 2),
+  'phone-hangup': `<path d="M3 13.5c4.8-4.4 13.2-4.4 18 0l-1.8 2.6-3.6-1.2v-2.4a12 12 0 0 0-7.2 0v2.4l-3.6 1.2z" fill="${C}"/>`,
+  message: `<path d="M4 5h16v11H9l-5 4z" fill="${C}"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;
