@@ -169,6 +169,7 @@ export class VideoCallScreen extends BaseScreen<VideoCallScreenProps, State> {
     }
   }
 
+  // Also run at unmount: a popped screen is gone before its disappearance is told.
   componentDidDisappear(): void {
     this.releaseAwake();
     if (store.getState().app.conversationBarVisible === false) {
@@ -183,7 +184,7 @@ export class VideoCallScreen extends BaseScreen<VideoCallScreenProps, State> {
     super.componentWillUnmount();
     this.unmounted = true;
     clearInterval(this.tick);
-    this.releaseAwake();
+    this.componentDidDisappear();
   }
 
   private releaseAwake(): void {
