@@ -99,16 +99,18 @@ export class RTCManager {
   }
 
   private static async start(call: RTCManager): Promise<RTCManager> {
-    // A replaced call is ended, not only forgotten: its camera and microphone must not stay on.
-    RTCManager.instance?.close();
+    // A replaced call is ended, not only forgotten: its camera and microphone must not stay on. Its
+    // listeners go first, so that its screen does not take the end for the new call's.
+    const replaced = RTCManager.instance;
     RTCManager.release();
+    replaced?.close();
     RTCManager.instance = call;
     try {
       await call.init();
     } catch (error) {
       // A call that could not start holds nothing: no connection, no microphone, no current call.
-      call.close();
       if (RTCManager.instance === call) RTCManager.release();
+      call.close();
       throw error;
     }
     return call;
@@ -297,10 +299,10 @@ export class RTCManager {
     BackgroundTimer.clearTimeout(this.endTimer);
     this.endTimer = undefined;
     this.waitingRemoteCandidates.length = 0;
-    if (this.status !== 'DISCONNECTED') {
-      this.status = 'DISCONNECTED';
-      store.dispatch(AppActions.setRtcStatus('DISCONNECTED'));
-    }
+    if (this.status !== 'DISCONNECTED') store.dispatch(AppActions.setRtcStatus('DISCONNECTED'));
+    this.status = 'DISCONNECTED';
+    // A screen still listening (the other side hung up) leaves as on any disconnection.
+    this.events.emit('status', { status: 'DISCONNECTED' });
   }
 }
 

@@ -148,6 +148,18 @@ describe('the call', () => {
     expect(RTCManager.instance).toBeUndefined();
   });
 
+  it('a call ended from elsewhere (the other side hung up) closes the screen', async () => {
+    hold({});
+    await openCall();
+    await run(() => fake.last.ice('connected'));
+    await run(() => {
+      void RTCManager.handleLeave();
+    });
+    await advance(200);
+    expect(stackTop()).toBe('chat');
+    expect(liveLocalTracks()).toEqual([]);
+  });
+
   it('a call not connected within 30 s is ended and the screen goes back', async () => {
     hold({});
     await openCall();
