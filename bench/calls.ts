@@ -11,6 +11,7 @@ import { currentCommit, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { median } from './report';
 import { withSection } from './sections';
+import { openSignedIn } from './signedInPage';
 
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
@@ -25,7 +26,6 @@ const MEDIA_FLAGS = [
 
 const CALL = '[data-screen="corvalina.VideoCallScreen"]';
 const CHAT = '[data-screen="corvalina.AdvisorChatScreen"]';
-const DASHBOARD = '[data-screen="corvalina.DashboardScreen"]';
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -78,16 +78,7 @@ async function signedIn(browser: Browser, origin: string, userId: number, advise
     bypassCSP: true,
   });
   await context.addInitScript(PROBE);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction("typeof window.__corvalinaTest?.storeRefreshToken === 'function'");
-  await page.evaluate(`window.__corvalinaTest.storeRefreshToken(${JSON.stringify(refresh_token)})`);
-  await page.reload();
-  await page.locator(DASHBOARD).waitFor({ timeout: 20_000 });
-  const notice = page.getByTestId('whatsNew.dialog');
-  await notice.waitFor({ timeout: 20_000 });
-  await notice.getByText('متوجه شدم').click();
-  await notice.waitFor({ state: 'detached' });
+  const page = await openSignedIn(context, origin, refresh_token);
   return page;
 }
 

@@ -120,7 +120,7 @@ export class CallRelay {
     s.described = true;
     for (const c of this.waiting[side].splice(0)) await pc.addIceCandidate(c).catch(() => undefined);
     await gathered(pc);
-    return pc.localDescription?.sdp ?? answer.sdp;
+    return loopbackOnly(pc.localDescription?.sdp ?? answer.sdp);
   }
 
   private onTrack(
@@ -195,4 +195,12 @@ async function gathered(pc: RTCPeerConnection): Promise<void> {
     pc.iceGatheringStateChange.watch((state) => state === 'complete'),
     new Promise((resolve) => setTimeout(resolve, GATHER_LIMIT_MS)),
   ]);
+}
+
+/** The answer without the candidates of other interfaces: checks on them only slow the connection. */
+function loopbackOnly(sdp: string): string {
+  return sdp
+    .split('\r\n')
+    .filter((line) => !line.startsWith('a=candidate:') || line.includes(' 127.0.0.1 '))
+    .join('\r\n');
 }
