@@ -71,7 +71,7 @@ export class CallRelay {
 
   async addCandidate(side: 'caller' | 'callee', candidate: Candidate): Promise<void> {
     const s = this.sides[side];
-    if (!s || !s.described) {
+    if (!s?.described) {
       // Candidates posted before this side's connection exists wait for it.
       this.waiting[side].push(candidate);
       return;

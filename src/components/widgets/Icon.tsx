@@ -42,8 +42,7 @@ const ICONS = {
   'volume-high':
     `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>` +
     stroke('M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11', 2),
-  'volume-off':
-    `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>` + stroke('M15.5 9.5l5 5M20.5 9.5l-5 5', 2),
+  'volume-off': `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>${stroke('M15.5 9.5l5 5M20.5 9.5l-5 5', 2)}`,
   'phone-hangup': `<path d="M3 13.5c4.8-4.4 13.2-4.4 18 0l-1.8 2.6-3.6-1.2v-2.4a12 12 0 0 0-7.2 0v2.4l-3.6 1.2z" fill="${C}"/>`,
   message: `<path d="M4 5h16v11H9l-5 4z" fill="${C}"/>`,
 } as const;
