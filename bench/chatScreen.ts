@@ -10,6 +10,7 @@ import { devices, type Page } from '@playwright/test';
 import { chromiumPath, launchChromium } from './chromium';
 import { median } from './report';
 import { withSection } from './sections';
+import { openSignedIn } from './signedInPage';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -82,16 +83,7 @@ async function signedInPage(origin: string): Promise<Page> {
     permissions: ['notifications'],
     bypassCSP: true,
   });
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction("typeof window.__corvalinaTest?.storeRefreshToken === 'function'");
-  await page.evaluate(`window.__corvalinaTest.storeRefreshToken(${JSON.stringify(refresh_token)})`);
-  await page.reload();
-  await page.locator(DASHBOARD).waitFor({ timeout: 20_000 });
-  const notice = page.getByTestId('whatsNew.dialog');
-  await notice.waitFor({ timeout: 20_000 });
-  await notice.getByText('متوجه شدم').click();
-  await notice.waitFor({ state: 'detached' });
+  const page = await openSignedIn(context, origin, refresh_token);
   await page.locator(SIGNBOARD).waitFor();
   return page;
 }

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
+import { CallRelay } from './callRelay';
 import { animals, categoryOf, vetCategories } from './catalog';
 import { discounted, page } from './common';
 import { downloadAnswer, storeFile } from './files';
@@ -374,12 +375,35 @@ function seed(): void {
   });
 }
 
+/** The media relays of the calls, by signalling id; a new call of a session replaces its running one. */
+const relays = new Map<string, CallRelay>();
+
+function startRelay(row: SessionRow, signalingId: string, callerId: number, sdpOffer: string): void {
+  for (const old of row.signaling) relays.get(old.id)?.drop();
+  const calleeId = callerId === row.userId ? row.adviserUserId : row.userId;
+  const relay = new CallRelay(sdpOffer, {
+    answer: (side, sdpAnswer) =>
+      sendPush(side === 'caller' ? callerId : calleeId, {
+        _: side === 'caller' ? 'PushAdviseSessionSignalingAnswer' : 'PushAdviseSessionSignalingAccepted',
+        id: row.id,
+        signalingId,
+        sdpAnswer,
+      }),
+    ended: (duration) => {
+      relays.delete(signalingId);
+      chat.log(row, { _: 'LogActionCallEnded', signalingId, duration });
+    },
+  });
+  relays.set(signalingId, relay);
+  sendPush(calleeId, { _: 'PushAdviseSessionSignalingOffer', id: row.id, signalingId });
+}
+
 export function registerAdviseSessions(r: Router): void {
   seed();
   // Literal paths first: the router tries routes in order and "/:id" would take them.
-  r.get('/core/v1/adviseSessions/signalingConfiguration', (req) => {
-    const host = String(req.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
-    return ok({ iceServers: [{ urls: [`stun:${host}:3478`] }], iceTransportPolicy: 'all' });
+  r.get('/core/v1/adviseSessions/signalingConfiguration', () => {
+    // The media side is this server, on the same machine: no STUN or TURN is needed.
+    return ok({ iceServers: [], iceTransportPolicy: 'all' });
   });
   r.get(
     '/core/v1/adviseSessions/vetCategories',
@@ -681,6 +705,7 @@ export function registerAdviseSessions(r: Router): void {
       if (typeof req.body?.sdpOffer !== 'string') return error(400, 'sdpOffer لازم است', 'BAD_REQUEST');
       const id = randomBytes(8).toString('hex');
       row.signaling.push({ id, from: user.id, sdpOffer: req.body.sdpOffer, candidates: [] });
+      startRelay(row, id, user.id, req.body.sdpOffer);
       return ok({ signalingId: id });
     }),
   );
@@ -693,6 +718,10 @@ export function registerAdviseSessions(r: Router): void {
       if (!s) return error(404, 'تماس یافت نشد', 'NOT_FOUND');
       if (typeof req.body?.sdpOffer !== 'string') return error(400, 'sdpOffer لازم است', 'BAD_REQUEST');
       s.answer = req.body.sdpOffer;
+      relays
+        .get(s.id)
+        ?.accept(req.body.sdpOffer)
+        .catch(() => relays.get(s.id)?.drop());
       return ok({});
     }),
   );
@@ -706,6 +735,11 @@ export function registerAdviseSessions(r: Router): void {
       const b = req.body ?? {};
       if (typeof b.candidate !== 'string') return error(400, 'candidate لازم است', 'BAD_REQUEST');
       s.candidates.push({ candidate: b.candidate, sdpMid: b.sdpMid, sdpMLineIndex: b.sdpMLineIndex });
+      void relays.get(s.id)?.addCandidate(s.from === user.id ? 'caller' : 'callee', {
+        candidate: b.candidate,
+        sdpMid: typeof b.sdpMid === 'string' ? b.sdpMid : undefined,
+        sdpMLineIndex: typeof b.sdpMLineIndex === 'number' ? b.sdpMLineIndex : undefined,
+      });
       return ok({});
     }),
   );

@@ -18,6 +18,7 @@ import {
   ADVISER_FILTER_SCREEN,
   ADVISER_HOME_CARE_APPOINTMENT_SCREEN,
   ADVISER_PROFILE_SCREEN,
+  ADVISER_VIDEO_CALL_SCREEN,
   ADVISING_SCREEN,
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
@@ -37,6 +38,7 @@ import {
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
   FILL_PROFILE_SCREEN,
+  IN_CONVERSATION_BAR,
   IOS_TIME_PICKER_MODAL,
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
@@ -177,6 +179,12 @@ const WithdrawRequestsScreen = lazyScreen(() =>
 const AdvisorChatScreen = lazyScreen(() =>
   import('@/screens/sessions/AdvisorChat/Container').then((m) => m.ConnectedAdvisorChatScreen),
 );
+const VideoCallScreen = lazyScreen(() =>
+  import('@/screens/sessions/VideoCall/Container').then((m) => m.ConnectedVideoCallScreen),
+);
+const InConversationBar = lazyScreen(() =>
+  import('@/screens/sessions/InConversationBar/Container').then((m) => m.ConnectedInConversationBar),
+);
 
 const AdvisingScreen = lazyScreen(() =>
   import('@/screens/advisers/Advising/Container').then((m) => m.AdvisingScreen),
@@ -280,6 +288,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_FILTER_SCREEN]: AdviserFilterScreen,
   [VETERINARY_SCREEN]: VeterinaryScreen,
   [CLINIC_SCREEN]: ClinicScreen,
+  [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
+  [IN_CONVERSATION_BAR]: InConversationBar,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -19,8 +19,13 @@ vi.mock('@/actions/adviseSessions', async () => {
     adviserSessionReject: h.reject,
     extendSessionAccept: async (id: string, extendId: unknown) => h.done.push(['extendAccept', id, extendId]),
     extendSessionReject: async (id: string, extendId: unknown) => h.done.push(['extendReject', id, extendId]),
+    loadSignalingConfiguration: async () => ({ iceServers: [] }),
+    signalingAccept: async () => ({ data: {} }),
+    signalingOffer: async () => ({ data: { signalingId: 'sig-1' } }),
+    signalingCandidate: async () => ({ data: {} }),
   };
 });
+vi.mock('@/platform/rtc', () => import('../../test/fakeRtc'));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: h.reported }));
 vi.mock('@/app/navigation', () => ({
   navigate: (from: string, screen: string, props: unknown) => h.done.push(['push', from, screen, props]),
@@ -478,8 +483,12 @@ describe('call signalling', () => {
       const call = await RTCManager.createAnswer('s-1', 'sig-1', { video: false });
       for (const push of [answer, accepted, candidate])
         await handlePush({ ...push, id, signalingId }, DASHBOARD);
-      expect(call.remoteAnswer).toBe(applied ? 'v=0 accepted' : undefined);
-      expect(call.remoteCandidates).toEqual(
+      await vi.runAllTimersAsync();
+      // The socket copy of the answer finds the call answered: the first answer stays.
+      expect(call.connection?.hasRemoteDescription ? (call.connection as any).remote.sdp : undefined).toBe(
+        applied ? 'v=0 answer' : undefined,
+      );
+      expect((call.connection as any).added).toEqual(
         applied ? [{ candidate: candidate.candidate, sdpMid: '0', sdpMLineIndex: 0 }] : [],
       );
     },

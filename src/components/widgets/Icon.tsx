@@ -38,6 +38,18 @@ const ICONS = {
   circle: `<circle cx="12" cy="12" r="6" fill="${C}"/>`,
   'package-variant-closed':
     stroke('M12 3 20 7.5v9L12 21l-8-4.5v-9z', 1.8) + stroke('M4 7.5 12 12l8-4.5M12 12v9M8 5.2l8 4.6', 1.6),
+  microphone:
+    `<rect x="9" y="3" width="6" height="11" rx="3" fill="${C}"/>` +
+    stroke('M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21', 2),
+  'microphone-off':
+    `<rect x="9" y="3" width="6" height="11" rx="3" fill="${C}"/>` +
+    stroke('M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M4 4l16 16', 2),
+  'volume-high':
+    `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>` +
+    stroke('M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11', 2),
+  'volume-off': `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>${stroke('M15.5 9.5l5 5M20.5 9.5l-5 5', 2)}`,
+  'phone-hangup': `<path d="M3 13.5c4.8-4.4 13.2-4.4 18 0l-1.8 2.6-3.6-1.2v-2.4a12 12 0 0 0-7.2 0v2.4l-3.6 1.2z" fill="${C}"/>`,
+  message: `<path d="M4 5h16v11H9l-5 4z" fill="${C}"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;
