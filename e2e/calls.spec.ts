@@ -172,9 +172,8 @@ test('a video call: answered, both sides decode video, the bar, hang-up closes t
     [patient, pair.patient],
     [adviser, pair.adviser],
   ] as const) {
-    // The chat's plain list names the log line without the call's kind; the line itself says which call.
     await expect(
-      page.locator(CHAT).getByTestId('chat.message').filter({ hasText: 'پایان یافت' }),
+      page.locator(CHAT).getByTestId('chat.log.text').filter({ hasText: 'تماس تصویری پایان یافت' }),
     ).toBeVisible();
     expect(await callEnds(request, user, pair.sessionId)).toEqual([
       { _: 'LogActionCallEnded', signalingId: expect.any(String), duration: expect.any(Number) },
