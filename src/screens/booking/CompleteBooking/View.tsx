@@ -42,7 +42,14 @@ export interface CompleteBookingViewProps {
 }
 
 /** The card of a reservation or a family-doctor subscription. */
-export function CompleteBooking({ adviser, type, duration, startAt, onCancel, onBack }: CompleteBookingViewProps) {
+export function CompleteBooking({
+  adviser,
+  type,
+  duration,
+  startAt,
+  onCancel,
+  onBack,
+}: CompleteBookingViewProps) {
   const reserved = startAt !== undefined && startAt !== null;
   const date = reserved ? new Date(startAt * 1000) : undefined;
   return (
@@ -75,7 +82,9 @@ export function CompleteBooking({ adviser, type, duration, startAt, onCancel, on
           </Text>
         </View>
       </View>
-      <Text style={styles.line}>{t('Once approved by the consultant, the consultation will begin on time')}</Text>
+      <Text style={styles.line}>
+        {t('Once approved by the consultant, the consultation will begin on time')}
+      </Text>
       <View style={styles.buttons}>
         {reserved ? (
           <>
