@@ -111,7 +111,11 @@ function SwipeToCancel({ onSwiped }: { onSwiped: () => void }) {
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_e, g) => setOffset(Math.abs(g.dx)),
+      // The finger leads, whichever way the layout runs; a swipe counts by its length.
+      onPanResponderMove: (_e, g) => {
+        const room = Math.max(0, width.current - THUMB_WIDTH);
+        setOffset(Math.max(-room, Math.min(room, g.dx)));
+      },
       onPanResponderRelease: (_e, g) => {
         setOffset(0);
         if (Math.abs(g.dx) >= (width.current - THUMB_WIDTH) * 0.8) swiped.current();
@@ -128,7 +132,7 @@ function SwipeToCancel({ onSwiped }: { onSwiped: () => void }) {
       <View
         {...responder.panHandlers}
         testID="completeBooking.swipeThumb"
-        style={[styles.thumb, { end: 0, transform: [{ translateX: -offset }] }]}
+        style={[styles.thumb, { end: 0, transform: [{ translateX: offset }] }]}
       >
         <Text style={styles.thumbText}>{`< ${t('Cancel session request')}`}</Text>
       </View>
