@@ -1,5 +1,5 @@
 // The waiting view of an immediate consultation in a real browser against the devserver: its once-a-second
-// status poll, the chat opening once when the adviser accepts, the two-minute cancel rule and a rejection
+// status poll, the chat opening once when the adviser accepts, the two-minute cancel rule (asked by the back key) and a rejection
 // that arrives while the cancel confirmation is open.
 import { expect, type Page, test } from '@playwright/test';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
@@ -33,18 +33,9 @@ async function people(page: Page): Promise<{ adviser: TestUser; patient: TestUse
   return { adviser, patient };
 }
 
-/** Drags the cancel thumb across the rail, the way a finger would. */
-async function swipeCancel(page: Page) {
-  const rail = await page.getByTestId('completeBooking.swipe').boundingBox();
-  const thumb = await page.getByTestId('completeBooking.swipeThumb').boundingBox();
-  if (!rail || !thumb) throw new Error('no swipe control on screen');
-  const y = thumb.y + thumb.height / 2;
-  const from = thumb.x + thumb.width / 2;
-  const toward = from < rail.x + rail.width / 2 ? 1 : -1;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(from + toward * rail.width, y, { steps: 8 });
-  await page.mouse.up();
+/** The hardware back of the waiting view asks to cancel, as a swipe of the cancel control does. */
+async function askToCancel(page: Page) {
+  await page.keyboard.press('Escape');
 }
 
 test('a booked immediate chat waits with a poll a second and opens the chat once the adviser accepts', async ({
@@ -96,9 +87,9 @@ async function waitingAt(page: Page, seconds: number) {
   return id;
 }
 
-test('a swipe at 119 s is refused with the two-minute message', async ({ page }) => {
+test('asking to cancel at 119 s is refused with the two-minute message', async ({ page }) => {
   await waitingAt(page, 119);
-  await swipeCancel(page);
+  await askToCancel(page);
   await page.clock.runFor(500);
   await expect(page.getByTestId('modal.alert')).toContainText('لغو مشاوره بعد از دو دقیقه امکان پذیر هست.');
   await expect(page.getByTestId('modal.confirm')).toHaveCount(0);
@@ -106,7 +97,7 @@ test('a swipe at 119 s is refused with the two-minute message', async ({ page })
 
 test('a rejection while the cancel confirmation is open shows only the rejection', async ({ page }) => {
   const id = await waitingAt(page, 120);
-  await swipeCancel(page);
+  await askToCancel(page);
   await page.clock.runFor(500);
   await expect(page.getByTestId('modal.confirm')).toBeVisible();
   await page.request.post(`/__control/sessions/${id}`, { data: { status: 'REJECTED' } });

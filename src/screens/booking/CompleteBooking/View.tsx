@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, Pressable, Text, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import type { QuizEntry } from '@/app/AppBanner';
 import { t } from '@/i18n';
 import type { Adviser } from '@/store';
@@ -107,34 +107,46 @@ function SwipeToCancel({ onSwiped }: { onSwiped: () => void }) {
   const width = useRef(0);
   const swiped = useRef(onSwiped);
   swiped.current = onSwiped;
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      // The finger leads, whichever way the layout runs; a swipe counts by its length.
-      onPanResponderMove: (_e, g) => {
-        const room = Math.max(0, width.current - THUMB_WIDTH);
-        setOffset(Math.max(-room, Math.min(room, g.dx)));
-      },
-      onPanResponderRelease: (_e, g) => {
-        setOffset(0);
-        if (Math.abs(g.dx) >= (width.current - THUMB_WIDTH) * 0.8) swiped.current();
-      },
-      onPanResponderTerminate: () => setOffset(0),
-    }),
-  ).current;
+  const startX = useRef<number | undefined>(undefined);
+  const travel = useRef(0);
+  const room = () => Math.max(0, width.current - THUMB_WIDTH);
+  // The finger leads, whichever way the layout runs; a swipe counts by its length.
+  const handlers = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      startX.current = e.nativeEvent.pageX;
+      travel.current = 0;
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      if (startX.current === undefined) return;
+      const dx = e.nativeEvent.pageX - startX.current;
+      travel.current = dx;
+      setOffset(Math.max(-room(), Math.min(room(), dx)));
+    },
+    onTouchEnd: () => {
+      const done = startX.current !== undefined && Math.abs(travel.current) >= room() * 0.8;
+      startX.current = undefined;
+      setOffset(0);
+      if (done) swiped.current();
+    },
+    onTouchCancel: () => {
+      startX.current = undefined;
+      setOffset(0);
+    },
+  };
   const onLayout = (e: LayoutChangeEvent) => {
     width.current = e.nativeEvent.layout.width;
   };
   return (
     <View style={styles.rail} onLayout={onLayout} testID="completeBooking.swipe">
-      <Text style={styles.railTitle}>{t('Please wait')}</Text>
+      <Text style={styles.railTitle} selectable={false}>
+        {t('Please wait')}
+      </Text>
       <View
-        {...responder.panHandlers}
+        {...handlers}
         testID="completeBooking.swipeThumb"
         style={[styles.thumb, { end: 0, transform: [{ translateX: offset }] }]}
       >
-        <Text style={styles.thumbText}>{`< ${t('Cancel session request')}`}</Text>
+        <Text style={styles.thumbText} selectable={false}>{`< ${t('Cancel session request')}`}</Text>
       </View>
     </View>
   );
