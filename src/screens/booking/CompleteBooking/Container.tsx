@@ -16,6 +16,7 @@ import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BackKey, Navigation, type Unsubscribe } from '@/platform/navigation';
 import type { Adviser, RootState } from '@/store';
+import { sleep } from '@/utils/time';
 import { setVariable } from '@/utils/variables';
 import { type EndStatus, StatusPoll } from './statusPoll';
 import { CompleteBooking, CompleteBookingNew } from './View';
@@ -39,8 +40,6 @@ interface State {
   selectedAnswer?: string;
   selectedQuestion: number;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, State> {
   state: State = { elapsed: 0, selectedQuestion: 0 };
@@ -173,7 +172,7 @@ export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, Stat
         },
       }).catch(captureExeption);
     }, 200);
-    await wait(200);
+    await sleep(200);
     try {
       await adviserSessionCancel(this.sessionId);
     } catch (error) {
