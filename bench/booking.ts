@@ -41,7 +41,7 @@ async function holdBookingRequests(origin: string, count: number) {
 /** One tap: ms from the click to the frame that shows a new confirmation screen. */
 function tapToConfirmation(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve, reject) => {
-    const shown = () => document.querySelectorAll('[data-testid="completeBooking"]').length;
+    const shown = () => document.querySelectorAll('[data-testid="completeBooking"], [data-testid="completeBookingNew"]').length;
     const before = shown();
     const buttons = document.querySelectorAll('[data-testid="appointment.submit"]');
     const button = buttons[buttons.length - 1];

@@ -40,6 +40,8 @@ export interface QueuedFailure {
   count: number;
   /** When set, "no answer": the connection is destroyed without a response. */
   drop?: boolean;
+  /** ms the failing answer (or the dropped connection) waits, as a slow server would fail. */
+  delayMs?: number;
 }
 
 /** A wait before matching requests are handled, as a slow server or network would add. */

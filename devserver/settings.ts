@@ -21,6 +21,7 @@ export function appSettings(origin: string): Record<string, unknown> {
     mapAccessToken: '',
     webFontStylesheet: `${origin}/webfonts/iransans.css`,
     webHost: 'corvalina.example',
+    supportPhone: '02191001234',
     webSite: `${origin}/site`,
     sidewellEndpoint: `${origin}/sidewell/core/v1`,
     sidewellClientId: '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13',

@@ -65,7 +65,7 @@ test('a patient with an empty wallet tops up through the bank page and the secon
   await expect(page.getByTestId('appointment.submit')).toBeVisible();
 
   await page.getByTestId('appointment.submit').click();
-  await expect(page.getByTestId('completeBooking')).toBeVisible();
+  await expect(page.getByTestId('completeBookingNew')).toBeVisible();
   await page.screenshot({ path: '.tmp/e2e-booking-complete.png' });
   const paid = await requestsOf(page.request, patient.id, '/wallet/v1/order/process', 'POST');
   expect(paid.map((r) => r.status)).toEqual([422, 200]);
@@ -94,7 +94,7 @@ test('a double tap on a slow server creates one session and pays it once', async
   await submit.click();
   await page.waitForTimeout(300);
   await submit.click();
-  await expect(page.getByTestId('completeBooking')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('completeBookingNew')).toBeVisible({ timeout: 15_000 });
   expect(await requestsOf(page.request, patient.id, '/core/v1/adviseSessions', 'POST')).toHaveLength(1);
   expect(await requestsOf(page.request, patient.id, '/wallet/v1/order/process', 'POST')).toHaveLength(1);
   const user = await (await page.request.get(`/__control/users/${patient.id}`)).json();

@@ -39,9 +39,23 @@ describe('queued failures', () => {
     ['a status that is no number', { path: '/core/v1/pf/d', status: 'soon' }],
     ['a status out of range', { path: '/core/v1/pf/d', status: 1000 }],
     ['a method that is no text', { path: '/core/v1/pf/d', method: 5 }],
+    ['a delay that is no number', { path: '/core/v1/pf/d', delayMs: 'long' }],
+    ['a delay over a minute', { path: '/core/v1/pf/d', delayMs: 61_000 }],
   ])('refuse %s and leave requests alone', async (_, failure) => {
     expect((await api('POST', '/__control/fail', undefined, failure)).status).toBe(400);
     expect((await api('GET', '/core/v1/pf/d')).status).toBe(404);
+  });
+
+  it('fail after their delay, and the next request answers at once', async () => {
+    const path = '/core/v1/pf/late';
+    await api('POST', '/__control/fail', undefined, { path, status: 503, delayMs: 300 });
+    const timed = async () => {
+      const start = Date.now();
+      const { status } = await api('GET', path);
+      return [status, Date.now() - start >= 290];
+    };
+    expect(await timed()).toEqual([503, true]);
+    expect(await timed()).toEqual([404, false]);
   });
 });
 

@@ -18,7 +18,7 @@ export function registerControl(r: Router): void {
     );
   });
 
-  /** Queues failures: {method?, path, status, body?, count?, drop?}; path is a pattern of `pathMatches`. */
+  /** Queues failures: {method?, path, status, body?, count?, drop?, delayMs?}; path is a pattern of `pathMatches`. */
   r.post('/__control/fail', (req) => {
     const b = req.body ?? {};
     if (typeof b.path !== 'string') return error(400, 'path is required');
@@ -27,6 +27,9 @@ export function registerControl(r: Router): void {
     // The status goes into the answer's status line, where anything else throws.
     if (!Number.isInteger(status) || status < 200 || status > 599)
       return error(400, 'status must be a whole number from 200 to 599');
+    const delayMs = Number(b.delayMs ?? 0);
+    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000)
+      return error(400, 'delayMs must be from 0 to 60000');
     db.failures.push({
       method: b.method,
       path: b.path,
@@ -34,6 +37,7 @@ export function registerControl(r: Router): void {
       body: b.body,
       count: Number(b.count ?? 1),
       drop: Boolean(b.drop),
+      delayMs,
     });
     return ok({ queued: db.failures.length });
   });

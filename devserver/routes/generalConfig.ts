@@ -21,12 +21,12 @@ export const generalConfig = {
         {
           question: 'کدام ویتامین با نور خورشید در بدن ساخته می‌شود؟',
           answers: ['ویتامین A', 'ویتامین C', 'ویتامین D', 'ویتامین K'],
-          trueAnswer: 2,
+          trueAnswer: 'ویتامین D',
         },
         {
           question: 'فشار خون طبیعی یک بزرگسال حدوداً چقدر است؟',
           answers: ['۹۰/۴۰', '۱۲۰/۸۰', '۱۶۰/۱۰۰', '۱۸۰/۱۲۰'],
-          trueAnswer: 1,
+          trueAnswer: '۱۲۰/۸۰',
         },
       ],
     },

@@ -106,7 +106,7 @@ describe('fetchBannerInfo', () => {
         { id: 'homeNewAndroid', url: 'https://b.example', link: 'b.png' },
         { id: 'limitWithdraw', value: '6' },
         version,
-        { id: 'questions', value: [{ question: 'q', answers: ['a', 'b', 'c', 'd'], trueAnswer: 1 }] },
+        { id: 'questions', value: [{ question: 'q', answers: ['a', 'b', 'c', 'd'], trueAnswer: 'b' }] },
       ],
     });
     await m.AppBanner.fetchBannerInfo();

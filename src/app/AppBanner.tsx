@@ -25,7 +25,8 @@ export interface VersionItem {
 export interface QuizEntry {
   question: string;
   answers: string[];
-  trueAnswer: number;
+  /** The right answer, as the text of one of `answers`. */
+  trueAnswer: string;
 }
 
 type BannerField = 'homeBanner' | 'socialBanner' | 'velkariBanner' | 'advisersBanner';

@@ -231,7 +231,7 @@ const FamilyDoctorAppointmentScreen = lazyScreen(() =>
   ),
 );
 const CompleteBookingScreen = lazyScreen(() =>
-  import('@/screens/booking/CompleteBooking/Container').then((m) => m.CompleteBookingScreen),
+  import('@/screens/booking/CompleteBooking/Container').then((m) => m.ConnectedCompleteBookingScreen),
 );
 const ConsultantEndModalContainer = lazyScreen(() =>
   import('@/screens/sessions/ConsultantEndModal/Container').then(

@@ -24,7 +24,13 @@ async function stopExtensionPolls(): Promise<void> {
   stopExtensionPolls();
 }
 
+/** A waiting booking's status poll asks as the user who left; it stops with the session. */
+async function stopWaitingPolls(): Promise<void> {
+  const { stopWaitingPolls } = await import('@/screens/booking/CompleteBooking/statusPoll');
+  stopWaitingPolls();
+}
+
 export const sessionEndSteps: SessionEndSteps = {
-  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls],
+  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls, stopWaitingPolls],
   afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
 };
