@@ -1,5 +1,5 @@
 // The waiting view of an immediate consultation in a real browser against the devserver: its once-a-second
-// status poll, the chat opening once when the adviser accepts, the two-minute cancel rule (asked by the back key) and a rejection
+// status poll, the chat opening once when the adviser accepts, the two-minute cancel rule (asked by a swipe of the cancel control) and a rejection
 // that arrives while the cancel confirmation is open.
 import { expect, type Page, test } from '@playwright/test';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
@@ -33,9 +33,19 @@ async function people(page: Page): Promise<{ adviser: TestUser; patient: TestUse
   return { adviser, patient };
 }
 
-/** The hardware back of the waiting view asks to cancel, as a swipe of the cancel control does. */
+/** Swipes the cancel control's thumb along its whole rail, as a finger would. */
 async function askToCancel(page: Page) {
-  await page.keyboard.press('Escape');
+  const rail = await page.getByTestId('completeBooking.swipe').boundingBox();
+  const thumb = await page.getByTestId('completeBooking.swipeThumb').boundingBox();
+  if (!rail || !thumb) throw new Error('the cancel control is not on screen');
+  const y = thumb.y + thumb.height / 2;
+  const from = thumb.x + thumb.width / 2;
+  // The thumb stands at the rail's end; the swipe runs to the other end.
+  const to = from < rail.x + rail.width / 2 ? rail.x + rail.width - 5 : rail.x + 5;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
 }
 
 test('a booked immediate chat waits with a poll a second and opens the chat once the adviser accepts', async ({

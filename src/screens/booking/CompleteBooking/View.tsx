@@ -110,25 +110,30 @@ function SwipeToCancel({ onSwiped }: { onSwiped: () => void }) {
   const startX = useRef<number | undefined>(undefined);
   const travel = useRef(0);
   const room = () => Math.max(0, width.current - THUMB_WIDTH);
-  // The finger leads, whichever way the layout runs; a swipe counts by its length.
+  // The finger leads, whichever way the layout runs; a swipe counts by its length. The responder events carry
+  // the page position for a finger and a mouse alike (raw touch events of the web keep it per touch).
   const handlers = {
-    onTouchStart: (e: GestureResponderEvent) => {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
       startX.current = e.nativeEvent.pageX;
       travel.current = 0;
     },
-    onTouchMove: (e: GestureResponderEvent) => {
+    onResponderMove: (e: GestureResponderEvent) => {
       if (startX.current === undefined) return;
       const dx = e.nativeEvent.pageX - startX.current;
+      if (!Number.isFinite(dx)) return;
       travel.current = dx;
       setOffset(Math.max(-room(), Math.min(room(), dx)));
     },
-    onTouchEnd: () => {
-      const done = startX.current !== undefined && Math.abs(travel.current) >= room() * 0.8;
+    onResponderRelease: () => {
+      const done = startX.current !== undefined && room() > 0 && Math.abs(travel.current) >= room() * 0.8;
       startX.current = undefined;
       setOffset(0);
       if (done) swiped.current();
     },
-    onTouchCancel: () => {
+    onResponderTerminate: () => {
       startX.current = undefined;
       setOffset(0);
     },
