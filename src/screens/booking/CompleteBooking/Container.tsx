@@ -9,6 +9,7 @@ import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { openModal } from '@/app/openModal';
 import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { settings } from '@/app/settings';
+import { theme } from '@/app/theme';
 import type { ModalHandle } from '@/components/modal/types';
 import { openVoteModalCancelUser } from '@/components/modal/VoteModal';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
@@ -65,6 +66,15 @@ export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, Stat
   componentDidMount(): void {
     super.componentDidMount();
     this.startedAt = Date.now();
+    // Nothing to go back to: the booking is made, and leaving is the cancel road or the card's own button.
+    Navigation.mergeOptions(this.props.componentId, {
+      topBar: {
+        noBorder: true,
+        background: { color: theme.brandPrimary },
+        backButton: { visible: false },
+        title: { text: '' },
+      },
+    });
     if (this.isCard) {
       this.closeTimeout = setTimeout(() => {
         this.closeTimeout = undefined;
