@@ -3,9 +3,7 @@
 import { isAxiosError } from 'axios';
 import type { SubmissionErrors } from 'final-form';
 import { API_ERROR, ClientError, FORM_LEVEL_ERROR } from '@/api/ClientError';
-import { dismissModalByComponentId } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
-import type { ModalHandle } from '@/components/modal/types';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { sleep } from '@/utils';
@@ -74,32 +72,4 @@ export async function checkFailure(
   showErrorAlert(message, onClose);
 }
 
-/** A progress notice held until its work ends. */
-export interface Progress {
-  close(): Promise<void>;
-}
-
-/** Opens the "Sending / Please wait" notice; resolves once it is on screen. */
-export async function openProgress(): Promise<Progress> {
-  let handle: ModalHandle | undefined;
-  const componentId = await openModal({
-    _: 'progress',
-    title: t('Sending'),
-    message: t('Please wait'),
-    customRef: (h) => {
-      handle = h;
-    },
-  });
-  return {
-    close: async () => {
-      try {
-        // The dialog host draws itself a little after it is shown (its code may still be loading); work that
-        // ends before then removes the notice by its id, or it would stay over the screen for good.
-        if (handle) await handle.closeDialog(true);
-        else await dismissModalByComponentId(componentId);
-      } catch (e) {
-        captureExeption(e);
-      }
-    },
-  };
-}
+export { openProgress, type Progress } from '@/app/progress';

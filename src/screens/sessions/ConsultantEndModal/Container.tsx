@@ -5,8 +5,7 @@ import { connect } from 'react-redux';
 import { getSession } from '@/actions/adviseSessions';
 import { BaseScreen } from '@/app/BaseScreen';
 import { dismissModalByComponentId } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import type { ModalHandle } from '@/components/modal/types';
+import { openProgress } from '@/app/progress';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
@@ -52,20 +51,16 @@ export class ConsultantEndModalContainer extends BaseScreen<Props> {
   }
 
   private async fetchSession(): Promise<void> {
-    let progress: ModalHandle | undefined;
-    await openModal({
-      _: 'progress',
-      message: t('Please wait'),
-      customRef: (handle) => {
-        progress = handle;
-      },
-    }).catch(captureExeption);
+    const progress = await openProgress({ message: t('Please wait') }).catch((error) => {
+      captureExeption(error);
+      return undefined;
+    });
     try {
       await getSession(this.props.sessionId);
-      setTimeout(() => void progress?.closeDialog(true));
+      setTimeout(() => void progress?.close());
     } catch (error) {
       captureExeption(messageOf(error) || 'session not loaded');
-      await progress?.closeDialog(true);
+      await progress?.close();
       await dismissModalByComponentId(this.props.componentId).catch(() => undefined);
       const message = messageOf(error);
       if (message) showAlert(t('Error'), message, LOAD_FAILURE_ALERT_MS);
