@@ -9,7 +9,7 @@ import { type Browser, devices, type Page } from '@playwright/test';
 import { CallRelay } from '../devserver/routes/callRelay';
 import { currentCommit, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
-import { median } from './report';
+import { median, percentile } from './report';
 import { withSection } from './sections';
 import { openSignedIn } from './signedInPage';
 
@@ -26,12 +26,6 @@ const MEDIA_FLAGS = [
 
 const CALL = '[data-screen="corvalina.VideoCallScreen"]';
 const CHAT = '[data-screen="corvalina.AdvisorChatScreen"]';
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.ceil((p / 100) * sorted.length) - 1;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, rank))] ?? Number.NaN;
-}
 
 /** Watches every peer connection and captured track of the page from outside the app (as text: no helpers). */
 const PROBE = `(() => {

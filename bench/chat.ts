@@ -11,6 +11,7 @@ import { type BrowserContext, devices, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
 import { currentCommit, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
+import { percentile } from './report';
 import { withSection } from './sections';
 
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -46,11 +47,6 @@ interface Sample {
   acrossContexts: number;
   /** ms of the bare echo sent just before. */
   floor: number;
-}
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 async function control(origin: string, route: string, data: unknown): Promise<any> {

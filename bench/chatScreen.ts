@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { chromiumPath, launchChromium } from './chromium';
-import { median } from './report';
+import { median, percentile } from './report';
 import { withSection } from './sections';
 import { openSignedIn } from './signedInPage';
 
@@ -24,12 +24,6 @@ const CHAT_BACK = '[data-testid="chat.header.back"]';
 const HOME_TAB = '[data-testid="tabs.home"]';
 const SEARCH_TAB = '[data-testid="tabs.search"]';
 const DASHBOARD = '[data-screen="corvalina.DashboardScreen"]';
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.ceil((p / 100) * sorted.length) - 1;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
-}
 
 /**
  * Taps `tap` in the page and resolves with the ms until the first animation frame after an element of

@@ -35,7 +35,9 @@ export function median(values: number[]): number {
 /** The value at or above which p per cent of the values lie (nearest rank). */
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return (
+    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN
+  );
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;

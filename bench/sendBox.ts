@@ -11,8 +11,8 @@ import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
 import { currentCommit, root } from './builtApp';
-import { percentile } from './chatScreen';
 import { chromiumVersion, startBench } from './chromium';
+import { percentile } from './report';
 import { withSection } from './sections';
 
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
