@@ -490,7 +490,8 @@ test('each sign-in screen opens without a loading frame: its code was fetched wh
   });
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+    // The background clock's worker comes from a blob, not from the server.
+    if (request.resourceType() === 'script' && request.url().startsWith('http')) scripts.push(request.url());
   });
   /** Whether a script asked for so far holds the code of the screen that draws the element `testId`. */
   const fetchedCodeOf = async (testId: string) => {

@@ -46,7 +46,11 @@ it('a paid request is offered to an adviser on duty, who accepts it as a session
     `/core/v1/instantAdviseSessions/${created.body.id}/accept`,
     adviser.token,
   );
-  expect(accepted.body.adviseSession).toMatchObject({ id: created.body.id, status: 'ACCEPTED' });
+  expect(accepted.body.adviseSession).toMatchObject({
+    id: created.body.id,
+    status: 'ACCEPTED',
+    type: 'VOIP_CALL',
+  });
   const status = await api('GET', `/core/v1/instantAdviseSessions/${created.body.id}/status`, patient.token);
   expect(status.body).toMatchObject({
     status: 'ACCEPTED',
@@ -94,4 +98,39 @@ it.each([
   const patient = testUser();
   const res = await api('POST', '/core/v1/instantAdviseSessions/checkDiscountCode', patient.token, body);
   expect(res).toMatchObject({ status: 422, body: { details: [{ field }] } });
+});
+
+it('requests meet advisers of their own pool only; the control API posts one and forces answers', async () => {
+  const pool = `pool-${Date.now()}`;
+  const patient = testUser({ instantPool: pool });
+  const inPool = testUser({ userType: 'ADVISER', category: 'DOCTOR', instantPool: pool });
+  const outside = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+  const posted = await api('POST', '/__control/instant', undefined, {
+    userId: patient.id,
+    category: 'MEDICAL',
+  });
+  expect((await api('POST', '/core/v1/instantAdviseSessions/assign', outside.token)).body).toEqual({
+    assigned: false,
+  });
+  expect((await api('POST', '/core/v1/instantAdviseSessions/assign', inPool.token)).body).toMatchObject({
+    assigned: true,
+    assignedSession: { id: posted.body.id },
+  });
+
+  await api('POST', '/__control/instant/assign', undefined, {
+    adviserId: inPool.id,
+    name: 'RETRY_AFTER',
+    interval: 60,
+    count: 2,
+  });
+  for (let i = 0; i < 2; i++)
+    expect(await api('POST', '/core/v1/instantAdviseSessions/assign', inPool.token)).toMatchObject({
+      status: 429,
+      body: { name: 'RETRY_AFTER', interval: 60 },
+    });
+  await api('POST', '/__control/instant/assign', undefined, { adviserId: inPool.id, name: 'NOT_ELIGIBLE' });
+  expect(await api('POST', '/core/v1/instantAdviseSessions/assign', inPool.token)).toMatchObject({
+    status: 422,
+    body: { name: 'NOT_ELIGIBLE' },
+  });
 });

@@ -37,6 +37,18 @@ const WAIT_LIMIT_MS = 10 * 60_000;
 
 const instants = new Map<string, Instant>();
 const lastPoll = new Map<number, number>();
+/** Answers set by the control API for an adviser's next polls: {name, interval, left}. */
+const forcedAnswers = new Map<
+  number,
+  { name: 'RETRY_AFTER' | 'NOT_ELIGIBLE'; interval?: unknown; left: number }
+>();
+
+/**
+ * Users made with the same `instantPool` meet only each other (users without one meet the others without
+ * one), so that tests running side by side never get each other's requests.
+ */
+const samePool = (a: DevUser | undefined, b: DevUser | undefined) =>
+  (a?.instantPool ?? null) === (b?.instantPool ?? null);
 
 function fits(adviser: DevUser, category: InstantCategory): boolean {
   const psychologist = ((adviser.skills as number[]) ?? []).includes(10);
@@ -97,6 +109,28 @@ function offered(req: Req, user: DevUser): Instant | Res {
   return x;
 }
 
+function addInstant(
+  userId: number,
+  { category, duration }: { category: InstantCategory; duration: number },
+  anonymous: boolean,
+  price: number,
+  status: InstantStatus,
+): Instant {
+  const x: Instant = {
+    id: reserveSessionId(),
+    userId,
+    category,
+    duration,
+    anonymous,
+    price,
+    status,
+    declinedBy: [],
+    createdAt: Date.now(),
+  };
+  instants.set(x.id, x);
+  return x;
+}
+
 export function registerInstant(r: Router): void {
   r.post(
     '/core/v1/instantAdviseSessions',
@@ -106,18 +140,7 @@ export function registerInstant(r: Router): void {
       if ('status' in v) return v;
       const d = discounted(priceOf(v.category, v.duration), b.discountCode);
       if ('status' in d) return d;
-      const x: Instant = {
-        id: reserveSessionId(),
-        userId: user.id,
-        category: v.category,
-        duration: v.duration,
-        anonymous: b.anonymous === true,
-        price: d.payable,
-        status: 'UNPAID',
-        declinedBy: [],
-        createdAt: Date.now(),
-      };
-      instants.set(x.id, x);
+      const x = addInstant(user.id, v, b.anonymous === true, d.payable, 'UNPAID');
       const walletProcessToken = createOrder(user.id, x.price, 'پرداخت مشاوره فوری', () => {
         x.status = 'WAITING';
         x.createdAt = Date.now();
@@ -141,6 +164,13 @@ export function registerInstant(r: Router): void {
     withUser((_req, user) => {
       if (user.userType !== 'ADVISER') return error(403, 'تنها مشاوران درخواست فوری می‌گیرند', 'NOT_ELIGIBLE');
       const me = advisers().find((a) => a.id === user.id)!;
+      const forced = forcedAnswers.get(user.id);
+      if (forced) {
+        if (--forced.left <= 0) forcedAnswers.delete(user.id);
+        return forced.name === 'RETRY_AFTER'
+          ? error(429, 'لطفا کمی بعد دوباره تلاش کنید', 'RETRY_AFTER', { interval: forced.interval })
+          : error(422, 'شما مجاز به پذیرش درخواست فوری نیستید', 'NOT_ELIGIBLE');
+      }
       if (!eligible(me)) return error(422, 'شما مجاز به پذیرش درخواست فوری نیستید', 'NOT_ELIGIBLE');
       const now = Date.now();
       const last = lastPoll.get(user.id) ?? 0;
@@ -156,7 +186,8 @@ export function registerInstant(r: Router): void {
           i.userId !== user.id &&
           (i.offeredTo === undefined || i.offeredTo === user.id) &&
           !i.declinedBy.includes(user.id) &&
-          fits(me, i.category),
+          fits(me, i.category) &&
+          samePool(me, db.users.get(i.userId)),
       );
       if (!x) return ok({ assigned: false });
       x.offeredTo = user.id;
@@ -180,9 +211,10 @@ export function registerInstant(r: Router): void {
     withUser((req, user) => {
       const x = offered(req, user);
       if (!('id' in x)) return x;
+      // An instant consultation is held by phone: the server places the call once the adviser accepts.
       const row = newSession(
         {
-          type: 'CHAT',
+          type: 'VOIP_CALL',
           status: 'ACCEPTED',
           price: x.price,
           payable: x.price,
@@ -237,4 +269,32 @@ export function registerInstant(r: Router): void {
       return ok({});
     }),
   );
+
+  /** A paid instant request of a patient, waiting for an adviser. */
+  r.post('/__control/instant', (req) => {
+    const b = req.body ?? {};
+    const patient = db.users.get(Number(b.userId));
+    if (!patient) return error(404, 'no such patient');
+    const v = validate({ category: b.category ?? 'MEDICAL', duration: b.duration ?? 20 });
+    if ('status' in v) return v;
+    const x = addInstant(patient.id, v, b.anonymous === true, priceOf(v.category, v.duration), 'WAITING');
+    return ok({ id: x.id, price: x.price });
+  });
+  /** The adviser's next `count` polls are answered RETRY_AFTER (with `interval`) or NOT_ELIGIBLE. */
+  r.post('/__control/instant/assign', (req) => {
+    const b = req.body ?? {};
+    const adviser = db.users.get(Number(b.adviserId));
+    if (!adviser) return error(404, 'no such adviser');
+    if (b.name !== 'RETRY_AFTER' && b.name !== 'NOT_ELIGIBLE') return error(400, 'unknown answer');
+    forcedAnswers.set(adviser.id, {
+      name: b.name,
+      interval: b.interval,
+      left: Math.max(1, Number(b.count ?? 1)),
+    });
+    return ok({});
+  });
+  r.get('/__control/instant/:id', (req) => {
+    const x = instants.get(req.params.id);
+    return x ? ok(x) : error(404, 'no such request');
+  });
 }

@@ -1,6 +1,8 @@
 // Instant consultations: the patient's request for the next free adviser of a category, its price check,
 // status and cancellation; the adviser's poll for such requests and the answer to one.
 import { Api } from '@/api/Api';
+import type { AdviseSessionRecord } from '@/store';
+import { isRecord } from '@/store/records';
 import { setVariable } from '@/utils';
 import { dispatchSessions } from './adviseSessions';
 import { seg } from './paths';
@@ -56,7 +58,9 @@ export async function instantAdviseSessionAssign() {
 }
 
 /** The accept mark goes in before the request, so a call offer arriving meanwhile is answered at once. */
-export async function instantAdviseSessionAccept(id: string | number): Promise<void> {
+export async function instantAdviseSessionAccept(
+  id: string | number,
+): Promise<AdviseSessionRecord | undefined> {
   setVariable(`ACSession${id}`, Date.now());
   const { data } = await Api.invoke(
     'POST',
@@ -64,7 +68,9 @@ export async function instantAdviseSessionAccept(id: string | number): Promise<v
     undefined,
     alert,
   );
-  if (data?.adviseSession) dispatchSessions([data.adviseSession]);
+  if (!isRecord(data?.adviseSession)) return undefined;
+  dispatchSessions([data.adviseSession]);
+  return data.adviseSession;
 }
 
 export async function instantAdviseSessionReject(id: string | number): Promise<void> {

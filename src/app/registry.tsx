@@ -29,6 +29,7 @@ import {
   CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPLETE_BOOKING_SCREEN,
+  COMPLETE_INSTANT_BOOKING_SCREEN,
   COMPONENT_MODAL_CONTAINER,
   CONFIRM_MODAL_CONTAINER,
   CONSULTANT_END_MODAL,
@@ -39,6 +40,7 @@ import {
   DRAWER_BUTTON,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
+  INSTANT_SESSION_PAGE,
   IOS_TIME_PICKER_MODAL,
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
@@ -233,6 +235,14 @@ const FamilyDoctorAppointmentScreen = lazyScreen(() =>
 const CompleteBookingScreen = lazyScreen(() =>
   import('@/screens/booking/CompleteBooking/Container').then((m) => m.ConnectedCompleteBookingScreen),
 );
+const InstantSessionPage = lazyScreen(() =>
+  import('@/screens/booking/Instant/InstantSessionPage').then((m) => m.InstantSessionPage),
+);
+const CompleteInstantBookingScreen = lazyScreen(() =>
+  import('@/screens/booking/Instant/CompleteInstantBookingScreen').then(
+    (m) => m.CompleteInstantBookingScreen,
+  ),
+);
 const ConsultantEndModalContainer = lazyScreen(() =>
   import('@/screens/sessions/ConsultantEndModal/Container').then(
     (m) => m.ConnectedConsultantEndModalContainer,
@@ -282,6 +292,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_HOME_CARE_APPOINTMENT_SCREEN]: HomeCareAppointmentScreen,
   [ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN]: FamilyDoctorAppointmentScreen,
   [COMPLETE_BOOKING_SCREEN]: CompleteBookingScreen,
+  [INSTANT_SESSION_PAGE]: InstantSessionPage,
+  [COMPLETE_INSTANT_BOOKING_SCREEN]: CompleteInstantBookingScreen,
   [CONSULTANT_END_MODAL]: ConsultantEndModalContainer,
   [VET_REVIEW_MODAL]: VetReviewModal,
   [SEARCH_ADVISER_SCREEN]: SearchAdviserScreen,

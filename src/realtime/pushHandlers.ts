@@ -12,15 +12,14 @@ import {
   extendSessionReject,
   getSession,
 } from '@/actions/adviseSessions';
-import { dismissModalByComponentId, navigate, showModal } from '@/app/navigation';
+import { openOnHomeStack } from '@/app/homeStack';
+import { dismissModalByComponentId, showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
-import { BOTTOM_TABS_ID } from '@/app/routes';
 import { ADVISER_VIDEO_CALL_SCREEN, ADVISOR_CHAT_SCREEN, CONSULTANT_END_MODAL } from '@/app/screenNames';
 import type { AdviseData, ModalOptions, SavedModalType } from '@/components/modal/types';
 import { openVoteModal } from '@/components/modal/VoteModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { Navigation } from '@/platform/navigation';
 import { BackgroundTimer } from '@/platform/timers';
 import { type AdviseSessionRecord, SessionsActions, selectSession, store } from '@/store';
 import { isId, isRecord } from '@/store/records';
@@ -56,12 +55,6 @@ const heldSession = (id: unknown) => selectSession(store.getState().sessions, id
 const editHeld = (id: string, params: Partial<AdviseSessionRecord>) => {
   if (heldSession(id)) store.dispatch(SessionsActions.editSession(id, params));
 };
-
-/** Home tab in front first: the chat and the call screen are pushed on the home stack. */
-function openOnHomeStack(componentId: string, screen: string, id: string): void {
-  Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 0 } });
-  navigate(componentId, screen, { id });
-}
 
 /** The cards and call questions shown, by their component id: a push about a session dismisses its own only. */
 const cards = new Map<string, string>();

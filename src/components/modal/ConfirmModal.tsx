@@ -1,12 +1,13 @@
-// A yes/no card whose confirm action is awaited: it closes, together with every modal, only when that action
-// succeeds.
+// A yes/no card whose confirm action is awaited: it closes, together with every modal open when it was pressed,
+// only when that action succeeds. A modal the action itself opened (a top-up sheet after a short wallet) stays.
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { dismissModal } from '@/app/navigation';
+import { dismissModal, dismissModalByComponentId } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { Navigation } from '@/platform/navigation';
 
 export interface ConfirmModalProps {
   title?: string;
@@ -32,9 +33,13 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
   private confirm = async () => {
     if (this.state.confirming) return;
     this.setState({ confirming: true });
+    const openBefore = Navigation.inspect().modals.map((modal) => modal.id);
     try {
       await this.props.onConfirm?.();
-      await dismissModal();
+      const openNow = new Set(Navigation.inspect().modals.map((modal) => modal.id));
+      // Gone already (the action closed them) or still there: only the earlier ones are closed here.
+      for (const id of openBefore.reverse())
+        if (openNow.has(id)) await dismissModalByComponentId(id).catch(() => undefined);
     } catch (error) {
       // The caller handles its own failure; the card only stays open, with the button enabled again.
       captureExeption(error);

@@ -57,6 +57,18 @@ describe('confirm card', () => {
     expect(shownModalIds()).toEqual([]);
   });
 
+  it('leaves open the modal that onConfirm itself showed (a top-up sheet), closing the earlier ones', async () => {
+    const earlier = await run(() => showModal('plain'));
+    let sheet = '';
+    const onConfirm = vi.fn(async () => {
+      sheet = await showModal('plain');
+    });
+    await run(() => showModal(CONFIRM_MODAL_CONTAINER, { title: 'Pay?', onConfirm }));
+    await press('confirmModal.confirm');
+    expect(shownModalIds()).toEqual([sheet]);
+    expect(sheet).not.toBe(earlier);
+  });
+
   it('stays open with the button enabled when onConfirm fails; pressing again runs it again', async () => {
     const report = vi.spyOn(crash, 'captureExeption').mockImplementation(() => {});
     const onConfirm = vi.fn(() => Promise.reject(new Error('payment failed')));

@@ -5,22 +5,20 @@
 import { connect } from 'react-redux';
 import { type AdviseSessionType, adviserSessionCancel } from '@/actions/adviseSessions';
 import { AppBanner } from '@/app/AppBanner';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+import type { BaseScreenProps } from '@/app/BaseScreen';
 import { openModal } from '@/app/openModal';
-import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { settings } from '@/app/settings';
-import { theme } from '@/app/theme';
-import type { ModalHandle } from '@/components/modal/types';
 import { openVoteModalCancelUser } from '@/components/modal/VoteModal';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { BackKey, Navigation, type Unsubscribe } from '@/platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import type { Adviser, RootState } from '@/store';
-import { sleep } from '@/utils/time';
 import { setVariable } from '@/utils/variables';
-import { type EndStatus, StatusPoll } from './statusPoll';
+import type { EndStatus } from './statusPoll';
 import { CompleteBooking, CompleteBookingNew } from './View';
+import { WaitingScreen } from './WaitingScreen';
+import { askToCancel, requestCancel, WAITING_TOP_BAR } from './waitingSteps';
 
 /** The patient may cancel a waiting request only after this many seconds. */
 export const CANCEL_AFTER_SECONDS = 120;
@@ -42,16 +40,12 @@ interface State {
   selectedQuestion: number;
 }
 
-export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, State> {
+export class CompleteBookingScreen extends WaitingScreen<CompleteBookingProps, State> {
   state: State = { elapsed: 0, selectedQuestion: 0 };
+  protected readonly chatFrom = 'COMPLETE_BOOKING';
   private startedAt = Date.now();
-  private unmounted = false;
-  private tick: ReturnType<typeof setInterval> | undefined;
   private closeTimeout: ReturnType<typeof setTimeout> | undefined;
   private questionTimeouts = new Set<ReturnType<typeof setTimeout>>();
-  private poll: StatusPoll | undefined;
-  private offBack: Unsubscribe | undefined;
-  private confirmRef: ModalHandle | undefined;
   private answering = false;
 
   private get isCard(): boolean {
@@ -66,74 +60,26 @@ export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, Stat
   componentDidMount(): void {
     super.componentDidMount();
     this.startedAt = Date.now();
-    // Nothing to go back to: the booking is made, and leaving is the cancel road or the card's own button.
-    Navigation.mergeOptions(this.props.componentId, {
-      topBar: {
-        noBorder: true,
-        background: { color: theme.brandPrimary },
-        backButton: { visible: false },
-        title: { text: '' },
-      },
-    });
+    Navigation.mergeOptions(this.props.componentId, WAITING_TOP_BAR);
     if (this.isCard) {
       this.closeTimeout = setTimeout(() => {
         this.closeTimeout = undefined;
         void Navigation.popToRoot(this.props.componentId);
       }, CARD_SECONDS);
-    } else {
-      this.offBack = BackKey.addEventListener('hardwareBackPress', () => {
-        this.checkCloseSession();
-        return true;
-      });
-      this.poll = new StatusPoll(this.sessionId, {
-        accepted: (id) => this.onAccepted(id),
-        ended: (status) => this.onEnded(status),
-      });
-      this.poll.start();
-    }
-    this.tick = setInterval(() => this.setState((s) => ({ elapsed: s.elapsed + 1 })), 1000);
+    } else this.startWaiting(this.sessionId, this.checkCloseSession);
+    this.startTick();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
-    this.poll?.stop();
-    this.removeBack();
-    if (this.tick !== undefined) clearInterval(this.tick);
     if (this.closeTimeout !== undefined) clearTimeout(this.closeTimeout);
     for (const timer of this.questionTimeouts) clearTimeout(timer);
     this.questionTimeouts.clear();
   }
 
-  private removeBack(): void {
-    this.offBack?.();
-    this.offBack = undefined;
-  }
-
-  private onAccepted(id: string): void {
-    this.removeBack();
-    if (this.unmounted) return;
-    this.navigate(ADVISOR_CHAT_SCREEN, { id, from: 'COMPLETE_BOOKING' });
-  }
-
-  private onEnded(status: EndStatus): void {
+  protected onEnded(status: EndStatus): void {
     setVariable(`AutoCallSession${this.sessionId}`, false);
-    if (this.unmounted) return;
-    this.closeConfirmDialog();
-    openModal({
-      _: 'alert',
-      title: t('Your advising request not accepted'),
-      message: t(`your request ${status}`),
-      onClose: () => {
-        if (!this.unmounted) this.goBack();
-      },
-    }).catch(captureExeption);
-  }
-
-  private closeConfirmDialog(): void {
-    const handle = this.confirmRef;
-    this.confirmRef = undefined;
-    if (handle) setTimeout(() => void handle.closeDialog().catch(captureExeption), 0);
+    super.onEnded(status);
   }
 
   checkCloseSession = (): void => {
@@ -149,15 +95,7 @@ export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, Stat
   };
 
   cancelSession = (): void => {
-    openModal({
-      _: 'confirm',
-      title: t('cancel advising request'),
-      message: t('are you sure want to cancel advising session? your money reversed to your wallet'),
-      customRef: (handle) => {
-        this.confirmRef = handle;
-      },
-      onConfirm: () => this.onConfirmCancel(),
-    }).catch(captureExeption);
+    askToCancel(this.keepConfirm, () => this.onConfirmCancel());
   };
 
   private onConfirmCancel(): void {
@@ -170,33 +108,15 @@ export class CompleteBookingScreen extends BaseScreen<CompleteBookingProps, Stat
   }
 
   private async cancelSessionRequest(): Promise<void> {
-    let progress: ModalHandle | undefined;
-    const close = () => void progress?.closeDialog().catch(captureExeption);
-    setTimeout(() => {
-      openModal({
-        _: 'progress',
-        title: t('request to cancel'),
-        message: t('cancel advising session'),
-        customRef: (handle) => {
-          progress = handle;
-        },
-      }).catch(captureExeption);
-    }, 200);
-    await sleep(200);
-    try {
-      await adviserSessionCancel(this.sessionId);
-    } catch (error) {
+    const cancelled = await requestCancel(
+      () => adviserSessionCancel(this.sessionId),
+      (error) => (error as Error)?.message ?? String(error),
+    );
+    if (!cancelled) {
       this.poll?.release();
-      const message = (error as Error)?.message ?? String(error);
-      captureExeption(message);
-      setTimeout(close, 0);
-      setTimeout(() => {
-        openModal({ _: 'alert', title: t('cancel advising failed'), message }).catch(captureExeption);
-      }, 200);
       return;
     }
     this.poll?.stop();
-    setTimeout(close, 200);
     if (!this.unmounted) this.goBack();
   }
 

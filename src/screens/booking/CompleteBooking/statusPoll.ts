@@ -7,14 +7,27 @@ import { captureExeption } from '@/platform/analytics/captureExeption';
 
 export type EndStatus = 'CANCELED' | 'REJECTED' | 'CLOSED';
 const END_STATUSES: readonly string[] = ['CANCELED', 'REJECTED', 'CLOSED'];
-/** Statuses of a request the adviser has not answered yet. */
-const WAITING_STATUSES: readonly string[] = ['PENDING', 'WAITING_PAYMENT'];
 
 export interface StatusPollHandlers {
-  /** The adviser accepted; `sessionId` is the waited-on session. */
+  /** The adviser accepted; `sessionId` is the accepted session's id. */
   accepted(sessionId: string): void;
   ended(status: EndStatus): void;
 }
+
+/** What is asked and how its answer is read: a booked session's status, or an instant request's. */
+export interface StatusSource {
+  fetch(id: string): Promise<any>;
+  /** Statuses of a request nobody has answered yet. */
+  waiting: readonly string[];
+  /** A booked session is accepted as itself; an instant request becomes the session the answer names. */
+  acceptsOtherId: boolean;
+}
+
+export const BOOKED_STATUS: StatusSource = {
+  fetch: adviserSessionStatus,
+  waiting: ['PENDING', 'WAITING_PAYMENT'],
+  acceptsOtherId: false,
+};
 
 const livePolls = new Set<StatusPoll>();
 
@@ -30,6 +43,7 @@ export class StatusPoll {
     private readonly id: string,
     private readonly handlers: StatusPollHandlers,
     private readonly period = 1000,
+    private readonly source: StatusSource = BOOKED_STATUS,
   ) {}
 
   start(): void {
@@ -62,7 +76,7 @@ export class StatusPoll {
     const n = ++this.asked;
     let reply: any;
     try {
-      reply = await adviserSessionStatus(this.id);
+      reply = await this.source.fetch(this.id);
     } catch (error) {
       if (!this.stopped) captureExeption(error);
       return;
@@ -73,16 +87,17 @@ export class StatusPoll {
     const status = reply?.status;
     if (status === 'ACCEPTED') {
       const acceptedId = reply?.adviseSession?.id;
-      if (acceptedId === undefined || acceptedId === null || String(acceptedId) !== this.id) {
+      const named = acceptedId !== undefined && acceptedId !== null && String(acceptedId) !== '';
+      if (!named || (!this.source.acceptsOtherId && String(acceptedId) !== this.id)) {
         this.reportOnce(`status answer of session ${this.id} names session ${String(acceptedId)}`);
         return;
       }
       this.stop();
-      this.handlers.accepted(this.id);
+      this.handlers.accepted(String(acceptedId));
     } else if (typeof status === 'string' && END_STATUSES.includes(status)) {
       this.stop();
       this.handlers.ended(status as EndStatus);
-    } else if (!(typeof status === 'string' && WAITING_STATUSES.includes(status))) {
+    } else if (!(typeof status === 'string' && this.source.waiting.includes(status))) {
       this.reportOnce(`unknown status of session ${this.id}: ${JSON.stringify(status)}`);
     }
   }

@@ -1,0 +1,106 @@
+// The screen a paid instant request leads to. It asks for the request's status every second until an adviser
+// accepts (the chat opens) or the request ends, and shows how long the patient has waited; the patient may
+// cancel at any time, with the button or the back key, and gets the money back in the wallet.
+import {
+  type InstantCategory,
+  instantAdviseSessionCancel,
+  instantAdviseSessionStatus,
+} from '@/actions/instant';
+import { updateBalance } from '@/actions/wallet';
+import { isClientError } from '@/api/ClientError';
+import type { BaseScreenProps } from '@/app/BaseScreen';
+import { openModal } from '@/app/openModal';
+import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
+import type { StatusSource } from '../CompleteBooking/statusPoll';
+import { WaitingScreen } from '../CompleteBooking/WaitingScreen';
+import { askToCancel, requestCancel, WAITING_TOP_BAR } from '../CompleteBooking/waitingSteps';
+import { CompleteInstantBooking } from './CompleteInstantBooking';
+
+const REFUND_ALERT_DELAY_MS = 400;
+
+export const INSTANT_STATUS: StatusSource = {
+  fetch: instantAdviseSessionStatus,
+  waiting: ['UNPAID', 'WAITING', 'PENDING'],
+  acceptsOtherId: true,
+};
+
+export interface CompleteInstantBookingScreenProps extends BaseScreenProps {
+  id: string;
+  category: InstantCategory;
+  duration: number;
+  anonymous?: boolean;
+}
+
+interface State {
+  elapsed: number;
+}
+
+export class CompleteInstantBookingScreen extends WaitingScreen<CompleteInstantBookingScreenProps, State> {
+  state: State = { elapsed: 0 };
+  protected readonly chatFrom = 'COMPLETE_INSTANT_BOOKING';
+  private refundTimer: ReturnType<typeof setTimeout> | undefined;
+
+  navigationOptions() {
+    return WAITING_TOP_BAR;
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.startWaiting(String(this.props.id), this.cancelSession, INSTANT_STATUS);
+    this.startTick();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this.refundTimer !== undefined) clearTimeout(this.refundTimer);
+  }
+
+  cancelSession = (): void => {
+    askToCancel(this.keepConfirm, () => {
+      this.confirmRef = undefined;
+      void this.cancelInstantSessionRequest();
+    });
+  };
+
+  private async cancelInstantSessionRequest(): Promise<void> {
+    // From here the server's CANCELED is this cancel's own echo.
+    this.poll?.hold();
+    const cancelled = await requestCancel(
+      () => instantAdviseSessionCancel(this.props.id),
+      (error) => (isClientError(error) && error.message) || t('An error occurred'),
+    );
+    if (!cancelled) {
+      this.poll?.release();
+      return;
+    }
+    this.poll?.stop();
+    // The money is back in the wallet: the balance shown follows.
+    updateBalance().catch(captureExeption);
+    if (this.unmounted) return;
+    this.refundTimer = setTimeout(() => {
+      this.refundTimer = undefined;
+      openModal({
+        _: 'alert',
+        title: t('advising request canceled'),
+        message: t('your advising session request canceled and your money reversed to your wallet'),
+        onClose: () => {
+          if (!this.unmounted) this.goBack();
+        },
+      }).catch(captureExeption);
+    }, REFUND_ALERT_DELAY_MS);
+  }
+
+  render() {
+    return (
+      <CompleteInstantBooking
+        category={this.props.category}
+        duration={this.props.duration}
+        elapsed={this.state.elapsed}
+        onCancel={this.cancelSession}
+      />
+    );
+  }
+}
+
+export default CompleteInstantBookingScreen;
