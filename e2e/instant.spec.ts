@@ -57,7 +57,9 @@ test('an adviser on duty gets the instant request within 6 s; accepting opens bo
   await askForInstant(page);
   const waiting = page.getByTestId('completeInstantBooking');
   await expect(waiting).toBeVisible();
-  await expect(page.getByTestId('completeInstantBooking.label')).toHaveText('مشاوره فوری ۲۰ دقیقه ای با پزشک');
+  await expect(page.getByTestId('completeInstantBooking.label')).toHaveText(
+    'مشاوره فوری ۲۰ دقیقه ای با پزشک',
+  );
   await expect(page.getByTestId('completeInstantBooking.sent')).toContainText('درخواست شما برای پزشکان حاضر');
 
   const card = doctor.getByTestId('modal.advise');
