@@ -258,6 +258,47 @@ describe('the order of a session list', () => {
     }
   });
 
+  // A file message waits for the picture cache before it is stored; the receipt that came after it on the
+  // socket must still end as its state. The message arrives as the reply to one's own send, or as the
+  // socket's copy of it.
+  const sentFile = msg('f1', {
+    out: true,
+    content: { _: 'MediaFile', file: { id: 'u1.pdf', filename: 'lab.pdf', size: 3 } },
+  });
+  it.each([
+    [
+      'the reply to the send',
+      () => {
+        const replied = Promise.resolve({ message: sentFile });
+        reply = () => replied;
+        const sending = sendMessage('s1', { _: 'InputMediaFile', file: { _: 'InputFile', id: 'u1.pdf' } });
+        // Handled as the next frame is, right after the reply.
+        void replied.then(() =>
+          handleMessages({ _: 'UpdateMessageStatusResponse', messageId: 'f1', status: 'SEEN' }),
+        );
+        return sending;
+      },
+    ],
+    [
+      'the socket copy',
+      async () => {
+        handleMessages({ _: 'SendMessageResponse', adviseSessionId: 's1', message: sentFile });
+        handleMessages({ _: 'UpdateMessageStatusResponse', messageId: 'f1', status: 'DELIVERED' });
+        handleMessages({ _: 'UpdateMessageStatusResponse', messageId: 'f1', status: 'SEEN' });
+      },
+    ],
+  ])('a receipt that follows a file message through %s is its last state', async (_road, arrive) => {
+    wireChatFrames();
+    try {
+      await arrive();
+      await vi.waitFor(() => expect(listOf('s1')).toEqual(['f1']));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(messages().f1.status).toBe('SEEN');
+    } finally {
+      resetFrameSinks();
+    }
+  });
+
   it('clearing empties every list and keeps the records', async () => {
     await dispatchChatMessage('s1', [msg('a')], true);
     dispatchClearAllMessages('ignored');

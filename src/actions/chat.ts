@@ -147,7 +147,8 @@ function cachePicture(sessionId: Id, file: FileReference, done?: () => void): vo
  * to the front. Incoming messages not yet seen get their receipt; pictures found in the cache carry their
  * address before they are stored, the others are downloaded and edited in afterwards. Resolves with the
  * records as stored; when `isCurrent` says no once the checks are done, nothing is stored and no receipt
- * is sent, and it resolves with no records.
+ * is sent, and it resolves with no records. Calls store in the order they were made, whatever their checks
+ * cost.
  */
 export async function dispatchChatMessage(
   sessionId: Id,
@@ -158,8 +159,16 @@ export async function dispatchChatMessage(
   const records = listOf(messages)
     .map(chatRecordOf)
     .filter((record): record is ChatMessageRecord => record !== undefined);
-  await Promise.all(records.map((record) => markCachedFile(record.content!)));
-  if (isCurrent && !isCurrent()) return [];
+  const checked = Promise.all(records.map((record) => markCachedFile(record.content!)));
+  return inArrivalOrder(async () => {
+    await checked;
+    if (isCurrent && !isCurrent()) return [];
+    storeRecords(sessionId, records, append);
+    return records;
+  });
+}
+
+function storeRecords(sessionId: Id, records: ChatMessageRecord[], append: boolean): void {
   for (const record of records) {
     const id = record.id as Id;
     const content = record.content!;
@@ -183,7 +192,28 @@ export async function dispatchChatMessage(
         : undefined;
   }
   store.dispatch(MessagesActions.addMessages(sessionId, records, append));
-  return records;
+}
+
+// Messages are stored in the order they came, each after the file checks of its own: a file message waits
+// for the cache, and a delivery change that came after it on the socket must neither find it missing nor
+// be undone when it lands. So every store, and every delivery change while a store is waiting, runs
+// behind the ones handed over before it.
+let storesWaiting = 0;
+let lastStore: Promise<unknown> = Promise.resolve();
+
+function inArrivalOrder<T>(step: () => Promise<T>): Promise<T> {
+  storesWaiting += 1;
+  const run = lastStore.then(step).finally(() => {
+    storesWaiting -= 1;
+  });
+  lastStore = run.catch(() => undefined);
+  return run;
+}
+
+/** A delivery change from the socket: at once, or after the stores of the messages that came before it. */
+function editInArrivalOrder(messageId: Id, params: Partial<ChatMessageRecord>): void {
+  if (storesWaiting === 0) dispatchEditMessage(messageId, params);
+  else void lastStore.then(() => dispatchEditMessage(messageId, params));
 }
 
 /** Sends a message; the reply's message goes to the front of the session's list. */
@@ -229,6 +259,6 @@ export function wireChatFrames(): void {
   setFrameSinks({
     chatMessage: (sessionId, messages, append) =>
       dispatchChatMessage(sessionId, messages, append).catch(captureExeption),
-    editMessage: dispatchEditMessage,
+    editMessage: editInArrivalOrder,
   });
 }
