@@ -88,6 +88,18 @@ describe('the redial lock', () => {
     expect(locked()).toBe(false);
   });
 
+  it('starts no timer for a box that is built but never mounted, and stops its lock when unmounted', () => {
+    setVariable('AdviseSessionCreatedAtlock20', Date.now() - 20_000);
+    // React may build an instance and throw it away without mounting it.
+    new ChatSendBox(props({ sessionId: 'lock20' }));
+    expect(vi.getTimerCount()).toBe(0);
+    const view = render(<ChatSendBox {...props({ sessionId: 'lock20' })} />);
+    expect(locked()).toBe(true);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a redial locks for 45 s; a failed one unlocks at once', async () => {
     const onVoipCallPress = vi.fn(async () => ({}));
     const view = render(<ChatSendBox {...props({ onVoipCallPress })} />);

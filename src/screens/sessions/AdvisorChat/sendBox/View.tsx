@@ -81,13 +81,20 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
 
   constructor(props: ChatSendBoxProps) {
     super(props);
-    const left = redialLockLeft(getVariable(`AdviseSessionCreatedAt${props.sessionId}`), Date.now());
+    const left = this.lockLeft();
     this.state = { isSoundRecord: false, voipDialing: left > 0, countdown: COUNTDOWN_FROM, showDesc: false };
-    if (left > 0) this.lockTimer = setTimeout(this.unlock, left);
+  }
+
+  /** What is left of the redial lock after the booking, in ms. */
+  private lockLeft(): number {
+    return redialLockLeft(getVariable(`AdviseSessionCreatedAt${this.props.sessionId}`), Date.now());
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    // Started here, not when the box is built: React may build a box it never mounts, and nothing would
+    // ever clear that one's timer.
+    if (this.state.voipDialing) this.lockTimer = setTimeout(this.unlock, Math.max(0, this.lockLeft()));
     this.setState({ showDesc: true });
     this.hintTimer = setTimeout(() => this.setState({ showDesc: false }), HINT_MS);
     if (this.state.voipDialing) this.startCountdown();
