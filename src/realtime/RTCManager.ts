@@ -68,6 +68,8 @@ export class RTCManager {
   readonly waitingLocalCandidates: IceCandidateInfo[] = [];
   /** The call screen's end-of-session timer: one per call, whichever screen set it. */
   endTimer: TimerId | undefined;
+  /** The call screen's limit for connecting: one per call, gone once the call connects or closes. */
+  connectTimer: TimerId | undefined;
 
   private readonly events = new Emitter<CallEvents>();
   private readonly waitingRemoteCandidates: IceCandidateInfo[] = [];
@@ -246,6 +248,7 @@ export class RTCManager {
     const status = ICE_STATUS[state];
     if (!status || this.closed) return;
     if (status === 'CONNECTED' && this.connectedAt === undefined) this.connectedAt = Date.now();
+    if (status === 'CONNECTED') this.clearConnectTimer();
     this.status = status;
     this.events.emit('status', { status });
     store.dispatch(AppActions.setRtcStatus(status));
@@ -286,11 +289,16 @@ export class RTCManager {
     signalingCandidate(sessionId, signalingId, candidate).catch(() => undefined);
   }
 
+  private clearConnectTimer(): void {
+    BackgroundTimer.clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+  }
+
   private ensureOpen(): void {
     if (this.closed) throw new CallClosedError();
   }
 
-  /** Closes the connection, stops every captured track and the end timer; the call can do nothing more. */
+  /** Closes the connection, stops every captured track and the call's timers; the call can do nothing more. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -298,6 +306,7 @@ export class RTCManager {
     if (this.localStream) stopTracks(this.localStream);
     BackgroundTimer.clearTimeout(this.endTimer);
     this.endTimer = undefined;
+    this.clearConnectTimer();
     this.waitingRemoteCandidates.length = 0;
     if (this.status !== 'DISCONNECTED') store.dispatch(AppActions.setRtcStatus('DISCONNECTED'));
     this.status = 'DISCONNECTED';

@@ -183,6 +183,20 @@ describe('the call', () => {
     expect(RTCManager.instance?.status).toBe('CONNECTED');
   });
 
+  it('leaves no timer once the call is over, however often its screen was opened', async () => {
+    hold({});
+    await openCall();
+    await run(() => fake.last.ice('connected'));
+    await press('call.backToChat');
+    await advance(0);
+    // Opened again on the running call, which is connected already.
+    await openCall();
+    await press('call.hangUp');
+    await advance(1000);
+    expect(stackTop()).toBe('chat');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a start that fails leaves the screen waiting with no timers', async () => {
     hold({});
     fake.captureError = new Error('NotAllowedError');

@@ -7,7 +7,7 @@ import { getAdviserOfSession } from '@/components/widgets';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation, type Options } from '@/platform/navigation';
 import { inCallAudio, keepAwake, type RtcStream } from '@/platform/rtc';
-import { BackgroundTimer, type TimerId } from '@/platform/timers';
+import { BackgroundTimer } from '@/platform/timers';
 import { RTCManager } from '@/realtime/RTCManager';
 import { type Adviser, type AdviseSessionRecord, AppActions, type RootState, store } from '@/store';
 import { isRecord } from '@/store/records';
@@ -106,12 +106,8 @@ export class VideoCallScreen extends BaseScreen<VideoCallScreenProps, State> {
     });
     if (call.status === 'CONNECTED') this.startTick(call);
     RTCManager.removeListeners();
-    let connectTimer: TimerId | undefined;
     call.on('status', ({ status }) => {
-      if (status === 'CONNECTED') {
-        BackgroundTimer.clearTimeout(connectTimer);
-        this.startTick(call);
-      }
+      if (status === 'CONNECTED') this.startTick(call);
       if (status === 'DISCONNECTED') void this.onCallEnd();
       if (!this.unmounted) this.setState({ status });
     });
@@ -121,10 +117,13 @@ export class VideoCallScreen extends BaseScreen<VideoCallScreenProps, State> {
     call.on('remoteStream', ({ remoteStream }) => {
       if (!this.unmounted) this.setState({ remoteStream });
     });
-    // The call's own status decides, not this screen's: a later screen may have taken over the listening.
-    connectTimer = BackgroundTimer.setTimeout(() => {
-      if (RTCManager.instance === call && call.status !== 'CONNECTED') void this.onCallEnd();
-    }, CONNECT_LIMIT_MS);
+    // One limit per call, kept on the call, which clears it when it connects or closes: a screen opened
+    // again on a running call sets none, and a later screen may have taken over the listening.
+    if (call.status !== 'CONNECTED' && call.connectTimer === undefined)
+      call.connectTimer = BackgroundTimer.setTimeout(() => {
+        call.connectTimer = undefined;
+        if (RTCManager.instance === call && call.status !== 'CONNECTED') void this.onCallEnd();
+      }, CONNECT_LIMIT_MS);
     this.startEndTimer(call);
   }
 
