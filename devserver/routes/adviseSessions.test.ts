@@ -138,6 +138,38 @@ describe("the adviser's answer", () => {
     expect(self.body.comingUpOutgoingAdviseSession).toMatchObject({ id });
   });
 
+  it("an answered request stays in both sides' requests lists with its status; an unpaid one is in none", async () => {
+    const { adviser, patient, id } = await paidRequest();
+    const unpaid = await api('POST', '/core/v1/adviseSessions', patient.token, {
+      adviserUserId: adviser.id,
+      type: 'CHAT',
+      duration: 20,
+      anonymous: false,
+    });
+    expect(unpaid.status).toBe(200);
+    const listed = async () =>
+      Promise.all(
+        [
+          [adviser, 'INCOMING'],
+          [patient, 'OUTGOING'],
+        ].map(async ([user, side]) => {
+          const { body } = await api(
+            'GET',
+            `/core/v1/adviseSessions/requisitions?requisitionType=${side}`,
+            (user as typeof adviser).token,
+          );
+          return body.adviseSessions.map((s: { id: string; status: string }) => [s.id, s.status]);
+        }),
+      );
+    expect(await listed()).toEqual([[[id, 'PENDING']], [[id, 'PENDING']]]);
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/accept`, adviser.token)).status).toBe(200);
+    expect((await api('POST', `/core/v1/adviseSessions/${id}/close`, adviser.token)).status).toBe(200);
+    expect(await listed()).toEqual([[[id, 'CLOSED']], [[id, 'CLOSED']]]);
+    expect((await api('GET', '/core/v1/users/selfInfo', adviser.token)).body.pendingAdviseSessionCount).toBe(
+      0,
+    );
+  });
+
   it.each(['reject', 'cancel'])('%s gives the patient the paid amount back', async (answer) => {
     const { adviser, patient, id, payable } = await paidRequest();
     const before = (await api('GET', '/wallet/v1/balance', patient.token)).body.currentBalance;

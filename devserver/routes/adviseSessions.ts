@@ -440,13 +440,15 @@ export function registerAdviseSessions(r: Router): void {
       return 'status' in d ? d : ok({ price, ...d });
     }),
   );
+  // The requests of the user's side in every status: a request stays in the list once it is answered, with
+  // its status, as the list's rows show it (only pending rows offer accept and deny).
   r.get(
     '/core/v1/adviseSessions/requisitions',
     withUser((req, user) => {
       const dir = direction(req);
       if (typeof dir === 'object') return dir;
       const list = [...sessions.values()]
-        .filter((row) => row.paid && row.status === 'PENDING' && sideMatches(row, user, dir))
+        .filter((row) => row.paid && sideMatches(row, user, dir))
         .sort((a, b) => a.startAt - b.startAt);
       const p = page(list, req);
       return Array.isArray(p) ? ok({ adviseSessions: p.map((row) => sessionRecord(row, user)) }) : p;
