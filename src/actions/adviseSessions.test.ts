@@ -163,20 +163,17 @@ describe("the adviser's answers", () => {
 });
 
 describe('the end of a session from the chat', () => {
-  it('close resumes the instant loop a minute later, and closes the session and its banner at once', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-    vi.setSystemTime(NOW * 1000);
+  it("close gives the instant loop its minute's rest, and closes the session and its banner at once", async () => {
     dispatchSessions([session({})]);
+    const rest = vi.spyOn(InstantSession, 'resumeAssignMeAfterClose');
     const resume = vi.spyOn(InstantSession, 'resumeAssignMe');
     invoke.mockResolvedValue({ data: {} } as any);
     await closeSession('s1');
     expect(state().sessions.s1.status).toBe('CLOSED');
     expect(signboardSession()).toBeUndefined();
     expect(lastStoppedRingtone()).toBe('s1');
-    vi.advanceTimersByTime(59_999);
+    expect(rest).toHaveBeenCalledTimes(1);
     expect(resume).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(resume).toHaveBeenCalledTimes(1);
   });
 
   it('cancel resumes the instant loop at once', async () => {
@@ -189,12 +186,12 @@ describe('the end of a session from the chat', () => {
   });
 
   it('a failed close touches neither the store, the banner nor the loop', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
     dispatchSessions([session({})]);
+    const rest = vi.spyOn(InstantSession, 'resumeAssignMeAfterClose');
     const resume = vi.spyOn(InstantSession, 'resumeAssignMe');
     invoke.mockRejectedValue(failure);
     await expect(closeSession('s1')).rejects.toBe(failure);
-    vi.advanceTimersByTime(60_000);
+    expect(rest).not.toHaveBeenCalled();
     expect(resume).not.toHaveBeenCalled();
     expect(state().sessions.s1.status).toBe('ACCEPTED');
     expect(signboardSession()).toBe('s1');

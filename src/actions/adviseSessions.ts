@@ -5,7 +5,6 @@
 import type { AxiosRequestConfig } from 'axios';
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { BackgroundTimer } from '@/platform/timers';
 import { InstantSession } from '@/realtime/instantSession';
 import { stopRingtone } from '@/realtime/ringtone';
 import { showSignboard } from '@/realtime/signboard';
@@ -54,8 +53,6 @@ export interface ExtendRequest {
 
 /** The longest window in which an accepted session shows its banner, whatever its duration. */
 const SIGNBOARD_MAX_MINUTES = 90;
-/** After a session closes, the adviser's instant requests come back only a minute later. */
-const RESUME_AFTER_CLOSE_MS = 60_000;
 const alert = { api: { emitAlert: true } };
 
 let signalingConfiguration: SignalingConfiguration | undefined;
@@ -219,7 +216,7 @@ export const cancelSession = adviserSessionCancel;
 
 export async function closeSession(id: string | number): Promise<void> {
   await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/close`);
-  BackgroundTimer.setTimeout(() => InstantSession.resumeAssignMe(), RESUME_AFTER_CLOSE_MS);
+  InstantSession.resumeAssignMeAfterClose();
   editSession(id, { status: 'CLOSED' });
   showSignboard(String(id), false);
   stopRingtone(id);

@@ -47,8 +47,9 @@ vi.mock('./ringtone', async (original) => ({
   play: () => h.played.push(Date.now()),
 }));
 
+import { liveBackgroundTimers } from '@/platform/timers';
 import { ProfileActions, store } from '@/store';
-import { InstantSession, RETRY_FLOOR_MS, retryDelayMs } from './instantSession';
+import { InstantSession, RESUME_AFTER_CLOSE_MS, RETRY_FLOOR_MS, retryDelayMs } from './instantSession';
 
 const ADVISER_ON = { available: true, instantAdvisingAvailable: true, acceptInstantAdvising: true };
 
@@ -205,6 +206,32 @@ describe('the assign loop', () => {
     eligible(true);
     await elapse(5000);
     expect(h.assign).toHaveBeenCalledTimes(2);
+  });
+
+  it('a closed session resumes the held loop a minute later, its round 5 s after that', async () => {
+    eligible(true);
+    await elapse(5000);
+    expect(h.assign).toHaveBeenCalledTimes(1);
+    // Held while a request of the adviser's ran, as the request's push holds it.
+    InstantSession.pauseAssignMe();
+    InstantSession.resumeAssignMeAfterClose();
+    await elapse(RESUME_AFTER_CLOSE_MS + 4999);
+    expect(h.assign).toHaveBeenCalledTimes(1);
+    await elapse(1);
+    expect(h.assign).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a user who is not eligible waits for nothing', () => undefined],
+    ['the end of eligibility, as a sign-out, drops the wait', () => eligible(true)],
+  ])('after a close, %s', async (_case, before) => {
+    before();
+    InstantSession.pauseAssignMe();
+    InstantSession.resumeAssignMeAfterClose();
+    store.dispatch(ProfileActions.replaceSelfInfo(null));
+    expect(liveBackgroundTimers()).toBe(0);
+    await elapse(RESUME_AFTER_CLOSE_MS + 5000);
+    expect(h.assign).not.toHaveBeenCalled();
   });
 
   it('goes on 5 s after any other failure', async () => {

@@ -42,6 +42,8 @@ import { deadlineMs, MAX_TIMER_MS, play } from './ringtone';
 
 /** The wait before each round. */
 export const ROUND_MS = 5000;
+/** After a session closed the loop goes on a minute later. */
+export const RESUME_AFTER_CLOSE_MS = 60_000;
 /** A RETRY_AFTER wait is never shorter than this. */
 export const RETRY_FLOOR_MS = 30_000;
 /** The restart after a RETRY_AFTER wait adds one round's wait, so the wait itself is that much shorter. */
@@ -101,6 +103,8 @@ class InstantEngine {
   /** Counts pauses: a round or a card from before the last pause no longer drives the loop. */
   private generation = 0;
   private offer: Offer | undefined;
+  /** The waits after closed sessions, each to resume the loop. */
+  private readonly restsAfterClose = new Set<TimerId>();
 
   /** Follows the store: eligibility turning true resumes the loop, turning false pauses it. */
   onStoreChange = (): void => {
@@ -112,9 +116,24 @@ class InstantEngine {
       this.resumeAssignMe();
       return;
     }
-    // Off duty or signed out: a card still up no longer holds the loop back.
+    // Off duty or signed out: a card still up no longer holds the loop back, and a resume would do nothing.
     if (this.offer) this.endOffer(this.offer);
+    for (const rest of this.restsAfterClose) BackgroundTimer.clearTimeout(rest);
+    this.restsAfterClose.clear();
     this.pauseAssignMe();
+  };
+
+  /**
+   * Resumes the loop a minute after a session closed. Only an eligible adviser waits: for anyone else the
+   * resume would do nothing, and the end of eligibility (a sign-out among others) drops the waits.
+   */
+  resumeAssignMeAfterClose = (): void => {
+    if (!this.isEligible) return;
+    const rest = BackgroundTimer.setTimeout(() => {
+      this.restsAfterClose.delete(rest);
+      this.resumeAssignMe();
+    }, RESUME_AFTER_CLOSE_MS);
+    this.restsAfterClose.add(rest);
   };
 
   /** Schedules the next round in 5 s when the adviser is eligible and no round is pending. */

@@ -61,6 +61,7 @@ vi.mock('./instantSession', () => ({
   InstantSession: {
     pauseAssignMe: () => h.done.push(['pause']),
     resumeAssignMe: () => h.done.push(['resume']),
+    resumeAssignMeAfterClose: () => h.done.push(['resume after close']),
   },
 }));
 vi.mock('./signboard', () => ({
@@ -369,12 +370,10 @@ describe('close and cancel', () => {
     ]);
   });
 
-  it('close resumes the instant requests a minute later', async () => {
+  it("close gives the instant requests their minute's rest, not a resume at once", async () => {
     await handlePush(close, DASHBOARD);
-    await vi.advanceTimersByTimeAsync(59_999);
+    expect(h.done).toContainEqual(['resume after close']);
     expect(h.done).not.toContainEqual(['resume']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(h.done).toContainEqual(['resume']);
   });
 
   it('cancel resumes at once, alerts and keeps the chat from opening the call by itself', async () => {

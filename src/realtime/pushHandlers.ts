@@ -20,7 +20,6 @@ import type { AdviseData, ModalOptions, SavedModalType } from '@/components/moda
 import { openVoteModal } from '@/components/modal/VoteModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { BackgroundTimer } from '@/platform/timers';
 import { type AdviseSessionRecord, SessionsActions, selectSession, store } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import { getVariable, setVariable, sleep } from '@/utils';
@@ -34,7 +33,6 @@ import { showSignboard } from './signboard';
 export type PushHandler = (payload: PushPayload, componentId: string, opened?: boolean) => unknown;
 
 const MONTH_MINUTES = 43200;
-const RESUME_AFTER_CLOSE_MS = 60_000;
 /** A call offer this soon after the adviser accepted the session is answered without a question. */
 const ANSWER_WITHOUT_ASKING_MS = 30_000;
 const CALL_QUESTION_SECONDS = 30;
@@ -201,7 +199,7 @@ const endDialogShown = new Set<string>();
 
 function onPushAdviseSessionClosed(payload: PushPayload): void {
   const id = String(payload.id);
-  BackgroundTimer.setTimeout(() => InstantSession.resumeAssignMe(), RESUME_AFTER_CLOSE_MS);
+  InstantSession.resumeAssignMeAfterClose();
   dismissCardsOf(id);
   // The end dialog decides the viewer's side from the stored record: a session not held is loaded whole
   // (already closed by the server) rather than made up from the status alone.
