@@ -2,68 +2,14 @@
 // forwards the pictures and the sound between them: dialling and answering, both sides decoding video, the
 // bar over the chat, hang-up from one side closing the other, and a call that nobody answers.
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import { callMediaLaunch } from './mediaLaunch';
+import { framesDecoded, mediaLeft, watchPages } from './pageProbe';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
 
-const MEDIA_FLAGS = [
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  '--allow-loopback-in-peer-connection',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
-// The configured launch with the media flags added.
-test.use({
-  launchOptions: async ({ launchOptions }, use) =>
-    use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...MEDIA_FLAGS] }),
-});
+test.use({ launchOptions: callMediaLaunch() });
 
 const CHAT = '[data-screen="corvalina.AdvisorChatScreen"]';
 const CALL = '[data-screen="corvalina.VideoCallScreen"]';
-
-interface Probe {
-  pcs: RTCPeerConnection[];
-  tracks: MediaStreamTrack[];
-}
-
-/** Watches, from outside the app, every peer connection and captured track of the page. */
-function probeMedia(): void {
-  const probe: Probe = { pcs: [], tracks: [] };
-  (window as unknown as { __media: Probe }).__media = probe;
-  const Original = window.RTCPeerConnection;
-  const Wrapped = function (this: unknown, ...args: ConstructorParameters<typeof RTCPeerConnection>) {
-    const pc = new Original(...args);
-    probe.pcs.push(pc);
-    return pc;
-  } as unknown as typeof RTCPeerConnection;
-  Wrapped.prototype = Original.prototype;
-  window.RTCPeerConnection = Wrapped;
-  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = async (constraints) => {
-    const stream = await capture(constraints);
-    probe.tracks.push(...stream.getTracks());
-    return stream;
-  };
-}
-
-const framesDecoded = (page: Page) =>
-  page.evaluate(async () => {
-    const pc = (window as unknown as { __media: Probe }).__media.pcs.at(-1);
-    if (!pc) return 0;
-    let frames = 0;
-    (await pc.getStats()).forEach((s) => {
-      if (s.type === 'inbound-rtp' && s.kind === 'video') frames += s.framesDecoded ?? 0;
-    });
-    return frames;
-  });
-
-const leftovers = (page: Page) =>
-  page.evaluate(() => {
-    const probe = (window as unknown as { __media: Probe }).__media;
-    return {
-      liveTracks: probe.tracks.filter((t) => t.readyState === 'live').length,
-      openConnections: probe.pcs.filter((pc) => pc.signalingState !== 'closed').length,
-    };
-  });
 
 interface Pair {
   patient: TestUser;
@@ -89,7 +35,7 @@ async function videoSession(request: APIRequestContext): Promise<Pair> {
 
 async function homeOf(browser: Browser, user: TestUser): Promise<Page> {
   const context = await browser.newContext({ permissions: ['notifications', 'camera', 'microphone'] });
-  await context.addInitScript(probeMedia);
+  await watchPages(context);
   const page = await context.newPage();
   await openHome(page, user);
   return page;
@@ -178,7 +124,7 @@ test('a video call: answered, both sides decode video, the bar, hang-up closes t
     expect(await callEnds(request, user, pair.sessionId)).toEqual([
       { _: 'LogActionCallEnded', signalingId: expect.any(String), duration: expect.any(Number) },
     ]);
-    await expect.poll(() => leftovers(page)).toEqual({ liveTracks: 0, openConnections: 0 });
+    await expect.poll(() => mediaLeft(page)).toEqual({ liveTracks: 0, openConnections: 0 });
   }
 });
 
@@ -192,9 +138,9 @@ test('a call that nobody answers is left after 30 s with camera and microphone o
   await showChat(patient, pair.sessionId);
   await patient.getByTestId('chat.sendBox.call').click();
   await expect(patient.locator(CALL)).toBeVisible();
-  await expect.poll(() => leftovers(patient)).toEqual({ liveTracks: 2, openConnections: 1 });
+  await expect.poll(() => mediaLeft(patient)).toEqual({ liveTracks: 2, openConnections: 1 });
   await patient.waitForTimeout(28_000);
   await expect(patient.locator(CALL)).toBeVisible();
   await expect(patient.locator(CALL)).toHaveCount(0, { timeout: 4000 });
-  await expect.poll(() => leftovers(patient)).toEqual({ liveTracks: 0, openConnections: 0 });
+  await expect.poll(() => mediaLeft(patient)).toEqual({ liveTracks: 0, openConnections: 0 });
 });

@@ -9,13 +9,18 @@ function withArgs(args: string[]): LaunchOptions {
   return { ...base, args: [...(base.args ?? []), ...args] };
 }
 
+const GRANTED_FAKE_DEVICE = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** A fake device, granted without a prompt (the browser's "allow" is the fake UI's answer). */
-export const fakeMediaLaunch = (): LaunchOptions =>
-  withArgs([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    '--autoplay-policy=no-user-gesture-required',
-  ]);
+export const fakeMediaLaunch = (): LaunchOptions => withArgs(GRANTED_FAKE_DEVICE);
 
 /** A fake device behind the browser's own prompt, which a headless browser refuses. */
 export const promptedMediaLaunch = (): LaunchOptions => withArgs(['--use-fake-device-for-media-stream']);
+
+/** A fake device granted without a prompt, for calls: peer connections may use the loopback address. */
+export const callMediaLaunch = (): LaunchOptions =>
+  withArgs([...GRANTED_FAKE_DEVICE, '--allow-loopback-in-peer-connection']);

@@ -1,8 +1,10 @@
 // Hooks for end-to-end tests: open any registered screen with props, so that a browser test can reach a
-// screen before the screen that leads to it exists, and stand in for a chat screen.
+// screen before the screen that leads to it exists, stand in for a chat screen, and count the background
+// timers, which run where the page's own timers cannot be watched.
 import { installChatTestHooks } from '@/actions/chatTestHooks';
 import { Navigation, type PassProps } from '@/platform/navigation';
 import { exposeTestHooks } from '@/platform/testHooks';
+import { liveBackgroundTimers } from '@/platform/timers';
 import { navigate, showModal } from './navigation';
 
 export type OpenAs = 'push' | 'modal' | 'root';
@@ -30,6 +32,6 @@ export async function openScreen(
 }
 
 export function installNavigationTestHooks(): void {
-  exposeTestHooks({ openScreen });
+  exposeTestHooks({ openScreen, backgroundTimers: liveBackgroundTimers });
   installChatTestHooks();
 }
