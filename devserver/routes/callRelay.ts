@@ -2,7 +2,14 @@
 // side's audio and video to the other. The caller is answered only once the adviser has accepted, so an
 // unanswered call gets no answer at all. A side that sends no media for a while has left: both chats get
 // the call-ended log line and both connections are closed.
-import { MediaStreamTrack, RTCPeerConnection, type RTCRtpTransceiver } from 'werift';
+import {
+  MediaStreamTrack,
+  PictureLossIndication,
+  RTCPeerConnection,
+  type RTCRtpTransceiver,
+  type RtcpPacket,
+  RtcpPayloadSpecificFeedback,
+} from 'werift';
 
 /** No media from a connected side for this long means it has left. */
 export const SILENCE_MS = 1500;
@@ -103,12 +110,17 @@ export class CallRelay {
       await transceiver.sender.replaceTrack(out);
       transceiver.setDirection('sendrecv');
       s.outgoing.set(kind, out);
-      s.incoming.set(kind, { transceiver });
+      // The track was announced while the offer was applied; what it told is kept.
+      if (!s.incoming.has(kind)) s.incoming.set(kind, { transceiver });
       // A side that lost the picture asks this server; the other side is the one that can send a keyframe.
-      if (kind === 'video')
-        transceiver.sender.onPictureLossIndication.subscribe(() =>
-          this.requestKeyframe(side === 'caller' ? 'callee' : 'caller'),
-        );
+      // werift hands the report to the transceiver's sender or to its receiver, by the ids it carries.
+      if (kind === 'video') {
+        const lost = (packet: RtcpPacket) => {
+          if (isPictureLoss(packet)) this.requestKeyframe(side === 'caller' ? 'callee' : 'caller');
+        };
+        transceiver.sender.onRtcp.subscribe(lost);
+        transceiver.receiver.onRtcp.subscribe(lost);
+      }
     }
 
     pc.iceConnectionStateChange.subscribe((state) => {
@@ -130,10 +142,13 @@ export class CallRelay {
     track: MediaStreamTrack,
   ): void {
     const s = this.sides[side] as Side;
-    s.incoming.set(kind, { transceiver, ssrc: track.ssrc });
+    const incoming: { transceiver: RTCRtpTransceiver; ssrc?: number } = { transceiver, ssrc: track.ssrc };
+    s.incoming.set(kind, incoming);
 
     track.onReceiveRtp.subscribe((rtp) => {
       s.lastMedia = Date.now();
+      // The offer may name no source; the media does. A keyframe is asked of the source that sends.
+      incoming.ssrc = rtp.header.ssrc;
       const other = this.sides[side === 'caller' ? 'callee' : 'caller'];
       other?.outgoing.get(kind)?.writeRtp(rtp);
     });
@@ -187,6 +202,14 @@ export class CallRelay {
     clearInterval(this.watch);
     for (const s of [this.sides.caller, this.sides.callee]) s?.pc.close().catch(() => undefined);
   }
+}
+
+/** A receiver's report that it lost the picture and needs a keyframe. */
+export function isPictureLoss(packet: RtcpPacket): boolean {
+  return (
+    packet.type === RtcpPayloadSpecificFeedback.type &&
+    (packet as RtcpPayloadSpecificFeedback).feedback?.count === PictureLossIndication.count
+  );
 }
 
 async function gathered(pc: RTCPeerConnection): Promise<void> {
