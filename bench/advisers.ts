@@ -9,6 +9,7 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { type BrowserContext, devices, type Page } from '@playwright/test';
+import { requestJson } from './builtApp';
 import { startBench } from './chromium';
 import { median } from './report';
 
@@ -30,18 +31,9 @@ interface FrameStats {
   longFrames: number;
 }
 
-async function post(origin: string, p: string, data: unknown) {
-  const answer = await fetch(origin + p, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  return answer.json();
-}
-
 async function signedIn(context: BrowserContext, origin: string): Promise<{ page: Page; userId: number }> {
-  const user = await post(origin, '/__control/users', { nickname: 'سنجش' });
-  const tokens = await post(origin, '/__control/signIn', { userId: user.id });
+  const user = await requestJson(origin, 'POST', '/__control/users', { nickname: 'سنجش' });
+  const tokens = await requestJson(origin, 'POST', '/__control/signIn', { userId: user.id });
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as any).__corvalinaTest);
@@ -158,18 +150,18 @@ async function main(): Promise<void> {
   });
   try {
     // 500 advisers of the psychology tile's skills, every tenth online.
-    await post(origin, '/__control/advisers', {
+    await requestJson(origin, 'POST', '/__control/advisers', {
       count: ADVISERS - 1,
       onlineEvery: 10,
       fields: { skills: [10, 11] },
     });
     const { page, userId } = await signedIn(context, origin);
 
-    await post(origin, '/__control/delay', { ms: DELAY_MS });
+    await requestJson(origin, 'POST', '/__control/delay', { ms: DELAY_MS });
     const rtt = await roundTrip(page);
     const taps: number[] = [];
     for (let i = 0; i < TAPS; i++) taps.push(await tapToFirstCard(page, 'tile.online'));
-    await post(origin, '/__control/delay', { ms: 0 });
+    await requestJson(origin, 'POST', '/__control/delay', { ms: 0 });
 
     await page.getByTestId('tile.psychology').click();
     const cards = page.locator('[data-screen="corvalina.AdvisingScreen"] [data-testid="adviserCard"]');

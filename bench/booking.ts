@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
+import { requestJson } from './builtApp';
 import { startBench } from './chromium';
 import { median } from './report';
 import { withSection } from './sections';
@@ -20,20 +21,10 @@ const OVERHEAD_BUDGET_MS = 150;
 const CREATE = '/core/v1/adviseSessions';
 const PAY = '/wallet/v1/order/process';
 
-async function json(origin: string, method: string, url: string, body?: unknown, token?: string) {
-  const res = await fetch(`${origin}${url}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${url}: ${res.status}`);
-  return res.json();
-}
-
 /** Holds the next `count` requests of both booking calls. */
 async function holdBookingRequests(origin: string, count: number) {
   for (const p of [CREATE, PAY])
-    await json(origin, 'POST', '/__control/delay', { method: 'POST', path: p, ms: DELAY_MS, count });
+    await requestJson(origin, 'POST', '/__control/delay', { method: 'POST', path: p, ms: DELAY_MS, count });
 }
 
 // The page-side code is kept as text, so that no transpiler helper ends up in the page.
@@ -115,13 +106,13 @@ async function main(): Promise<void> {
   const ours: number[] = [];
   const floor: number[] = [];
   try {
-    const adviser = await json(origin, 'POST', '/__control/users', {
+    const adviser = await requestJson(origin, 'POST', '/__control/users', {
       userType: 'ADVISER',
       firstName: 'سنجش',
       chatRate: 100_000,
     });
-    const patient = await json(origin, 'POST', '/__control/users', { balance: 1_000_000_000 });
-    const tokens = await json(origin, 'POST', '/__control/signIn', { userId: patient.id });
+    const patient = await requestJson(origin, 'POST', '/__control/users', { balance: 1_000_000_000 });
+    const tokens = await requestJson(origin, 'POST', '/__control/signIn', { userId: patient.id });
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       locale: 'fa-IR',

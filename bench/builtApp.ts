@@ -20,6 +20,23 @@ export async function startBuiltApp(distDir: string): Promise<{ server: Server; 
   return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
+/** One REST call to the devserver with a JSON body and answer; an answer that is not OK throws. */
+export async function requestJson(
+  origin: string,
+  method: string,
+  url: string,
+  body?: unknown,
+  token?: string,
+): Promise<any> {
+  const res = await fetch(`${origin}${url}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${url}: ${res.status}`);
+  return res.json();
+}
+
 export function currentCommit(): string {
   try {
     return execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();

@@ -7,7 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, devices, type Page } from '@playwright/test';
 import { CallRelay } from '../devserver/routes/callRelay';
-import { currentCommit, root, startBuiltApp } from './builtApp';
+import { currentCommit, requestJson, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { median, percentile } from './report';
 import { withSection } from './sections';
@@ -44,18 +44,8 @@ const LEFTOVERS = `(() => ({
   openConnections: window.__media.pcs.filter((pc) => pc.signalingState !== 'closed').length,
 }))()`;
 
-async function post(origin: string, url: string, data: unknown) {
-  const res = await fetch(origin + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
-  return res.json();
-}
-
 async function signedIn(browser: Browser, origin: string, userId: number, adviser = false): Promise<Page> {
-  const { refresh_token, access_token } = await post(origin, '/__control/signIn', { userId });
+  const { refresh_token, access_token } = await requestJson(origin, 'POST', '/__control/signIn', { userId });
   if (adviser) {
     // Working hours, so that the home tab does not ask for them first.
     const res = await fetch(`${origin}/core/v1/advisers/timetable`, {
@@ -147,17 +137,17 @@ async function main(): Promise<void> {
   const floor: number[] = [];
   let leftovers: unknown[] = [];
   try {
-    const adviserUser = await post(origin, '/__control/users', {
+    const adviserUser = await requestJson(origin, 'POST', '/__control/users', {
       userType: 'ADVISER',
       firstName: 'نگار',
       lastName: 'سنجش',
       videoCallRate: 250_000,
     });
-    const patientUser = await post(origin, '/__control/users', {
+    const patientUser = await requestJson(origin, 'POST', '/__control/users', {
       nickname: 'بیمار سنجش',
       balance: 1_000_000,
     });
-    const session = await post(origin, '/__control/sessions', {
+    const session = await requestJson(origin, 'POST', '/__control/sessions', {
       userId: patientUser.id,
       adviserUserId: adviserUser.id,
       type: 'VIDEO_CALL',

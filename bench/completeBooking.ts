@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices } from '@playwright/test';
+import { requestJson } from './builtApp';
 import { startBench } from './chromium';
 import { median } from './report';
 import { withSection } from './sections';
@@ -15,16 +16,6 @@ const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 const BUDGET_MS = 1300;
-
-async function json(origin: string, method: string, url: string, body?: unknown) {
-  const res = await fetch(`${origin}${url}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${url}: ${res.status}`);
-  return res.json();
-}
 
 /** ms from the acceptance request leaving the page to the frame that shows a new chat screen. */
 function acceptToChat(page: import('@playwright/test').Page, id: string): Promise<number> {
@@ -53,12 +44,12 @@ async function main(): Promise<void> {
   const times: number[] = [];
   let late = 0;
   try {
-    const adviser = await json(origin, 'POST', '/__control/users', {
+    const adviser = await requestJson(origin, 'POST', '/__control/users', {
       userType: 'ADVISER',
       firstName: 'سنجش',
     });
-    const patient = await json(origin, 'POST', '/__control/users', { balance: 1_000_000 });
-    const tokens = await json(origin, 'POST', '/__control/signIn', { userId: patient.id });
+    const patient = await requestJson(origin, 'POST', '/__control/users', { balance: 1_000_000 });
+    const tokens = await requestJson(origin, 'POST', '/__control/signIn', { userId: patient.id });
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       locale: 'fa-IR',
@@ -67,7 +58,7 @@ async function main(): Promise<void> {
     });
     const page = await openSignedIn(context, origin, tokens.refresh_token);
     for (let i = 0; i < RUNS; i++) {
-      const made = await json(origin, 'POST', '/__control/sessions', {
+      const made = await requestJson(origin, 'POST', '/__control/sessions', {
         userId: patient.id,
         adviserUserId: adviser.id,
         status: 'PENDING',
@@ -86,7 +77,7 @@ async function main(): Promise<void> {
       times.push(await acceptToChat(page, id));
       const status = `/core/v1/adviseSessions/${id}/status`;
       const count = async () =>
-        (await json(origin, 'GET', `/__control/requests?path=${encodeURIComponent(status)}`))
+        (await requestJson(origin, 'GET', `/__control/requests?path=${encodeURIComponent(status)}`))
           .length as number;
       const atChat = await count();
       await page.waitForTimeout(2000);

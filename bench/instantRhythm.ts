@@ -12,7 +12,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import { currentCommit, root, startBuiltApp } from './builtApp';
+import { currentCommit, requestJson, root, startBuiltApp } from './builtApp';
 import { chromiumPath, chromiumVersion } from './chromium';
 import { median } from './report';
 import { withSection } from './sections';
@@ -46,16 +46,6 @@ function freePort(): Promise<number> {
     });
     server.on('error', reject);
   });
-}
-
-async function json(origin: string, method: string, url: string, body?: unknown, token?: string) {
-  const res = await fetch(origin + url, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${url} answered ${res.status}`);
-  return res.json();
 }
 
 /** The smallest client of the browser's debugging protocol: commands on one page target. */
@@ -116,15 +106,15 @@ interface Run {
 }
 
 async function measure(origin: string, plain: boolean): Promise<Run> {
-  const adviser = await json(origin, 'POST', '/__control/users', {
+  const adviser = await requestJson(origin, 'POST', '/__control/users', {
     userType: 'ADVISER',
     category: 'DOCTOR',
     nickname: 'دکتر سنجش',
     instantPool: `rhythm-${plain ? 'plain' : 'worker'}-${Date.now()}`,
   });
-  const tokens = await json(origin, 'POST', '/__control/signIn', { userId: adviser.id });
+  const tokens = await requestJson(origin, 'POST', '/__control/signIn', { userId: adviser.id });
   // Working hours, so that the home tab does not ask for them first.
-  await json(
+  await requestJson(
     origin,
     'POST',
     '/core/v1/advisers/timetable',

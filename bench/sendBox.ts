@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
-import { currentCommit, root } from './builtApp';
+import { currentCommit, requestJson, root } from './builtApp';
 import { chromiumVersion, startBench } from './chromium';
 import { percentile } from './report';
 import { withSection } from './sections';
@@ -76,16 +76,6 @@ async function clockOffset(sender: Page, receiver: Page): Promise<{ offset: numb
   return best;
 }
 
-async function post(origin: string, route: string, data: unknown): Promise<any> {
-  const res = await fetch(origin + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!res.ok) throw new Error(`${route} answered ${res.status}`);
-  return res.json();
-}
-
 async function chatPage(
   browser: Awaited<ReturnType<typeof startBench>>['browser'],
   origin: string,
@@ -93,7 +83,7 @@ async function chatPage(
   sessionId: string,
   adviser = false,
 ) {
-  const { refresh_token, access_token } = await post(origin, '/__control/signIn', { userId });
+  const { refresh_token, access_token } = await requestJson(origin, 'POST', '/__control/signIn', { userId });
   if (adviser) {
     // Working hours, so that the adviser's home tab does not ask for them first.
     const set = await fetch(`${origin}/core/v1/advisers/timetable`, {
@@ -138,14 +128,17 @@ async function measure(
   browser: Awaited<ReturnType<typeof startBench>>['browser'],
   floorUrl: string,
 ) {
-  const adviser = await post(origin, '/__control/users', {
+  const adviser = await requestJson(origin, 'POST', '/__control/users', {
     userType: 'ADVISER',
     category: 'DOCTOR',
     firstName: 'نگار',
     lastName: 'سنجش',
   });
-  const patient = await post(origin, '/__control/users', { nickname: 'بیمار سنجش', balance: 1_000_000 });
-  const session = await post(origin, '/__control/sessions', {
+  const patient = await requestJson(origin, 'POST', '/__control/users', {
+    nickname: 'بیمار سنجش',
+    balance: 1_000_000,
+  });
+  const session = await requestJson(origin, 'POST', '/__control/sessions', {
     userId: patient.id,
     adviserUserId: adviser.id,
   });

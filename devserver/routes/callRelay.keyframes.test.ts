@@ -2,7 +2,7 @@
 // Keyframes through the media relay, with two werift peers as the parties: a picture only starts at a
 // keyframe, so the relay asks the sending side for one once both sides are connected, and again whenever
 // the receiving side reports a lost picture.
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, it } from 'vitest';
 import {
   MediaStreamTrack,
   type PictureLossIndication,

@@ -19,7 +19,6 @@ import {
 } from '@/actions/instant';
 import { errorBodyOf, handlePurchaseFailure } from '@/actions/purchase';
 import { updateBalance, walletProcess } from '@/actions/wallet';
-import { ClientError } from '@/api/ClientError';
 import { openOnHomeStack } from '@/app/homeStack';
 import { dismissModalByComponentId, navigate, showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
@@ -34,14 +33,15 @@ import type { AdviseData, ModalHandle } from '@/components/modal/types';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BackgroundTimer, type TimerId } from '@/platform/timers';
+import { createdSessionOf } from '@/screens/booking/bookingPurchase';
 import { type RootState, store } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import { sleep } from '@/utils';
-import { displayNotification } from './localNotifications';
+import { displayRequestNotice } from './requestNotice';
 import { deadlineMs, MAX_TIMER_MS, play } from './ringtone';
 
 /** The wait before each round. */
-export const ROUND_MS = 5000;
+const ROUND_MS = 5000;
 /** After a session closed the loop goes on a minute later. */
 export const RESUME_AFTER_CLOSE_MS = 60_000;
 /** A RETRY_AFTER wait is never shorter than this. */
@@ -49,8 +49,6 @@ export const RETRY_FLOOR_MS = 30_000;
 /** The restart after a RETRY_AFTER wait adds one round's wait, so the wait itself is that much shorter. */
 const RETRY_EARLY_MS = ROUND_MS;
 const SECOND_SOUND_MS = 3000;
-/** The one notification of instant and relayed requests: a new one replaces the last. */
-export const REQUEST_NOTIFICATION_ID = 2005;
 const CREATE_DELAY_MS = 250;
 const NAVIGATE_DELAY_MS = 100;
 
@@ -71,7 +69,7 @@ export function retryDelayMs(interval: unknown): number {
 }
 
 /** True when the signed-in user is an adviser who is available and takes instant requests. */
-export function isInstantEligible(state: RootState): boolean {
+function isInstantEligible(state: RootState): boolean {
   const adviser = state.profile?.adviser;
   return (
     isRecord(adviser) &&
@@ -223,7 +221,7 @@ class InstantEngine {
     }).catch(captureExeption);
     play('notification2');
     BackgroundTimer.setTimeout(() => play('notification2'), SECOND_SOUND_MS);
-    displayNotification(REQUEST_NOTIFICATION_ID, t('Consultant request'), t('You have a consultant request'));
+    displayRequestNotice();
   }
 
   /** The card is done with: its deadline no longer counts. */
@@ -334,11 +332,11 @@ class InstantEngine {
   ): Promise<void> {
     const { category, duration, anonymous } = request;
     try {
-      const record = discountCode
-        ? await instantAdviseSessionCreate(category, duration, anonymous, discountCode)
-        : created;
-      if (!isRecord(record) || !isId(record.id) || typeof record.walletProcessToken !== 'string')
-        throw new ClientError('API_ERROR', t('An error occurred'));
+      const record = createdSessionOf(
+        discountCode
+          ? await instantAdviseSessionCreate(category, duration, anonymous, discountCode)
+          : created,
+      );
       try {
         await walletProcess(record.walletProcessToken);
       } catch (error) {
@@ -348,7 +346,7 @@ class InstantEngine {
       // The wallet paid: the balance shown follows.
       updateBalance().catch(captureExeption);
       navigate(componentId, COMPLETE_INSTANT_BOOKING_SCREEN, {
-        id: String(record.id),
+        id: record.id,
         category,
         duration,
         anonymous,

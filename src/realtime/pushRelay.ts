@@ -4,16 +4,13 @@
 // dropped once one has arrived.
 import { appSetting } from '@/app/config';
 import { DASHBOARD_SCREEN } from '@/app/screenNames';
-import { t } from '@/i18n';
 import { BackgroundTimer, type TimerId } from '@/platform/timers';
 import { isRecord } from '@/store/records';
-import { displayNotification } from './localNotifications';
 import { handlePush, pushHandlers } from './pushHandlers';
 import { pushPayloadOf } from './pushPayload';
+import { displayRequestNotice } from './requestNotice';
 
 export const RELAY_DELAY_MS = 5000;
-/** The one identifier of the generic request notice, so that a second notice replaces the first. */
-export const REQUEST_NOTICE_ID = 2005;
 
 const waiting = new Set<TimerId>();
 
@@ -22,8 +19,7 @@ function relay(body: unknown): void {
   const payload = pushPayloadOf(body.data);
   if (!payload || !Object.hasOwn(pushHandlers, payload._)) return;
   void handlePush(payload, DASHBOARD_SCREEN);
-  if (payload._ === 'PushIncomingAdviseSession')
-    displayNotification(REQUEST_NOTICE_ID, t('Consultant request'), t('You have a consultant request'));
+  if (payload._ === 'PushIncomingAdviseSession') displayRequestNotice();
 }
 
 /** Hands the push frame's payload to its handler 5 s from now, unless the push service has spoken by then. */

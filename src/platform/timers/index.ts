@@ -30,7 +30,6 @@ onmessage = (event) => {
 const entries = new Map<number, Entry>();
 let nextId = 1;
 let worker: Worker | null | undefined;
-let workerAllowed = true;
 
 const isNative = (fn: unknown): boolean =>
   typeof fn === 'function' && /\{\s*\[native code\]\s*\}/.test(Function.prototype.toString.call(fn));
@@ -43,7 +42,6 @@ function fire(id: number): void {
 }
 
 function clockWorker(): Worker | null {
-  if (!workerAllowed) return null;
   // A faked clock (a test's) drives the page timers only; a worker would run on real time beside it.
   if (!isNative(globalThis.setTimeout)) return null;
   if (worker !== undefined) return worker;
@@ -64,7 +62,6 @@ function clockWorker(): Worker | null {
     made.onerror = () => {
       if (worker !== made) return;
       worker = null;
-      workerAllowed = false;
       made.terminate();
       handOver();
     };
@@ -130,16 +127,6 @@ export const BackgroundTimer = {
 /** How many background timers are live (tests and leak checks). */
 export function liveBackgroundTimers(): number {
   return entries.size;
-}
-
-/** Turns the worker off (its timers go on as page timers) or allows it again (tests). */
-export function useWorkerClock(allowed: boolean): void {
-  workerAllowed = allowed;
-  if (!allowed && worker) {
-    worker.terminate();
-    worker = undefined;
-    handOver();
-  } else if (allowed && worker === null) worker = undefined;
 }
 
 export default BackgroundTimer;

@@ -18,7 +18,6 @@ import { setVariable } from '@/utils/variables';
 import type { EndStatus } from './statusPoll';
 import { CompleteBooking, CompleteBookingNew } from './View';
 import { WaitingScreen } from './WaitingScreen';
-import { askToCancel, requestCancel, WAITING_TOP_BAR } from './waitingSteps';
 
 /** The patient may cancel a waiting request only after this many seconds. */
 export const CANCEL_AFTER_SECONDS = 120;
@@ -60,7 +59,6 @@ export class CompleteBookingScreen extends WaitingScreen<CompleteBookingProps, S
   componentDidMount(): void {
     super.componentDidMount();
     this.startedAt = Date.now();
-    Navigation.mergeOptions(this.props.componentId, WAITING_TOP_BAR);
     if (this.isCard) {
       this.closeTimeout = setTimeout(() => {
         this.closeTimeout = undefined;
@@ -95,29 +93,21 @@ export class CompleteBookingScreen extends WaitingScreen<CompleteBookingProps, S
   };
 
   cancelSession = (): void => {
-    askToCancel(this.keepConfirm, () => this.onConfirmCancel());
+    this.askToCancel(() => this.onConfirmCancel());
   };
 
   private onConfirmCancel(): void {
-    this.confirmRef = undefined;
-    // From here the server's CANCELED is this cancel's own echo, not the adviser's refusal.
-    this.poll?.hold();
     void this.cancelSessionRequest();
     const minutes = Math.ceil((Date.now() - this.startedAt) / 60000);
     if (this.props.adviser) openVoteModalCancelUser(this.props.adviser, minutes);
   }
 
   private async cancelSessionRequest(): Promise<void> {
-    const cancelled = await requestCancel(
+    const cancelled = await this.cancelWaiting(
       () => adviserSessionCancel(this.sessionId),
       (error) => (error as Error)?.message ?? String(error),
     );
-    if (!cancelled) {
-      this.poll?.release();
-      return;
-    }
-    this.poll?.stop();
-    if (!this.unmounted) this.goBack();
+    if (cancelled && !this.unmounted) this.goBack();
   }
 
   onPressQuestion = (answer: string): void => {

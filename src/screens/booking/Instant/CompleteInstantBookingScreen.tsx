@@ -14,7 +14,6 @@ import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { StatusSource } from '../CompleteBooking/statusPoll';
 import { WaitingScreen } from '../CompleteBooking/WaitingScreen';
-import { askToCancel, requestCancel, WAITING_TOP_BAR } from '../CompleteBooking/waitingSteps';
 import { CompleteInstantBooking } from './CompleteInstantBooking';
 
 const REFUND_ALERT_DELAY_MS = 400;
@@ -41,10 +40,6 @@ export class CompleteInstantBookingScreen extends WaitingScreen<CompleteInstantB
   protected readonly chatFrom = 'COMPLETE_INSTANT_BOOKING';
   private refundTimer: ReturnType<typeof setTimeout> | undefined;
 
-  navigationOptions() {
-    return WAITING_TOP_BAR;
-  }
-
   componentDidMount(): void {
     super.componentDidMount();
     this.startWaiting(String(this.props.id), this.cancelSession, INSTANT_STATUS);
@@ -57,24 +52,15 @@ export class CompleteInstantBookingScreen extends WaitingScreen<CompleteInstantB
   }
 
   cancelSession = (): void => {
-    askToCancel(this.keepConfirm, () => {
-      this.confirmRef = undefined;
-      void this.cancelInstantSessionRequest();
-    });
+    this.askToCancel(() => void this.cancelInstantSessionRequest());
   };
 
   private async cancelInstantSessionRequest(): Promise<void> {
-    // From here the server's CANCELED is this cancel's own echo.
-    this.poll?.hold();
-    const cancelled = await requestCancel(
+    const cancelled = await this.cancelWaiting(
       () => instantAdviseSessionCancel(this.props.id),
       (error) => (isClientError(error) && error.message) || t('An error occurred'),
     );
-    if (!cancelled) {
-      this.poll?.release();
-      return;
-    }
-    this.poll?.stop();
+    if (!cancelled) return;
     // The money is back in the wallet: the balance shown follows.
     updateBalance().catch(captureExeption);
     if (this.unmounted) return;
