@@ -4,6 +4,7 @@
 // and the alert of a request that ended, which also closes the question.
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { openModal } from '@/app/openModal';
+import { openProgress, type Progress } from '@/app/progress';
 import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { theme } from '@/app/theme';
 import type { ModalHandle } from '@/components/modal/types';
@@ -33,17 +34,10 @@ async function requestCancel(
   cancel: () => Promise<void>,
   failureMessage: (error: unknown) => string,
 ): Promise<boolean> {
-  let progress: ModalHandle | undefined;
-  const close = () => void progress?.closeDialog().catch(captureExeption);
+  let progress: Promise<Progress> | undefined;
+  const close = () => void progress?.then((notice) => notice.close(), captureExeption);
   setTimeout(() => {
-    openModal({
-      _: 'progress',
-      title: t('request to cancel'),
-      message: t('cancel advising session'),
-      customRef: (handle) => {
-        progress = handle;
-      },
-    }).catch(captureExeption);
+    progress = openProgress({ title: t('request to cancel'), message: t('cancel advising session') });
   }, PROGRESS_DELAY_MS);
   await sleep(PROGRESS_DELAY_MS);
   try {

@@ -9,7 +9,7 @@ import {
   sendReservationUserStatus,
 } from '@/actions/adviseSessions';
 import { openModal } from '@/app/openModal';
-import type { ModalHandle } from '@/components/modal/types';
+import { openProgress } from '@/app/progress';
 import { openVoteModal } from '@/components/modal/VoteModal';
 import { moment, t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
@@ -84,17 +84,9 @@ export function cancelRequest(id: string): void {
 
 export async function cancelSessionRequest(id: string): Promise<void> {
   await sleep(DIALOG_GAP_MS);
-  let progress: ModalHandle | undefined;
-  openModal({
-    _: 'progress',
-    title: t('request to cancel'),
-    message: t('cancel advising session'),
-    customRef: (handle) => {
-      progress = handle;
-    },
-  }).catch(captureExeption);
+  const progress = openProgress({ title: t('request to cancel'), message: t('cancel advising session') });
   await sleep(DIALOG_GAP_MS);
-  const close = () => void progress?.closeDialog(false, true).catch(captureExeption);
+  const close = () => void progress.then((notice) => notice.close(), captureExeption);
   try {
     const sent = await once('cancel', id, () => adviserSessionCancel(id));
     setTimeout(close, 0);
