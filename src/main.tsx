@@ -2,7 +2,7 @@
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
 import './app/fonts.css';
-import { loadSettings } from '@/app/settings';
+import { loadSettings } from '@/shell/settings';
 
 const ROOT_ELEMENT = 'root';
 

@@ -1,7 +1,7 @@
 // A real local HTTP server standing in for the app's API for the cases of one file: started before them,
 // the settings' endpoint pointed at it, stopped after them.
 import { afterAll, beforeAll } from 'vitest';
-import { settings } from '@/app/settings';
+import { settings } from '@/shell/settings';
 import { TestServer } from './httpServer';
 
 /** Call at the top of a file or a describe block; the returned function gives the running server. */

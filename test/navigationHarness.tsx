@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import { NavigationProvider } from '@/app/NavigationContext';
-import { WrapperContainer } from '@/app/WrapperContainer';
 import { Navigation, NavigationWindow } from '@/platform/navigation';
+import { NavigationProvider } from '@/shell/NavigationContext';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { RESET, store } from '@/store';
 
 export function mountNavigation(components: Record<string, ComponentType<any>>): void {

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
+import { InstantSession } from '@/engines/instantSession';
+import { lastStoppedRingtone } from '@/engines/ringtone';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { InstantSession } from '@/realtime/instantSession';
-import { lastStoppedRingtone } from '@/realtime/ringtone';
-import { hideSignboard, signboardSession } from '@/realtime/signboard';
+import { hideSignboard, signboardSession } from '@/shell/signboard';
 import { RESET, SessionsActions, store } from '@/store';
 import { getVariable } from '@/utils';
 import {

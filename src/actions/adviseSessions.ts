@@ -5,9 +5,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { Api } from '@/api/Api';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { InstantSession } from '@/realtime/instantSession';
-import { stopRingtone } from '@/realtime/ringtone';
-import { showSignboard } from '@/realtime/signboard';
+import { showSignboard } from '@/shell/signboard';
 import { type AdviseSessionRecord, SessionsActions, store } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import { setVariable } from '@/utils';
@@ -15,6 +13,7 @@ import { dispatchAdviser } from './advisers';
 import { idsOf, keyedBy, listOf } from './keyed';
 import { type FilePart, formOf, lastSegment } from './multipart';
 import { seg } from './paths';
+import { sessionEvents } from './sessionEvents';
 
 export type AdviseSessionType =
   'CHAT' | 'VOICE_CALL' | 'VIDEO_CALL' | 'VOIP_CALL' | 'HOME_CARE' | 'FAMILY_DOCTOR';
@@ -100,7 +99,7 @@ const editSession = (id: string | number, params: Partial<AdviseSessionRecord>) 
 export async function dispatchAcceptSession(id: string | number): Promise<void> {
   const held = Object.hasOwn(store.getState().sessions, String(id));
   editSession(id, { status: 'ACCEPTED' });
-  stopRingtone(id);
+  sessionEvents.emit('accepted', String(id));
   try {
     const record = held ? store.getState().sessions[String(id)] : await getSession(id);
     if (inSessionWindow(record)) showSignboard(String(id), true);
@@ -112,12 +111,12 @@ export async function dispatchAcceptSession(id: string | number): Promise<void> 
 export function dispatchCancelSession(id: string | number): void {
   editSession(id, { status: 'CANCELED' });
   showSignboard(String(id), false);
-  stopRingtone(id);
+  sessionEvents.emit('canceled', String(id));
 }
 
 export function dispatchRejectSession(id: string | number): void {
   editSession(id, { status: 'REJECTED' });
-  stopRingtone(id);
+  sessionEvents.emit('rejected', String(id));
   showSignboard(String(id), false);
 }
 
@@ -201,13 +200,11 @@ export async function adviserSessionAccept(id: string | number): Promise<void> {
 
 export async function adviserSessionReject(id: string | number): Promise<void> {
   await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/reject`, undefined, alert);
-  InstantSession.resumeAssignMe();
   dispatchRejectSession(id);
 }
 
 export async function adviserSessionCancel(id: string | number): Promise<void> {
   await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/cancel`);
-  InstantSession.resumeAssignMe();
   dispatchCancelSession(id);
 }
 
@@ -216,10 +213,9 @@ export const cancelSession = adviserSessionCancel;
 
 export async function closeSession(id: string | number): Promise<void> {
   await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/close`);
-  InstantSession.resumeAssignMeAfterClose();
   editSession(id, { status: 'CLOSED' });
   showSignboard(String(id), false);
-  stopRingtone(id);
+  sessionEvents.emit('closed', String(id));
 }
 
 /** Whether the user has the session's chat in front of them. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ invoke: vi.fn(), openModal: vi.fn(async () => 'id') }));
 vi.mock('@/api/Api', () => ({ Api: { invoke: h.invoke } }));
-vi.mock('@/app/openModal', () => ({ openModal: h.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: h.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 
 import { RESET, store } from '@/store';

@@ -2,8 +2,8 @@
 // user is told how to finish it once any link brings them back.
 
 import { getItem, removeItem, StorageKeys } from '@/api/storage';
-import { openModal } from '@/app/openModal';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { openModal } from '@/shell/openModal';
 
 export const FINISH_BOOKING_MESSAGE = 'برای نهایی کردن مشاوره بر روی شروع مشاوره کلیک نمایید';
 

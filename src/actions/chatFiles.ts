@@ -3,9 +3,9 @@
 // and one extension) before it becomes part of a local path, and sent as one encoded segment in a URL.
 import { Api } from '@/api/Api';
 import { API_ERROR, ClientError, FORM_LEVEL_ERROR } from '@/api/ClientError';
-import { application } from '@/app/config';
 import { t } from '@/i18n';
 import { files } from '@/platform/files';
+import { application } from '@/shell/config';
 import type { Id } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import { seg } from './paths';

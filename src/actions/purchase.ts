@@ -3,11 +3,11 @@
 import type { ApiErrorBody } from '@/api/Api';
 import { isClientError } from '@/api/ClientError';
 import { StorageKeys, setItem } from '@/api/storage';
-import { showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { ADD_FUND_MODAL, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { ADD_FUND_MODAL, CONFIRM_MODAL_CONTAINER } from '@/shell/screenNames';
 import { openAuthenticationUri } from './selfInfo';
 
 /** The interrupted booking, so that the payment return can remind the user to start it again. */

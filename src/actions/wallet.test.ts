@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
 import { getItem, removeItem } from '@/api/storage';
-import { showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { ADD_FUND_MODAL, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
+import { showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { ADD_FUND_MODAL, CONFIRM_MODAL_CONTAINER } from '@/shell/screenNames';
 import { ProfileActions, RESET, store } from '@/store';
 import { getVariable } from '@/utils';
 import { instantAdviseSessionAccept, instantAdviseSessionStatus } from './instant';
@@ -14,8 +14,8 @@ import { openAuthenticationUri } from './selfInfo';
 import { addSheba, fetchShabaList, SHEBA_PENDING_LABEL, setCoupon, updateBalance } from './wallet';
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: vi.fn() } }));
-vi.mock('@/app/navigation', () => ({ showModal: vi.fn(async () => 'm1'), navigate: vi.fn() }));
-vi.mock('@/app/openModal', () => ({ openModal: vi.fn(async () => 'm2') }));
+vi.mock('@/shell/navigation', () => ({ showModal: vi.fn(async () => 'm1'), navigate: vi.fn() }));
+vi.mock('@/shell/openModal', () => ({ openModal: vi.fn(async () => 'm2') }));
 
 const invoke = vi.mocked(Api.invoke);
 const failure = new ClientError('API_ERROR', 'نشد');

@@ -27,13 +27,13 @@ const hooks = vi.hoisted(() => ({
 vi.mock('@/platform/analytics', () => ({
   crashReporter: { captureException: (e: unknown) => hooks.reported.push(e) },
 }));
-vi.mock('@/app/openModal', () => ({
+vi.mock('@/shell/openModal', () => ({
   openModal: async (options: Record<string, unknown>) => {
     hooks.alerts.push(options);
     return 'modal-1';
   },
 }));
-vi.mock('@/app/routes', () => ({
+vi.mock('@/shell/routes', () => ({
   appLoaderRoute: () => {
     hooks.loaderRoutes += 1;
   },
@@ -45,7 +45,7 @@ vi.mock('@/realtime/SocketManger', () => ({
     },
   },
 }));
-vi.mock('@/realtime/signboard', () => ({
+vi.mock('@/shell/signboard', () => ({
   hideSignboard: () => {
     hooks.signboardHides += 1;
   },
@@ -124,7 +124,7 @@ beforeEach(async () => {
   storedValues.clear();
   server = await new TestServer().start();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  const { settings } = await import('@/app/settings');
+  const { settings } = await import('@/shell/settings');
   settings.endpoint = server.origin;
   settings.applicationId = CLIENT_ID;
   (await import('@/app/apiWiring')).wireRestClient();
@@ -538,7 +538,7 @@ describe('one grant for the requests that wait on it', () => {
 describe('without the client id', () => {
   it('sends no grant, keeps the stored session and does not end it', async () => {
     await signedIn();
-    const { settings } = await import('@/app/settings');
+    const { settings } = await import('@/shell/settings');
     settings.applicationId = '';
     server.on(TOKEN, json(400, { message: 'invalid client', name: 'invalid_client' }));
     server.on('GET /core/v1/me', json(200, {}));
@@ -718,7 +718,7 @@ describe('crash reports', () => {
 
 describe('postRegisterStatus', () => {
   it('reports a sign-in to the poll site', async () => {
-    const { settings } = await import('@/app/settings');
+    const { settings } = await import('@/shell/settings');
     Object.assign(settings, {
       pollSite: server.origin,
       registerPollQuestionId: 'q-1',
@@ -735,7 +735,7 @@ describe('postRegisterStatus', () => {
   });
 
   it('resolves when the poll site is unreachable', async () => {
-    const { settings } = await import('@/app/settings');
+    const { settings } = await import('@/shell/settings');
     settings.pollSite = 'http://127.0.0.1:1';
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(m.Api.postRegisterStatus('09121234567', false)).resolves.toBeUndefined();

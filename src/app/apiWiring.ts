@@ -3,10 +3,10 @@
 import { wireApi } from '@/api/wiring';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { application } from './config';
-import { openModal } from './openModal';
+import { application } from '@/shell/config';
+import { openModal } from '@/shell/openModal';
+import { settings } from '@/shell/settings';
 import { sessionEndSteps } from './sessionEnd';
-import { settings } from './settings';
 
 function showErrorAlert(message: string): void {
   openModal({ _: 'alert', title: t('Error'), message }).catch(captureExeption);

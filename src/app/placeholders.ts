@@ -46,7 +46,7 @@ import {
   TICKET_REPLIES_SCREEN,
   USER_GUIDE_SCREEN,
   USER_PROFILE_SCREEN,
-} from './screenNames';
+} from '@/shell/screenNames';
 
 export const placeholderScreens: readonly string[] = [
   SUPPORT_SCREEN,

@@ -1,7 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
-import { LEADS_TO, PRELOADED_SCREENS, preloadScreens } from './preload';
-import { registerScreens, screens } from './registry';
 import {
   ADVISING_SCREEN,
   CAPTCHA_SCREEN,
@@ -9,7 +7,9 @@ import {
   FILL_PROFILE_SCREEN,
   LOGIN_SCREEN,
   VERIFY_SCREEN,
-} from './screenNames';
+} from '@/shell/screenNames';
+import { LEADS_TO, PRELOADED_SCREENS, preloadScreens } from './preload';
+import { registerScreens, screens } from './registry';
 
 afterEach(() => {
   Navigation.reset({ keepRegistry: false });

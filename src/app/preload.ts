@@ -3,7 +3,6 @@
 // while each screen of the sign-in road shows, the screens it leads to; and, while the home tab shows, the
 // adviser list its tiles open.
 import { Navigation, type Unsubscribe } from '@/platform/navigation';
-import { screens } from './registry';
 import {
   ADVISING_SCREEN,
   BELL_BUTTON,
@@ -15,7 +14,8 @@ import {
   LOGIN_SCREEN,
   ON_BOARDING_SCREEN,
   VERIFY_SCREEN,
-} from './screenNames';
+} from '@/shell/screenNames';
+import { screens } from './registry';
 
 export const PRELOADED_SCREENS: readonly string[] = [
   'modal',

@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
+import { useComponentId } from '@/shell/NavigationContext';
+import * as names from '@/shell/screenNames';
+import { useKitStyle } from '@/shell/WrapperContainer';
 import { store } from '@/store';
-import { useComponentId } from './NavigationContext';
 import { placeholderScreens } from './placeholders';
 import {
   lazyScreen,
@@ -15,8 +17,6 @@ import {
   type WrappedScreen,
   wrapScreen,
 } from './registry';
-import * as names from './screenNames';
-import { useKitStyle } from './WrapperContainer';
 
 const expectedNames = [...Object.values(names), 'modal', 'drawer'];
 
@@ -108,7 +108,7 @@ describe('lazily loaded screens', () => {
   it('fetch their module when first shown, and fetch again on retry after a failed fetch', async () => {
     const { act, fireEvent } = await import('@testing-library/react');
     const { NavigationWindow } = await import('@/platform/navigation');
-    const { ScreenErrorView } = await import('./PlaceholderScreen');
+    const { ScreenErrorView } = await import('@/screens/common/PlaceholderScreen');
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<ComponentType>>()

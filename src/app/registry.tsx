@@ -5,9 +5,8 @@ import { type ComponentType, createElement, type JSX, lazy, type ReactNode } fro
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { SplashScreen } from '@/screens/auth/Loader/Container';
-import { NavigationProvider } from './NavigationContext';
-import { placeholderFor } from './PlaceholderScreen';
-import { placeholderScreens } from './placeholders';
+import { placeholderFor } from '@/screens/common/PlaceholderScreen';
+import { NavigationProvider } from '@/shell/NavigationContext';
 import {
   ADD_COUPON_MODAL,
   ADD_FUND_MODAL,
@@ -56,9 +55,10 @@ import {
   WEB_VIEW_SCREEN,
   WITHDRAW_REQUESTS_SCREEN,
   WITHDRAW_SCREEN,
-} from './screenNames';
-import { settings } from './settings';
-import { WrapperContainer } from './WrapperContainer';
+} from '@/shell/screenNames';
+import { settings } from '@/shell/settings';
+import { WrapperContainer } from '@/shell/WrapperContainer';
+import { placeholderScreens } from './placeholders';
 
 export type LazyScreen<P> = ComponentType<P> & {
   /** Fetches the module ahead of the first showing; a failed fetch is left to that showing. */

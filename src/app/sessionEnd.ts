@@ -2,9 +2,9 @@
 // the refresh token is dead) and runs these steps, which are handed to it once at start-up.
 import type { SessionEndSteps } from '@/api/wiring';
 import { messaging } from '@/platform/push';
-import { hideSignboard } from '@/realtime/signboard';
+import { appLoaderRoute } from '@/shell/routes';
+import { hideSignboard } from '@/shell/signboard';
 import { RESET, store } from '@/store';
-import { appLoaderRoute } from './routes';
 
 /** The push channel is registered to the ended session's user; the next sign-in registers a new token. */
 function closePushChannel(): Promise<void> {

@@ -7,13 +7,13 @@ import { getTextDefaults } from '@/platform/textDefaults';
 const log = vi.hoisted(() => [] as string[]);
 const background = vi.hoisted(() => ({ handled: [] as unknown[] }));
 
-vi.mock('@/realtime/backgroundPushHandler', () => ({
+vi.mock('@/engines/backgroundPushHandler', () => ({
   backgroundPushHandler: async (message: unknown) => {
     background.handled.push(message);
   },
 }));
 
-vi.mock('./reporting', () => ({
+vi.mock('@/shell/reporting', () => ({
   setupCrashReporter: vi.fn(() =>
     log.push(`crashReporter registered=${Navigation.registeredNames().length}`),
   ),
@@ -26,16 +26,16 @@ vi.mock('./reporting', () => ({
   startAttribution: vi.fn(() => log.push(`attribution root=${rootName()}`)),
 }));
 
-import { BOTTOM_TABS_ID, mainAppRoute } from './routes';
+import { BOTTOM_TABS_ID, mainAppRoute } from '@/shell/routes';
 import {
   DASHBOARD_SCREEN,
   LOADER_SCREEN,
   SEARCH_ADVISER_SCREEN,
   SOCIAL_SCREEN,
   SUPPORT_SCREEN,
-} from './screenNames';
+} from '@/shell/screenNames';
+import { kitDefaults, theme } from '@/shell/theme';
 import { onAppLaunched, startAtLoad } from './startup';
-import { kitDefaults, theme } from './theme';
 
 function rootName(): string {
   const root = Navigation.inspect().root;

@@ -6,18 +6,19 @@ import { registerPlaybackService } from '@/platform/audio';
 import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { setTextDefaults } from '@/platform/textDefaults';
-import { wireRestClient } from './apiWiring';
-import { ScreenErrorView } from './PlaceholderScreen';
-import { playbackService } from './playbackService';
-import { registerScreens } from './registry';
+import { ScreenErrorView } from '@/screens/common/PlaceholderScreen';
 import {
   initCrashAnalytics,
   recordSplashScreenView,
   setupCrashReporter,
   startAttribution,
-} from './reporting';
-import { appLoaderRoute } from './routes';
-import { kitDefaults, theme } from './theme';
+} from '@/shell/reporting';
+import { appLoaderRoute } from '@/shell/routes';
+import { kitDefaults, theme } from '@/shell/theme';
+import { wireRestClient } from './apiWiring';
+import { wireEngines } from './engineWiring';
+import { playbackService } from './playbackService';
+import { registerScreens } from './registry';
 
 /** The layer's defaults for every screen shown after launch. */
 export function defaultNavigationOptions(): Options {
@@ -71,6 +72,7 @@ export function startAtLoad(): void {
   setupCrashReporter();
   // Before anything can make a request: the client reads the settings and ends sessions through these.
   wireRestClient();
+  wireEngines();
   Navigation.setScreenErrorHandling({ report: (error) => captureExeption(error), view: ScreenErrorView });
   registerScreens();
   registerPlaybackService(() => playbackService);
@@ -78,7 +80,7 @@ export function startAtLoad(): void {
   // The handler's code (and the push handlers behind it) loads with the first background message, not at
   // start: the first screen does not need it.
   setBackgroundMessageHandler(async (message) => {
-    const { backgroundPushHandler } = await import('@/realtime/backgroundPushHandler');
+    const { backgroundPushHandler } = await import('@/engines/backgroundPushHandler');
     await backgroundPushHandler(message);
   });
   initCrashAnalytics();

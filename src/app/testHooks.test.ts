@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
+import { DASHBOARD_SCREEN, LOGIN_SCREEN, VERIFY_SCREEN } from '@/shell/screenNames';
+import { settings } from '@/shell/settings';
 import { registerScreens } from './registry';
-import { DASHBOARD_SCREEN, LOGIN_SCREEN, VERIFY_SCREEN } from './screenNames';
-import { settings } from './settings';
 import { openScreen } from './testHooks';
 
 type HookWindow = { __corvalinaTest?: Record<string, unknown> };

@@ -5,7 +5,7 @@ import { installChatTestHooks } from '@/actions/chatTestHooks';
 import { Navigation, type PassProps } from '@/platform/navigation';
 import { exposeTestHooks } from '@/platform/testHooks';
 import { liveBackgroundTimers } from '@/platform/timers';
-import { navigate, showModal } from './navigation';
+import { navigate, showModal } from '@/shell/navigation';
 
 export type OpenAs = 'push' | 'modal' | 'root';
 

@@ -12,7 +12,7 @@ vi.mock('@/api/Api', () => ({
 }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 vi.mock('./localNotifications', () => ({ displayNotification: vi.fn() }));
-vi.mock('./pushHandlers', () => ({
+vi.mock('@/engines/pushHandlers', () => ({
   pushHandlers: {
     PushIncomingAdviseSession: () => undefined,
     PushIncomingAdviseSessionMessage: () => undefined,
@@ -21,15 +21,16 @@ vi.mock('./pushHandlers', () => ({
 }));
 
 import { Api } from '@/api/Api';
-import { appSetting } from '@/app/config';
-import { DASHBOARD_SCREEN } from '@/app/screenNames';
-import { settings } from '@/app/settings';
+import { wireEngines } from '@/app/engineWiring';
+import { handlePush } from '@/engines/pushHandlers';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { appSetting } from '@/shell/config';
+import { DASHBOARD_SCREEN } from '@/shell/screenNames';
+import { settings } from '@/shell/settings';
 import { AppActions, MessagesActions, store } from '@/store';
 import { call, type DevServerHandle, startTestDevServer, testUser } from '../../test/devserverClient';
 import { resetFrameSinks, setFrameSinks } from './handleMessages';
 import { displayNotification } from './localNotifications';
-import { handlePush } from './pushHandlers';
 import { SocketManger } from './SocketManger';
 
 let dev: DevServerHandle;
@@ -47,6 +48,7 @@ async function turns(n = 50): Promise<void> {
 }
 
 beforeAll(async () => {
+  wireEngines();
   dev = await startTestDevServer();
 });
 afterAll(async () => {
@@ -378,11 +380,13 @@ describe('the realtime socket against a scripted server', () => {
       await vi.advanceTimersByTimeAsync(4999);
       expect(handlePush).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(handlePush).toHaveBeenCalledExactlyOnceWith(request, DASHBOARD_SCREEN);
-      expect(displayNotification).toHaveBeenCalledExactlyOnceWith(
-        2005,
-        'درخواست مشاوره',
-        'شما یک درخواست مشاوره دارید',
+      await vi.waitFor(() => expect(handlePush).toHaveBeenCalledExactlyOnceWith(request, DASHBOARD_SCREEN));
+      await vi.waitFor(() =>
+        expect(displayNotification).toHaveBeenCalledExactlyOnceWith(
+          2005,
+          'درخواست مشاوره',
+          'شما یک درخواست مشاوره دارید',
+        ),
       );
     });
 
@@ -409,7 +413,7 @@ describe('the realtime socket against a scripted server', () => {
       const message = { _: 'PushIncomingAdviseSessionMessage', id: 9, adviseSessionId: 5 };
       await push({ _: 'PushIncomingAdviseSessionMessage', data: message });
       await vi.advanceTimersByTimeAsync(5000);
-      expect(handlePush).toHaveBeenCalledExactlyOnceWith(message, DASHBOARD_SCREEN);
+      await vi.waitFor(() => expect(handlePush).toHaveBeenCalledExactlyOnceWith(message, DASHBOARD_SCREEN));
       expect(displayNotification).not.toHaveBeenCalled();
     });
   });

@@ -1,6 +1,5 @@
 // The shared utilities every subsystem uses.
 export { toEnglishNumbers, toFarsiNumbers } from './digits';
-export { isWebPageAddress, type LinkParts, linkParts, openLink, openLocation } from './links';
 export { numberWithCommas, toHHMMSS } from './numbers';
 export { now, sleep } from './time';
 export { trackEvent } from './trackEvent';

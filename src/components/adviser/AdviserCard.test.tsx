@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationProvider } from '@/app/NavigationContext';
-import { ADVISER_APPOINTMENT_SCREEN, ADVISOR_COMMENTS_SCREEN } from '@/app/screenNames';
-import { WrapperContainer } from '@/app/WrapperContainer';
+import { NavigationProvider } from '@/shell/NavigationContext';
+import { ADVISER_APPOINTMENT_SCREEN, ADVISOR_COMMENTS_SCREEN } from '@/shell/screenNames';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { AdviserCard, type AdviserCardProps } from './AdviserCard';
 
 const navigate = vi.hoisted(() => vi.fn());
-vi.mock('@/app/navigation', () => ({ navigate }));
+vi.mock('@/shell/navigation', () => ({ navigate }));
 
 const ADVISER = {
   userId: 7,

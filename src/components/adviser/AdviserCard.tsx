@@ -3,12 +3,12 @@
 // choose the sections.
 import { memo, useState } from 'react';
 import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { type NavigateFromHere, withNavigation } from '@/app/NavigationContext';
-import { ADVISER_APPOINTMENT_SCREEN, ADVISOR_COMMENTS_SCREEN } from '@/app/screenNames';
-import { theme } from '@/app/theme';
 import { Avatar } from '@/components/widgets/Avatar';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { type NavigateFromHere, withNavigation } from '@/shell/NavigationContext';
+import { ADVISER_APPOINTMENT_SCREEN, ADVISOR_COMMENTS_SCREEN } from '@/shell/screenNames';
+import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
 import {
   acceptedKindsOf,

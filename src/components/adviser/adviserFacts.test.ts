@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { theme } from '@/app/theme';
 import { moment } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { acceptedKindsOf, displayNameOf, isFree, presenceOf } from './adviserFacts';
 
 const NOW = 1_800_000_000.5;

@@ -1,8 +1,9 @@
 // What the adviser card derives from a stored adviser record: presence, the titled name, the free badge and
 // the accepted kinds. Records come from the server, so every field is read defensively: a value of the wrong
 // type counts as absent rather than breaking the card.
-import { theme } from '@/app/theme';
+
 import { moment, t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 
 /** A heartbeat this old or older no longer counts as "seen recently". */

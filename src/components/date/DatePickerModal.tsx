@@ -1,8 +1,8 @@
 // The day picker opened as a transparent modal: a Jalali month calendar on a card.
 import { PureComponent } from 'react';
-import { theme } from '@/app/theme';
 import { CardHeader, ModalCard } from '@/components/pickers/ModalCard';
 import type { moment } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { type DateKind, JalaliCalendar } from './JalaliCalendar';
 
 export interface DatePickerModalProps {

@@ -1,9 +1,9 @@
 // The time-of-day picker as wheels on a card: minutes, a colon and hours, read right to left as a Persian
 // clock is, then a submit button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { CardHeader, ModalCard } from '@/components/pickers/ModalCard';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { Wheel, type WheelItem } from './Wheel';
 
 export interface TimePickerViewProps {

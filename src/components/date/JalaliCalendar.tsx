@@ -2,9 +2,9 @@
 // that can be tapped.
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets/Icon';
 import { moment } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { toFaDigit } from './digits';
 import { getMonthString } from './months';
 import { jalaliMonthLength } from './wheelData';

@@ -33,7 +33,7 @@ vi.mock('@/platform/map', async () => {
     },
   };
 });
-vi.mock('@/app/settings', () => ({ settings: { mapAccessToken: 'pk.token' } }));
+vi.mock('@/shell/settings', () => ({ settings: { mapAccessToken: 'pk.token' } }));
 
 import { MapComponent } from './MapComponent';
 

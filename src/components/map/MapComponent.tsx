@@ -1,6 +1,5 @@
 // The app's one map widget: a view centred on one point with one marker, reporting taps as points.
 import { forwardRef, memo, useCallback, useMemo } from 'react';
-import { settings } from '@/app/settings';
 import {
   Callout,
   Camera,
@@ -12,6 +11,7 @@ import {
   PointAnnotation,
   setAccessToken,
 } from '@/platform/map';
+import { settings } from '@/shell/settings';
 
 export interface MapPoint {
   latitude: number;

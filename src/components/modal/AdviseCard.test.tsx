@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AdviseData } from '@/shell/modalTypes';
 import { AdviseCard, formatAdviseDate } from './AdviseCard';
-import type { AdviseData } from './types';
 
 afterEach(() => cleanup());
 

@@ -1,13 +1,13 @@
 // The content of an incoming-request card, top to bottom; every line after the first shows only when its
 // field is present and non-zero.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { MapComponent } from '@/components/map/MapComponent';
 import { Avatar } from '@/components/widgets/Avatar';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { moment, t } from '@/i18n';
+import type { AdviseData } from '@/shell/modalTypes';
+import { theme } from '@/shell/theme';
 import { numberWithCommas } from '@/utils';
-import type { AdviseData } from './types';
 
 /** Longer lengths are the family-doctor subscriptions in minutes: the card shows their end date instead. */
 const LONGEST_SHOWN_DURATION = 120;

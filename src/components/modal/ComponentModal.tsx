@@ -1,8 +1,8 @@
 // A blank card around an element that the caller builds; the element gets `dismiss`, which closes this card only.
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { dismissModalByComponentId } from '@/app/navigation';
 import { kitColors } from '@/components/widgets/colors';
+import { dismissModalByComponentId } from '@/shell/navigation';
 
 export type Dismiss = () => void;
 

@@ -2,12 +2,12 @@
 // only when that action succeeds. A modal the action itself opened (a top-up sheet after a short wallet) stays.
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { dismissModal, dismissModalByComponentId } from '@/app/navigation';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
+import { dismissModal, dismissModalByComponentId } from '@/shell/navigation';
+import { theme } from '@/shell/theme';
 
 export interface ConfirmModalProps {
   title?: string;

@@ -10,10 +10,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { TouchableEffect } from '@/components/widgets/TouchableEffect';
+import { theme } from '@/shell/theme';
 import { Dialog, dialogStyles } from './kit/Dialog';
 
 export interface CustomConfirmDialogProps {

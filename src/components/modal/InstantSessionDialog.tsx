@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { checkDiscountCode, type InstantCategory } from '@/actions/instant';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import type { ModalOptions } from '@/shell/modalTypes';
+import { theme } from '@/shell/theme';
 import { numberWithCommas, toEnglishNumbers } from '@/utils';
 import { ConfirmDialog } from './kit/ConfirmDialog';
 import { dialogStyles } from './kit/Dialog';
-import type { ModalOptions } from './types';
 
 interface Props {
   options: ModalOptions;

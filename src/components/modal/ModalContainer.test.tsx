@@ -1,12 +1,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissModal, showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
 import { BackKey, Navigation } from '@/platform/navigation';
+import type { ModalHandle, ModalOptions } from '@/shell/modalTypes';
+import { dismissModal, showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
 import { store } from '@/store';
 import { advance, mountNavigation, press, run, shownModalIds } from '../../../test/navigationHarness';
 import { ModalContainer } from './ModalContainer';
-import type { ModalHandle, ModalOptions } from './types';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,11 +5,12 @@ import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { dismissModalByComponentId } from '@/app/navigation';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { ProgressBar } from '@/components/widgets/ProgressBar';
 import { t } from '@/i18n';
+import { type ModalOptions, SAVED_MODAL_TYPES, type SavedModalType } from '@/shell/modalTypes';
+import { dismissModalByComponentId } from '@/shell/navigation';
+import { theme } from '@/shell/theme';
 import { AppActions } from '@/store';
 import { AdviseCard } from './AdviseCard';
 import { CustomConfirmDialog } from './CustomConfirmDialog';
@@ -17,7 +18,6 @@ import { InstantSessionDialog } from './InstantSessionDialog';
 import { ConfirmDialog } from './kit/ConfirmDialog';
 import { Dialog } from './kit/Dialog';
 import { ProgressDialog } from './kit/ProgressDialog';
-import { type ModalOptions, SAVED_MODAL_TYPES, type SavedModalType } from './types';
 
 /** The wait between hiding the dialog and dismissing its screen. */
 export const CLOSE_DELAY_MS = 100;

@@ -8,10 +8,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { connect } from 'react-redux';
 import { loadPoll, type PollChoices, type PollDefinition, postVote } from '@/actions/polls';
 import { removeItem, StorageKeys, setItem } from '@/api/storage';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { theme } from '@/shell/theme';
 import type { Adviser, RootState, SelfInfo } from '@/store';
 import { Dialog } from './kit/Dialog';
 import { type VoteType, voteFields } from './vote/fields';

@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showModal } from '@/app/navigation';
-import { COMPONENT_MODAL_CONTAINER, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
 import * as crash from '@/platform/analytics/captureExeption';
+import { showModal } from '@/shell/navigation';
+import { COMPONENT_MODAL_CONTAINER, CONFIRM_MODAL_CONTAINER } from '@/shell/screenNames';
 import { mountNavigation, press, run, shownModalIds } from '../../../test/navigationHarness';
 import { ComponentModalContainer, type Dismiss } from './ComponentModal';
 import { ConfirmModalContainer } from './ConfirmModal';

@@ -1,3 +1,5 @@
+export type { AdviseData, ModalHandle, ModalKind, ModalOptions, SavedModalType } from '@/shell/modalTypes';
+export { SAVED_MODAL_TYPES } from '@/shell/modalTypes';
 export { AdviseCard } from './AdviseCard';
 export {
   ComponentModal,
@@ -8,5 +10,3 @@ export {
 export { ConfirmModal, ConfirmModalContainer, type ConfirmModalProps } from './ConfirmModal';
 export { CustomConfirmDialog, type CustomConfirmDialogProps } from './CustomConfirmDialog';
 export { ModalContainer, type ModalContainerProps } from './ModalContainer';
-export type { AdviseData, ModalHandle, ModalKind, ModalOptions, SavedModalType } from './types';
-export { SAVED_MODAL_TYPES } from './types';

@@ -1,7 +1,6 @@
 // Attaching a file: the action sheet offers the camera, the photo library and the documents, and the pick
 // resolves with what came. Every failure and cancellation ends as the one rejection "Action cancelled!".
 
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import {
@@ -11,6 +10,7 @@ import {
   type PickedImage,
   showActionSheet,
 } from '@/platform/media';
+import { theme } from '@/shell/theme';
 import { ATTACHMENT_CAMERA_OPTIONS, ATTACHMENT_GALLERY_OPTIONS } from './imagePickerOptions';
 
 export const ACTION_CANCELLED = 'Action cancelled!';

@@ -18,7 +18,7 @@ vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>();
   return { ...real, media: { ...real.media, openCamera: fake.openCamera, openPicker: fake.openPicker } };
 });
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 
 import { ImagePicker } from './ImagePicker';
 import { CAMERA_OPTIONS } from './imagePickerOptions';

@@ -12,14 +12,14 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { openModal } from '@/app/openModal';
-import { theme } from '@/app/theme';
 import businessman from '@/assets/images/photo-example-businessman.svg';
 import doctor from '@/assets/images/photo-example-doctor.svg';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { type ImagePickerOptions, media, type PickedImage } from '@/platform/media';
+import { openModal } from '@/shell/openModal';
+import { theme } from '@/shell/theme';
 import { CAMERA_OPTIONS, GALLERY_OPTIONS, photoLibraryTexts } from './imagePickerOptions';
 import { PERMISSION_CAMERA, PERMISSION_PHOTO_LIBRARY, Permission } from './Permission';
 

@@ -1,8 +1,8 @@
 // The shell of the kit's transparent modal screens: a half-dark backdrop that answers a tap, and a light card.
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets/Icon';
+import { theme } from '@/shell/theme';
 
 export interface ModalCardProps {
   onBackdropPress?: () => void;

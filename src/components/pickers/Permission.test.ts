@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModalHandle, ModalOptions } from '@/components/modal/types';
 import type { PermissionStatus } from '@/platform/permissions';
+import type { ModalHandle, ModalOptions } from '@/shell/modalTypes';
 
 const fake = vi.hoisted(() => ({
   statuses: {} as Record<string, string>,
@@ -26,7 +26,7 @@ vi.mock('@/platform/permissions', async (importOriginal) => {
     },
   };
 });
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 
 import { PERMISSION_CAMERA, PERMISSION_LOCATION, PERMISSION_MICROPHONE, Permission } from './Permission';
 

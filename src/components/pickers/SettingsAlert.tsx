@@ -1,11 +1,11 @@
 // The notice shown when the system no longer asks for a permission: the caller's title and message, and the two
 // choices of the phone's alert, "No way" (only closes) and "Open Settings" (the app's page in the settings).
 import { Text } from 'react-native';
-import { openModal } from '@/app/openModal';
 import { DialogButtons } from '@/components/modal/kit/ConfirmDialog';
 import { dialogStyles } from '@/components/modal/kit/Dialog';
-import type { ModalHandle } from '@/components/modal/types';
 import { t } from '@/i18n';
+import type { ModalHandle } from '@/shell/modalTypes';
+import { openModal } from '@/shell/openModal';
 
 /** The host draws a caller's element under this kind in its plain dialog; back and a touch outside close it. */
 export const SETTINGS_ALERT_KIND = 'permissionSettings';

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const fake = vi.hoisted(() => ({ navigate: vi.fn() }));
-vi.mock('@/app/navigation', () => ({ navigate: fake.navigate }));
+vi.mock('@/shell/navigation', () => ({ navigate: fake.navigate }));
 
-import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
-import { hideSignboard, showSignboard } from '@/realtime/signboard';
+import { ADVISOR_CHAT_SCREEN } from '@/shell/screenNames';
+import { hideSignboard, showSignboard } from '@/shell/signboard';
 import { Signboard1 } from './Signboard1';
 import { Signboard2 } from './Signboard2';
 import { Signboard3 } from './Signboard3';

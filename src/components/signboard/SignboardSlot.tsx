@@ -2,11 +2,11 @@
 // on the stack of the screen it stands on. The three slots differ only in where they stand.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { navigate } from '@/app/navigation';
-import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
-import { onSignboardChange, signboardSession } from '@/realtime/signboard';
+import { navigate } from '@/shell/navigation';
+import { ADVISOR_CHAT_SCREEN } from '@/shell/screenNames';
+import { onSignboardChange, signboardSession } from '@/shell/signboard';
+import { theme } from '@/shell/theme';
 
 export interface SignboardProps {
   /** The screen from whose stack the chat is pushed. */

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets/Icon';
+import { theme } from '@/shell/theme';
 
 export interface CloseButtonProps {
   onPress?: () => void;

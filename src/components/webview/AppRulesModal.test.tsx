@@ -12,8 +12,8 @@ vi.mock('@/platform/webview', async (importOriginal) => ({
     return null;
   },
 }));
-vi.mock('@/app/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/navigation')>()),
+vi.mock('@/shell/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/navigation')>()),
   dismissModal: fake.dismissModal,
 }));
 

@@ -4,12 +4,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RulesPageId } from '@/actions/referenceData';
-import { dismissModal } from '@/app/navigation';
-import { settings } from '@/app/settings';
-import { theme } from '@/app/theme';
 import { CardHeader, ModalCard } from '@/components/pickers/ModalCard';
 import { t } from '@/i18n';
 import { WebView } from '@/platform/webview';
+import { dismissModal } from '@/shell/navigation';
+import { settings } from '@/shell/settings';
+import { theme } from '@/shell/theme';
 import type { RootState } from '@/store';
 import { defaultRulesPage, serverRulesPage } from './rulesPage';
 

@@ -2,7 +2,6 @@
 // scroll offset, so a pull is only possible while the page is at its top.
 import { Component, createRef } from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import {
@@ -11,6 +10,7 @@ import {
   type WebViewHandle,
   type WebViewMessageEvent,
 } from '@/platform/webview';
+import { theme } from '@/shell/theme';
 
 export interface WebViewProps {
   source: { uri: string };

@@ -13,9 +13,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { openModal } from '@/app/openModal';
 import { saveToGallery } from '@/platform/media';
 import { BackKey, Navigation } from '@/platform/navigation';
+import { openModal } from '@/shell/openModal';
 import { kitColors, kitFonts } from './colors';
 import { Icon } from './Icon';
 

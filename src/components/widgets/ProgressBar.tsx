@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import { kitColors } from './colors';
 
 export interface ProgressBarProps {

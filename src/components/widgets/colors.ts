@@ -1,5 +1,5 @@
 // Colours of the UI kit, named as the kit's widgets use them, taken from the app's theme where it has them.
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 export const kitColors = {
   brand: theme.brandPrimary,

@@ -1,4 +1,4 @@
-import type { Credentials, SecureStore } from './index';
+import type { Credentials, SecureStore } from './types';
 
 const DB_NAME = 'corvalina-secure-store';
 const STORE = 'entries';

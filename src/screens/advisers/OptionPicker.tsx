@@ -1,8 +1,8 @@
 // A one-choice picker drawn as a row of chips: the first item may carry no value ("none chosen").
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export interface PickerItem {
   label: string;

@@ -1,9 +1,9 @@
 // The text box behind a "magnify" icon that the adviser lists narrow or search by; `children` go at its end.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { theme } from '@/shell/theme';
 
 export interface SearchBoxProps {
   value: string;

@@ -1,8 +1,9 @@
 // How the adviser screens answer a failed request: reported to the crash reporter with its message, and the
 // message shown in an alert titled "Error" when there is one.
-import { openModal } from '@/app/openModal';
+
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { openModal } from '@/shell/openModal';
 
 /** Reports the failure and answers its message ("" when it has none). */
 export function reportFailure(error: unknown): string {

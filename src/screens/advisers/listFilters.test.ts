@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const navigate = vi.fn();
-vi.mock('@/app/navigation', () => ({ navigate: (...args: unknown[]) => navigate(...args) }));
+vi.mock('@/shell/navigation', () => ({ navigate: (...args: unknown[]) => navigate(...args) }));
 
 const { ClinicListFilters, goAdvisingScreen, VetListFilters } = await import('./listFilters');
 

@@ -1,9 +1,9 @@
 // The fixed adviser queries of the veterinary hub and the virtual clinic, by key, and the road from a key to
 // its adviser list.
 import type { AdviserQuery } from '@/actions/advisers';
-import { navigate } from '@/app/navigation';
-import { ADVISING_SCREEN } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { navigate } from '@/shell/navigation';
+import { ADVISING_SCREEN } from '@/shell/screenNames';
 
 export interface ListFilter {
   query: AdviserQuery;

@@ -7,7 +7,7 @@ const m = vi.hoisted(() => ({
 }));
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: () => m.events.push('reported') }));
-vi.mock('@/app/openModal', () => ({
+vi.mock('@/shell/openModal', () => ({
   openModal: vi.fn(async (options: { _: string; message?: string; customRef?: (h: unknown) => void }) => {
     m.events.push(`${options._}:${options.message}@${Date.now()}`);
     options.customRef?.({
@@ -19,7 +19,7 @@ vi.mock('@/app/openModal', () => ({
     return `${options._}-id`;
   }),
 }));
-vi.mock('@/app/navigation', () => ({
+vi.mock('@/shell/navigation', () => ({
   navigate: (_id: string, name: string, props: unknown) =>
     m.events.push(`navigate ${name} ${JSON.stringify(props)}`),
   dismissModalByComponentId: vi.fn(),

@@ -1,12 +1,13 @@
 // The advisers of one category near the user: the location permission, the prompt to switch location on, a
 // progress dialog while one position is asked for, then the adviser list sorted by distance from it.
-import { navigate } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { openProgress, type Progress } from '@/app/progress';
-import { ADVISING_SCREEN } from '@/app/screenNames';
+
 import { locate } from '@/components/map/locate';
 import { t } from '@/i18n';
 import type { Position } from '@/platform/location';
+import { navigate } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { openProgress, type Progress } from '@/shell/progress';
+import { ADVISING_SCREEN } from '@/shell/screenNames';
 import { sleep } from '@/utils';
 
 export const NEARBY_TITLE_KEYS: Record<string, string> = {

@@ -1,6 +1,7 @@
 // The warning box the adviser screens show for an empty answer, and the counted rows' shared pieces.
-import { theme } from '@/app/theme';
+
 import { kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const noticeStyles = {
   empty: {

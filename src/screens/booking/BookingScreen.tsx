@@ -2,13 +2,13 @@
 // opened without it), the discount check, the guarded purchase and the pickers of days and hours.
 import { fetchAdvisers } from '@/actions/advisers';
 import { fetchRules } from '@/actions/referenceData';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { dismissModal, showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/app/screenNames';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { type moment, t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { dismissModal, showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/shell/screenNames';
 import type { Adviser, RootState, SelfInfo } from '@/store';
 import { BookingPurchase } from './bookingPurchase';
 import { DiscountCheck, type DiscountState, NO_DISCOUNT } from './discount';

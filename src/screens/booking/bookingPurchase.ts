@@ -6,36 +6,11 @@ import {
   type NewAdviseSessionRequest,
   newAdviserSession,
 } from '@/actions/adviseSessions';
+import { type CreatedSession, createdSessionOf } from '@/actions/createdSession';
 import { errorBodyOf, handlePurchaseFailure, type LastPage } from '@/actions/purchase';
 import { walletProcess } from '@/actions/wallet';
-import { ClientError, isClientError } from '@/api/ClientError';
-import { t } from '@/i18n';
+import { isClientError } from '@/api/ClientError';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { isId } from '@/store/records';
-
-/** The create answer as the booking screens read it. */
-export interface CreatedSession {
-  id: string;
-  walletProcessToken: string;
-  price?: number;
-  payable?: number;
-  transportationCost?: number;
-  [field: string]: unknown;
-}
-
-/** A create answer without a session id or payment token can be neither paid nor followed. */
-export function createdSessionOf(data: unknown): CreatedSession {
-  const record = data as Record<string, unknown> | null;
-  if (
-    !record ||
-    typeof record !== 'object' ||
-    !isId(record.id) ||
-    typeof record.walletProcessToken !== 'string' ||
-    !record.walletProcessToken
-  )
-    throw new ClientError('API_ERROR', t('An error occurred'));
-  return { ...record, id: String(record.id) } as CreatedSession;
-}
 
 /** A request that went out and came back without any answer (no status): it may have been carried out. */
 const unanswered = (error: unknown) => isClientError(error) && error.status === undefined;

@@ -1,7 +1,7 @@
 // The look shared by the three booking forms.
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },

@@ -16,13 +16,13 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: fake.invoke } }));
-vi.mock('@/app/navigation', () => ({
+vi.mock('@/shell/navigation', () => ({
   showModal: fake.showModal,
   dismissModal: fake.dismissModal,
   navigate: fake.navigate,
   goBack: vi.fn(),
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { getItem, removeItem } from '@/api/storage';
@@ -31,7 +31,7 @@ import {
   COMPLETE_BOOKING_SCREEN,
   CONFIRM_MODAL_CONTAINER,
   LOCATION_PICKER_SCREEN,
-} from '@/app/screenNames';
+} from '@/shell/screenNames';
 import { AdvisersActions, ProfileActions, RESET, store } from '@/store';
 import { DeyTimeTable } from './components/DeyTimeTable';
 import { Picker } from './components/Picker';

@@ -1,7 +1,7 @@
 // The booking forms' arithmetic: offered kinds, prices, discounts, home-visit slots and spans, and the
 // day timetable's rows. Kept apart from the screens so that every rule can be checked with plain values.
 import type { AdviseSessionType } from '@/actions/adviseSessions';
-import type { AppSetting } from '@/app/config';
+import type { AppSetting } from '@/shell/config';
 import type { Adviser } from '@/store';
 
 /** Minutes of one family-doctor month (30 days); subscription lengths are multiples of it. */

@@ -1,8 +1,8 @@
 // The look shared by the dialogs after a session: the dimmed backdrop, the card, the text areas and the
 // main button.
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const dialogStyles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -3,9 +3,9 @@
 // coupon codes.
 import type { SubmissionErrors } from 'final-form';
 import { FORM_LEVEL_ERROR, isClientError } from '@/api/ClientError';
-import { openModal } from '@/app/openModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { openModal } from '@/shell/openModal';
 
 /** A dialog that follows a closed one opens this long after it. */
 export const FOLLOWING_DIALOG_MS = 100;

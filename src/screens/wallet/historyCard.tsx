@@ -1,9 +1,9 @@
 // The frame of a history row: a coloured header with two sides, a body, and the row's date.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitFonts } from '@/components/widgets/colors';
 import { moment } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { WalletIcon } from './kit';
 
 export const DATE_PATTERN = 'jYYYY/jM/jD - HH:mm';

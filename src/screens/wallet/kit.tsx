@@ -14,9 +14,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 
 const DISABLED = '#9aa5b1';
 

@@ -14,7 +14,7 @@ vi.mock('@/actions/wallet', () => ({
   fetchTnxList: fake.fetchTnxList,
   fetchWithdrawList: fake.fetchWithdrawList,
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { TransactionsScreen } from './Transactions/Container';

@@ -2,8 +2,8 @@
 // pull-to-refresh starts over. One load runs at a time, and a refresh drops the answer of any load it replaced.
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { theme } from '@/app/theme';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { theme } from '@/shell/theme';
 import { LoadGenerations } from '@/utils/loadGenerations';
 import { alertFailure, reportFailure } from './failures';
 import { WarningBox } from './kit';

@@ -7,13 +7,13 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: fake.invoke } }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/utils', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils')>()),
   trackEvent: fake.trackEvent,
 }));
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shell/settings';
 import { ProfileActions, RESET, store } from '@/store';
 import { paymentResult, reloadBalance } from './paymentReturn';
 

@@ -1,10 +1,10 @@
 // The return from the bank's payment page. The link says only what the bank page claims; the money itself is
 // whatever the server answers, so a paid link asks the server for the balance and credits nothing itself.
 import { fetchBalance } from '@/actions/wallet';
-import { openModal } from '@/app/openModal';
-import { settings } from '@/app/settings';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { openModal } from '@/shell/openModal';
+import { settings } from '@/shell/settings';
 import { ProfileActions, store } from '@/store';
 import { trackEvent } from '@/utils';
 

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openModal } from '@/app/openModal';
 import { BackKey } from '@/platform/navigation';
+import { openModal } from '@/shell/openModal';
 import { advance, mountNavigation, run } from '../../../../test/navigationHarness';
 import { ModalContainer } from '../ModalContainer';
 import { Dialog } from './Dialog';

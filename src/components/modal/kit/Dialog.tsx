@@ -13,9 +13,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { BackKey } from '@/platform/navigation';
+import { theme } from '@/shell/theme';
 import { useBackKey } from './useBackKey';
 import { useCoveredByLaterModal } from './useCoveredByLaterModal';
 

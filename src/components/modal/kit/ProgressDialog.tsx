@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import { Dialog, type DialogProps, dialogStyles } from './Dialog';
 
 export interface ProgressDialogProps extends Omit<DialogProps, 'children' | 'footer'> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useComponentId } from '@/app/NavigationContext';
 import { BackKey, Navigation } from '@/platform/navigation';
+import { useComponentId } from '@/shell/NavigationContext';
 
 /**
  * Holds the back key while `active`: a press runs `onBack` (when given) and goes no further, as a phone dialog

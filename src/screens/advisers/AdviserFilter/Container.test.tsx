@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WrapperContainer } from '@/app/WrapperContainer';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { AdviserFilterScreen } from './Container';
 
 interface Asked {
@@ -24,13 +24,13 @@ const m = vi.hoisted(() => {
 });
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
-vi.mock('@/app/openModal', () => ({
+vi.mock('@/shell/openModal', () => ({
   openModal: vi.fn(async (options: Record<string, unknown>) => {
     m.alerts.push(options);
     return 'modal';
   }),
 }));
-vi.mock('@/app/navigation', () => ({
+vi.mock('@/shell/navigation', () => ({
   navigate: (...args: unknown[]) => m.navigated.push(args),
   goBack: vi.fn(),
 }));

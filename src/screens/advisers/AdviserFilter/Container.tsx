@@ -6,9 +6,9 @@ import {
   fetchSkillsWithCount,
 } from '@/actions/advisers';
 import { fetchAdviserCategories } from '@/actions/referenceData';
-import { BaseScreen } from '@/app/BaseScreen';
-import { ADVISING_SCREEN } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { ADVISING_SCREEN } from '@/shell/screenNames';
 import { LatestOnly } from '../latestOnly';
 import { type AdviserFilterProps, type FilterChoice, readFilterProps, TITLE_KEYS } from './props';
 import { AdviserFilter, type CountedRow } from './View';

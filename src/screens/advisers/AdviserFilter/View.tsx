@@ -1,8 +1,8 @@
 // The counted list: a category picker and, for specialties, a search box above the server's rows.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { OptionPicker } from '../OptionPicker';
 import { SearchBox } from '../SearchBox';
 import type { FilterKind } from './props';

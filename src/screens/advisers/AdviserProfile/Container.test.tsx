@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WrapperContainer } from '@/app/WrapperContainer';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { AdvisersActions, RESET, store } from '@/store';
 import { type AdviserProfileScreen, ConnectedAdviserProfileScreen, FOLLOWING_DIALOG_MS } from './Container';
 
@@ -13,7 +13,7 @@ const m = vi.hoisted(() => ({
 }));
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
-vi.mock('@/app/openModal', () => ({
+vi.mock('@/shell/openModal', () => ({
   openModal: vi.fn(async (options: Record<string, unknown>) => {
     m.alerts.push(options);
     return 'modal';

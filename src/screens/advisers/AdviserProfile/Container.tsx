@@ -14,8 +14,11 @@ import {
   type SocialUserInfo,
   unFollowAdviser,
 } from '@/actions/social';
-import { BaseScreen } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
+import { getAdviser } from '@/components/widgets/adviserSelectors';
+import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { openModal } from '@/shell/openModal';
 import {
   ADVISER_APPOINTMENT_SCREEN,
   ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
@@ -25,10 +28,7 @@ import {
   ADVISOR_OPERATION_REPORT_SCREEN,
   ADVISOR_TIMETABLE_SCREEN,
   SOCIAL_SCREEN,
-} from '@/app/screenNames';
-import { getAdviser } from '@/components/widgets/adviserSelectors';
-import { t } from '@/i18n';
-import { captureExeption } from '@/platform/analytics/captureExeption';
+} from '@/shell/screenNames';
 import { type Adviser, type Id, type RootState, store } from '@/store';
 import { reportFailure } from '../failure';
 import { AdviserProfile } from './View';

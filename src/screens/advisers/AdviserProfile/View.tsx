@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { SocialUserInfo } from '@/actions/social';
-import { theme } from '@/app/theme';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { acceptedKindsOf, skillsOf, textOf } from '@/components/adviser/adviserFacts';
 import { ConfirmDialog } from '@/components/modal/kit/ConfirmDialog';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 import { styles } from './styles';
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdviserQuery } from '@/actions/advisers';
-import { WrapperContainer } from '@/app/WrapperContainer';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { AdvisersActions, RESET, store } from '@/store';
 import { AdvisingScreen, type AdvisingScreenProps } from './Container';
 import { titleOf } from './filter';
@@ -17,7 +17,7 @@ interface Asked {
 const m = vi.hoisted(() => ({ asked: [] as Asked[], alerts: [] as Array<Record<string, unknown>> }));
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
-vi.mock('@/app/openModal', () => ({
+vi.mock('@/shell/openModal', () => ({
   openModal: vi.fn(async (options: Record<string, unknown>) => {
     m.alerts.push(options);
     return 'modal';

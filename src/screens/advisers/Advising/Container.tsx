@@ -1,9 +1,9 @@
 // The patient's list of advisers for one filter, paged with online advisers first.
 import { View } from 'react-native';
 import { fetchAdvisers } from '@/actions/advisers';
-import { BaseScreen } from '@/app/BaseScreen';
-import { ADVISER_PROFILE_SCREEN } from '@/app/screenNames';
 import { VpnAlertModal } from '@/screens/home/notices/VpnAlertModal';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { ADVISER_PROFILE_SCREEN } from '@/shell/screenNames';
 import type { Id } from '@/store';
 import { PageLoads } from '../pageLoads';
 import { type AdvisingScreenProps, filterOf, readyQuery, titleOf } from './filter';

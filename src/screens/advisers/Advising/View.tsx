@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
-import { AppBanner } from '@/app/AppBanner';
-import { theme } from '@/app/theme';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
+import { getBannerById } from '@/components/banner/BannerView';
 import { Signboard3 } from '@/components/signboard/Signboard3';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
 import { distanceText } from './distance';
 import { styles } from './styles';
@@ -59,7 +59,7 @@ export const Advising = memo(function Advising({
       ListHeaderComponent={
         <View>
           <Signboard3 componentId={componentId} />
-          {AppBanner.getBannerById('advisers', componentId)}
+          {getBannerById('advisers', componentId)}
         </View>
       }
       ListEmptyComponent={

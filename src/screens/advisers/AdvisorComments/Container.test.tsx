@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WrapperContainer } from '@/app/WrapperContainer';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { RESET, store } from '@/store';
 import { type AdvisorCommentsScreen, ConnectedAdvisorCommentsScreen } from './Container';
 
@@ -14,7 +14,7 @@ interface Asked {
 const m = vi.hoisted(() => ({ asked: [] as Asked[] }));
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
-vi.mock('@/app/openModal', () => ({ openModal: vi.fn(async () => 'modal') }));
+vi.mock('@/shell/openModal', () => ({ openModal: vi.fn(async () => 'modal') }));
 vi.mock('@/actions/advisers', () => ({
   fetchAdviserComments: vi.fn(
     (_userId: unknown, offset: number, limit: number) =>

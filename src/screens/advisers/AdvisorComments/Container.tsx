@@ -1,9 +1,9 @@
 // The reviews patients left for one adviser, page by page, under the adviser's card and rating.
 import { connect } from 'react-redux';
 import { fetchAdviserComments } from '@/actions/advisers';
-import { BaseScreen } from '@/app/BaseScreen';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
+import { BaseScreen } from '@/shell/BaseScreen';
 import type { Adviser, Id, RootState } from '@/store';
 import { PageLoads } from '../pageLoads';
 import { type AdviserComment, commentsOf } from './comment';

@@ -1,8 +1,9 @@
 // One review as the reviews list draws it. Reviews come from the server: a row that is not a record is left
 // out, and fields of the wrong type are drawn as nothing.
-import { ANONYMOUS_AVATAR } from '@/app/config';
+
 import type { UserAvatar } from '@/components/widgets/Avatar';
 import { moment, t } from '@/i18n';
+import { ANONYMOUS_AVATAR } from '@/shell/config';
 
 export interface AdviserComment {
   id?: unknown;

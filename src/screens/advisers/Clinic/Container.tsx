@@ -2,36 +2,24 @@
 // the educational packages, all loaded side by side. The back key leads to the home tab.
 import { fetchAdvisers } from '@/actions/advisers';
 import { type EducationalPackage, fetchPackages } from '@/actions/educational';
-import { BaseScreen } from '@/app/BaseScreen';
-import { BOTTOM_TABS_ID } from '@/app/routes';
+import { t } from '@/i18n';
+import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { BOTTOM_TABS_ID } from '@/shell/routes';
 import {
   ADVISER_FILTER_SCREEN,
   ADVISER_PROFILE_SCREEN,
   DASHBOARD_SCREEN,
   EDUCATIONS_SCREEN,
   QUESTION_AND_ANSWER_SCREEN,
-} from '@/app/screenNames';
-import { theme } from '@/app/theme';
-import { t } from '@/i18n';
-import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
+} from '@/shell/screenNames';
+import { theme } from '@/shell/theme';
 import type { Id } from '@/store';
 import { LatestOnly } from '../latestOnly';
 import { ClinicListFilters, goAdvisingScreen } from '../listFilters';
 import { showNearbyAdvisers } from '../nearby';
+import { type ClinicKey, STRIP_KEYS, type StripKey } from './types';
 import { Clinic } from './View';
-
-export const STRIP_KEYS = [
-  'onlineDoctorAdvisers',
-  'onlineVetAdvisers',
-  'latestVetAdvisers',
-  'onlineNurseAdvisers',
-  'latestNurseAdvisers',
-  'onlineParamedicAdvisers',
-  'latestParamedicAdvisers',
-] as const satisfies ReadonlyArray<keyof typeof ClinicListFilters>;
-
-export type StripKey = (typeof STRIP_KEYS)[number];
-export type ClinicKey = keyof typeof ClinicListFilters;
 
 interface State {
   refreshing: boolean;

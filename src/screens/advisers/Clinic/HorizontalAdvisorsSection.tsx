@@ -1,11 +1,11 @@
 // A strip of small adviser cards; shown only while it has advisers.
 import { memo, useCallback } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { textOf } from '@/components/adviser/adviserFacts';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { Avatar } from '@/components/widgets/Avatar';
 import { Icon } from '@/components/widgets/Icon';
+import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
 import { HorizontalSection } from './HorizontalSection';
 import { styles } from './styles';

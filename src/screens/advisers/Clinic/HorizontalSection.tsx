@@ -1,9 +1,9 @@
 // A titled block of the clinic with its "Show all" action.
 import { memo, type ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { styles } from './styles';
 
 export interface HorizontalSectionProps {

@@ -9,18 +9,18 @@ import {
   View,
 } from 'react-native';
 import type { EducationalPackage } from '@/actions/educational';
-import { theme } from '@/app/theme';
 import questionsPicture from '@/assets/images/questions-answers.svg';
 import { ListElement } from '@/components/rows/ListElement';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Id } from '@/store';
 import { ClinicListFilters } from '../listFilters';
 import { NEARBY_TITLE_KEYS } from '../nearby';
-import type { ClinicKey, StripKey } from './Container';
 import { HorizontalAdvisorsSection } from './HorizontalAdvisorsSection';
 import { HorizontalSection } from './HorizontalSection';
 import { styles } from './styles';
+import type { ClinicKey, StripKey } from './types';
 
 export interface ClinicProps {
   refreshing: boolean;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WrapperContainer } from '@/app/WrapperContainer';
 import { inputCapabilities } from '@/platform/device';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { SearchAdviserScreen } from './Container';
 
 const m = vi.hoisted(() => ({
@@ -11,7 +11,7 @@ const m = vi.hoisted(() => ({
 }));
 
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
-vi.mock('@/app/openModal', () => ({ openModal: vi.fn(async () => 'modal') }));
+vi.mock('@/shell/openModal', () => ({ openModal: vi.fn(async () => 'modal') }));
 vi.mock('@/actions/referenceData', () => ({
   fetchAdviserCategories: async () => [
     { id: 'DOCTOR', name: 'پزشک' },

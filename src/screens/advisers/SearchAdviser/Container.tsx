@@ -2,44 +2,15 @@
 // that changes the search goes through one debounce, and only the newest request's answer is shown.
 import { type AdviserQuery, fetchAdvisers, fetchSkills, fetchSkillsWithCount } from '@/actions/advisers';
 import { fetchAdviserCategories } from '@/actions/referenceData';
-import { BaseScreen } from '@/app/BaseScreen';
-import { ADVISER_PROFILE_SCREEN, ADVISING_SCREEN } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { ADVISER_PROFILE_SCREEN, ADVISING_SCREEN } from '@/shell/screenNames';
 import type { Id } from '@/store';
 import { debounce } from '@/utils/debounce';
 import { LatestOnly } from '../latestOnly';
-import {
-  type Gender,
-  type SearchChoices,
-  type SkillWithCount,
-  type SortBy,
-  searchQuery,
-  withoutVet,
-} from './query';
+import { type Gender, type SkillWithCount, type SortBy, searchQuery, withoutVet } from './query';
+import type { Category, SearchState, SkillOption } from './types';
 import { SearchAdviser } from './View';
-
-export interface Category {
-  id: string;
-  name: string;
-}
-
-export interface SkillOption {
-  id: number | string;
-  title: string;
-}
-
-/** What the screen holds, and hands whole to its view. */
-export interface SearchState extends SearchChoices {
-  categories?: Category[];
-  category: string | null;
-  skills: SkillWithCount[];
-  skillformap: SkillOption[];
-  advisers: Id[];
-  fetching: boolean;
-  fetchingAdvisers: boolean;
-  /** The last search came from the name box, ended without error and found no adviser. */
-  nameFoundNone: boolean;
-}
 
 export const SEARCH_DEBOUNCE_MS = 1000;
 const SEARCH_LIMIT = 100;

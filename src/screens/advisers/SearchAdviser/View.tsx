@@ -2,18 +2,18 @@
 // rows. It keeps the view's own flags (panel open, category and specialty chosen, the category-reset timer).
 import { Component, memo } from 'react';
 import { ActivityIndicator, FlatList, Image, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { inputCapabilities } from '@/platform/device';
+import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
 import { OptionPicker, type PickerItem } from '../OptionPicker';
 import { SearchBox } from '../SearchBox';
-import type { SearchState } from './Container';
 import { type Gender, type SkillWithCount, skillRows } from './query';
 import { styles } from './styles';
+import type { SearchState } from './types';
 
 export interface SearchAdviserProps extends SearchState {
   onChangeCategory(value: string | number | null): void;

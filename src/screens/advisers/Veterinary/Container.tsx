@@ -1,11 +1,11 @@
 // The veterinary hub: the vets with those online first, the rows to the home-visit vets, the vets by
 // specialty and the vets nearby, and the veterinary partner's banner. It loads once; pull-to-refresh reloads.
 import { fetchAdvisers } from '@/actions/advisers';
-import { BaseScreen } from '@/app/BaseScreen';
-import { ADVISER_FILTER_SCREEN, ADVISER_PROFILE_SCREEN } from '@/app/screenNames';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
 import type { Options } from '@/platform/navigation';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { ADVISER_FILTER_SCREEN, ADVISER_PROFILE_SCREEN } from '@/shell/screenNames';
+import { theme } from '@/shell/theme';
 import type { Id } from '@/store';
 import { LatestOnly } from '../latestOnly';
 import { goAdvisingScreen, VetListFilters } from '../listFilters';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { AppBanner } from '@/app/AppBanner';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
+import { getBannerById } from '@/components/banner/BannerView';
 import { ListElement } from '@/components/rows/ListElement';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
@@ -60,7 +60,7 @@ export const Veterinary = memo(function Veterinary(props: VeterinaryProps) {
             title={t('Nearby vets')}
             onPress={props.goNearby}
           />
-          {AppBanner.getBannerById('velkari', componentId)}
+          {getBannerById('velkari', componentId)}
         </View>
       }
       ListEmptyComponent={

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import { noticeStyles } from '../noticeStyles';
 
 export const styles = StyleSheet.create({

@@ -13,8 +13,8 @@ vi.mock('@/actions/auth', () => ({
   checkCaptcha: fake.checkCaptcha,
   requestSignInCode: fake.requestSignInCode,
 }));
-vi.mock('@/app/navigation', () => ({ navigate: fake.navigate, goBack: vi.fn() }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/navigation', () => ({ navigate: fake.navigate, goBack: vi.fn() }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 
 import { base64OfBytes } from './base64';
 import { CaptchaScreen } from './Container';

@@ -2,10 +2,10 @@
 // and a passed check sends the code and opens the code screen.
 import type { SubmissionErrors } from 'final-form';
 import { type CaptchaImage, checkCaptcha, requestSignInCode } from '@/actions/auth';
-import type { BaseScreenProps } from '@/app/BaseScreen';
-import { VERIFY_SCREEN } from '@/app/screenNames';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { smsRetriever } from '@/platform/sms';
+import type { BaseScreenProps } from '@/shell/BaseScreen';
+import { VERIFY_SCREEN } from '@/shell/screenNames';
 import { checkFailure, messageOf } from '../common/failures';
 import { SignInScreen } from '../common/SignInScreen';
 import { type CaptchaValues, CaptchaView } from './View';

@@ -23,8 +23,8 @@ vi.mock('@/actions/selfInfo', () => ({
 vi.mock('@/api/Api', () => ({
   Api: { passwordGrant: fake.passwordGrant, postRegisterStatus: fake.postRegisterStatus },
 }));
-vi.mock('@/app/routes', () => ({ mainAppRoute: fake.mainAppRoute }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/routes', () => ({ mainAppRoute: fake.mainAppRoute }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/utils', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils')>()),
   trackEvent: fake.trackEvent,
@@ -40,7 +40,7 @@ vi.mock('@/components/pickers/ImagePicker', () => ({
   ),
 }));
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shell/settings';
 import { FillProfileScreen } from './Container';
 import { nicknameError } from './nickname';
 

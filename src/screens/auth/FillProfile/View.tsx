@@ -1,9 +1,9 @@
 import { Form } from 'react-final-form';
 import { View } from 'react-native';
-import { theme } from '@/app/theme';
 import { ImagePicker } from '@/components/pickers/ImagePicker';
 import { t } from '@/i18n';
 import type { PickedImage } from '@/platform/media';
+import { theme } from '@/shell/theme';
 import {
   SignInButton,
   SignInFormField,

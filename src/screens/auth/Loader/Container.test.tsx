@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientError, REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
-import { DASHBOARD_SCREEN, LOADER_SCREEN, ON_BOARDING_SCREEN, SUPPORT_SCREEN } from '@/app/screenNames';
 import { Navigation } from '@/platform/navigation';
+import { DASHBOARD_SCREEN, LOADER_SCREEN, ON_BOARDING_SCREEN, SUPPORT_SCREEN } from '@/shell/screenNames';
 
 const keychain = vi.hoisted(() => ({ initialize: vi.fn<() => Promise<string>>() }));
 const reported = vi.hoisted(() => vi.fn());

@@ -3,9 +3,9 @@
 import { PureComponent } from 'react';
 import { REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
 import { Keychain } from '@/api/Keychain';
-import { appAuthRoute, mainAppRoute } from '@/app/routes';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { whenPainted } from '@/platform/navigation';
+import { appAuthRoute, mainAppRoute } from '@/shell/routes';
 import { sleep } from '@/utils/time';
 import { Splash } from './View';
 
@@ -65,7 +65,7 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
 }
 
 function fetchGeneralConfiguration(): void {
-  import('@/app/AppBanner')
+  import('@/shell/AppBanner')
     .then(({ AppBanner }) => AppBanner.fetchBannerInfo())
     .catch((error: unknown) => captureExeption(messageOf(error)));
 }

@@ -13,13 +13,13 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/actions/auth', () => ({ requestSignInCode: fake.requestSignInCode }));
 vi.mock('@/actions/referenceData', () => ({ fetchRules: fake.fetchRules }));
-vi.mock('@/app/navigation', () => ({
+vi.mock('@/shell/navigation', () => ({
   navigate: fake.navigate,
   goBack: vi.fn(),
   showModal: fake.showModal,
   dismissModal: fake.dismissModal,
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 
 import { LoginScreen } from './Container';
 

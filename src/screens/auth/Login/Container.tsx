@@ -3,10 +3,10 @@
 import type { SubmissionErrors } from 'final-form';
 import { requestSignInCode } from '@/actions/auth';
 import { fetchRules } from '@/actions/referenceData';
-import type { BaseScreenProps } from '@/app/BaseScreen';
-import { dismissModal, showModal } from '@/app/navigation';
-import { APP_RULES_MODAL, CAPTCHA_SCREEN, VERIFY_SCREEN } from '@/app/screenNames';
 import { smsRetriever } from '@/platform/sms';
+import type { BaseScreenProps } from '@/shell/BaseScreen';
+import { dismissModal, showModal } from '@/shell/navigation';
+import { APP_RULES_MODAL, CAPTCHA_SCREEN, VERIFY_SCREEN } from '@/shell/screenNames';
 import { submissionFailure } from '../common/failures';
 import { SignInScreen } from '../common/SignInScreen';
 import { type LoginValues, LoginView } from './View';

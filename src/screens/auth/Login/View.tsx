@@ -1,7 +1,7 @@
 import { Form } from 'react-final-form';
 import { Text, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import {
   SignInButton,
   SignInFormField,

@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 export const styles = StyleSheet.create({
   mobileInput: {

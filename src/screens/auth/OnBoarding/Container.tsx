@@ -1,10 +1,11 @@
 // The onboarding: four pages that present the service, then the login screen as the root of a new stack.
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { navigationResetStack } from '@/app/navigation';
-import { LOGIN_SCREEN } from '@/app/screenNames';
-import { theme } from '@/app/theme';
+
 import { t } from '@/i18n';
 import type { Options } from '@/platform/navigation';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { navigationResetStack } from '@/shell/navigation';
+import { LOGIN_SCREEN } from '@/shell/screenNames';
+import { theme } from '@/shell/theme';
 import { LAST_PAGE } from './pages';
 import { OnboardingView } from './View';
 

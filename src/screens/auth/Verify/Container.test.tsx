@@ -36,16 +36,16 @@ vi.mock('@/actions/auth', () => ({ checkCode: fake.checkCode, resendSignInCode: 
 vi.mock('@/api/Api', () => ({
   Api: { passwordGrant: fake.passwordGrant, postRegisterStatus: fake.postRegisterStatus },
 }));
-vi.mock('@/app/routes', () => ({ mainAppRoute: fake.mainAppRoute }));
-vi.mock('@/app/navigation', () => ({ navigate: fake.navigate, goBack: vi.fn() }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/routes', () => ({ mainAppRoute: fake.mainAppRoute }));
+vi.mock('@/shell/navigation', () => ({ navigate: fake.navigate, goBack: vi.fn() }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/sms', () => ({ smsRetriever: fake.sms }));
 vi.mock('@/utils', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils')>()),
   trackEvent: fake.trackEvent,
 }));
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shell/settings';
 import { VerificationScreen } from './Container';
 import { codeInSms } from './sms';
 

@@ -2,14 +2,14 @@
 // number is signed in with the password grant and lands on the main tabs; a new one goes on to registration.
 import { checkCode, resendSignInCode } from '@/actions/auth';
 import { Api } from '@/api/Api';
-import type { BaseScreenProps } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
-import { mainAppRoute } from '@/app/routes';
-import { FILL_PROFILE_SCREEN } from '@/app/screenNames';
-import { settings } from '@/app/settings';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { type SmsMessageEvent, smsRetriever } from '@/platform/sms';
+import type { BaseScreenProps } from '@/shell/BaseScreen';
+import { openModal } from '@/shell/openModal';
+import { mainAppRoute } from '@/shell/routes';
+import { FILL_PROFILE_SCREEN } from '@/shell/screenNames';
+import { settings } from '@/shell/settings';
 import { sleep, toEnglishNumbers, trackEvent } from '@/utils';
 import { checkFailure, grantError, messageOf, openProgress, type Progress } from '../common/failures';
 import { SignInScreen } from '../common/SignInScreen';

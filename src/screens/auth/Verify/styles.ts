@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 const BOX_GAP = 4;
 

@@ -1,8 +1,9 @@
 // The common part of the sign-in screens after the onboarding: the product's name as the title on a top bar
 // without bottom border, and whether the screen is still shown when a request ends.
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
+
 import { t } from '@/i18n';
 import type { Options } from '@/platform/navigation';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 
 export class SignInScreen<P extends BaseScreenProps = BaseScreenProps, S = {}> extends BaseScreen<P, S> {
   protected unmounted = false;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModalHandle } from '@/components/modal/types';
+import type { ModalHandle } from '@/shell/modalTypes';
 
 const fake = vi.hoisted(() => ({
   openModal: vi.fn(),
@@ -7,8 +7,8 @@ const fake = vi.hoisted(() => ({
   closeDialog: vi.fn(async () => {}),
 }));
 
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
-vi.mock('@/app/navigation', () => ({ dismissModalByComponentId: fake.dismissModalByComponentId }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/navigation', () => ({ dismissModalByComponentId: fake.dismissModalByComponentId }));
 
 import { openProgress } from './failures';
 

@@ -3,9 +3,9 @@
 import { isAxiosError } from 'axios';
 import type { SubmissionErrors } from 'final-form';
 import { API_ERROR, ClientError, FORM_LEVEL_ERROR } from '@/api/ClientError';
-import { openModal } from '@/app/openModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { openModal } from '@/shell/openModal';
 import { sleep } from '@/utils';
 
 export function messageOf(error: unknown): string {
@@ -72,4 +72,4 @@ export async function checkFailure(
   showErrorAlert(message, onClose);
 }
 
-export { openProgress, type Progress } from '@/app/progress';
+export { openProgress, type Progress } from '@/shell/progress';

@@ -15,9 +15,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '@/app/theme';
 import logo from '@/assets/images/logo.svg';
 import { Icon } from '@/components/widgets/Icon';
+import { theme } from '@/shell/theme';
 
 /** The card of every sign-in screen. */
 export const SIGN_IN_CARD_COLOR = '#008ECC';

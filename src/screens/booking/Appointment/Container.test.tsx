@@ -15,13 +15,13 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: fake.invoke } }));
-vi.mock('@/app/navigation', () => ({
+vi.mock('@/shell/navigation', () => ({
   showModal: fake.showModal,
   dismissModal: fake.dismissModal,
   navigate: fake.navigate,
   goBack: vi.fn(),
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 vi.mock('@/components/pickers/Permission', () => ({
   PERMISSION_MICROPHONE: 'microphone',
@@ -30,7 +30,7 @@ vi.mock('@/components/pickers/Permission', () => ({
 }));
 
 import { getItem, removeItem } from '@/api/storage';
-import { ADD_FUND_MODAL, COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
+import { ADD_FUND_MODAL, COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER } from '@/shell/screenNames';
 import { AdvisersActions, ProfileActions, RESET, store } from '@/store';
 import { getVariable } from '@/utils';
 import { ConnectedAppointmentScreen } from './Container';

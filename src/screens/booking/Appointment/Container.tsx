@@ -6,13 +6,13 @@ import {
   getCompanyPercentDiscount,
   type NewAdviseSessionRequest,
 } from '@/actions/adviseSessions';
-import { appSetting, PsychologyStatus } from '@/app/config';
-import { showModal } from '@/app/navigation';
-import { COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
-import { settings } from '@/app/settings';
 import { PERMISSION_CAMERA, PERMISSION_MICROPHONE, Permission } from '@/components/pickers/Permission';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { appSetting, PsychologyStatus } from '@/shell/config';
+import { showModal } from '@/shell/navigation';
+import { COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER } from '@/shell/screenNames';
+import { settings } from '@/shell/settings';
 import type { RootState } from '@/store';
 import { setVariable, trackEvent } from '@/utils';
 import { BookingScreen, type BookingScreenProps, mapBookingState } from '../BookingScreen';

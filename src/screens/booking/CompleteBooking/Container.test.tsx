@@ -17,14 +17,14 @@ vi.mock('@/actions/adviseSessions', () => ({
   adviserSessionStatus: fake.status,
   adviserSessionCancel: fake.cancel,
 }));
-vi.mock('@/app/navigation', () => ({ navigate: fake.navigate, goBack: fake.goBack, showModal: vi.fn() }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/navigation', () => ({ navigate: fake.navigate, goBack: fake.goBack, showModal: vi.fn() }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/components/modal/VoteModal', () => ({ openVoteModalCancelUser: fake.vote }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.capture }));
 
-import { AppBanner } from '@/app/AppBanner';
-import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
 import { BackKey, Navigation } from '@/platform/navigation';
+import { AppBanner } from '@/shell/AppBanner';
+import { ADVISOR_CHAT_SCREEN } from '@/shell/screenNames';
 import { AdvisersActions, RESET, store } from '@/store';
 import { getVariable } from '@/utils';
 import { ConnectedCompleteBookingScreen } from './Container';

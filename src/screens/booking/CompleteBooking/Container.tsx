@@ -4,15 +4,15 @@
 
 import { connect } from 'react-redux';
 import { type AdviseSessionType, adviserSessionCancel } from '@/actions/adviseSessions';
-import { AppBanner } from '@/app/AppBanner';
-import type { BaseScreenProps } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
-import { settings } from '@/app/settings';
 import { openVoteModalCancelUser } from '@/components/modal/VoteModal';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
+import { AppBanner } from '@/shell/AppBanner';
+import type { BaseScreenProps } from '@/shell/BaseScreen';
+import { openModal } from '@/shell/openModal';
+import { settings } from '@/shell/settings';
 import type { Adviser, RootState } from '@/store';
 import { setVariable } from '@/utils/variables';
 import type { EndStatus } from './statusPoll';

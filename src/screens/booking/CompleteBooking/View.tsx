@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
-import type { QuizEntry } from '@/app/AppBanner';
 import { t } from '@/i18n';
+import type { QuizEntry } from '@/shell/AppBanner';
 import type { Adviser } from '@/store';
 import { toFarsiNumbers } from '@/utils/digits';
 import { styles } from './styles';

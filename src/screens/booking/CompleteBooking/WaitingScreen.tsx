@@ -2,15 +2,16 @@
 // without a way back, the elapsed-time tick, the status poll with the back key held while it runs, the chat
 // opened once the request is accepted, the cancel question and the cancel request under a progress notice,
 // and the alert of a request that ended, which also closes the question.
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
-import { openProgress, type Progress } from '@/app/progress';
-import { ADVISOR_CHAT_SCREEN } from '@/app/screenNames';
-import { theme } from '@/app/theme';
-import type { ModalHandle } from '@/components/modal/types';
+
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BackKey, type Unsubscribe } from '@/platform/navigation';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import type { ModalHandle } from '@/shell/modalTypes';
+import { openModal } from '@/shell/openModal';
+import { openProgress, type Progress } from '@/shell/progress';
+import { ADVISOR_CHAT_SCREEN } from '@/shell/screenNames';
+import { theme } from '@/shell/theme';
 import { sleep } from '@/utils/time';
 import { type EndStatus, StatusPoll, type StatusSource } from './statusPoll';
 

@@ -2,8 +2,8 @@
 import { FORM_ERROR, type SubmissionErrors } from 'final-form';
 import { connect } from 'react-redux';
 import type { NewAdviseSessionRequest } from '@/actions/adviseSessions';
-import { COMPLETE_BOOKING_SCREEN } from '@/app/screenNames';
 import { t } from '@/i18n';
+import { COMPLETE_BOOKING_SCREEN } from '@/shell/screenNames';
 import type { RootState } from '@/store';
 import { BookingScreen, type BookingScreenProps, mapBookingState } from '../BookingScreen';
 import { completeBookingProps, lastPageOf, purchaseFailed } from '../bookingPurchase';

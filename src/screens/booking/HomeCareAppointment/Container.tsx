@@ -3,16 +3,21 @@
 import { FORM_ERROR, type SubmissionErrors } from 'final-form';
 import { connect } from 'react-redux';
 import type { NewAdviseSessionRequest } from '@/actions/adviseSessions';
+import type { CreatedSession } from '@/actions/createdSession';
 import { handlePurchaseFailure } from '@/actions/purchase';
-import { dismissModal, showModal } from '@/app/navigation';
-import { COMPLETE_BOOKING_SCREEN, CONFIRM_MODAL_CONTAINER, LOCATION_PICKER_SCREEN } from '@/app/screenNames';
 import type { MapPoint } from '@/components/map/MapComponent';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { dismissModal, showModal } from '@/shell/navigation';
+import {
+  COMPLETE_BOOKING_SCREEN,
+  CONFIRM_MODAL_CONTAINER,
+  LOCATION_PICKER_SCREEN,
+} from '@/shell/screenNames';
 import type { RootState } from '@/store';
 import { numberWithCommas } from '@/utils';
 import { BookingScreen, type BookingScreenProps, mapBookingState } from '../BookingScreen';
-import { type CreatedSession, completeBookingProps, lastPageOf, purchaseFailed } from '../bookingPurchase';
+import { completeBookingProps, lastPageOf, purchaseFailed } from '../bookingPurchase';
 import type { DiscountState } from '../discount';
 import { sendsDiscountCheck } from '../rules';
 import { HomeCareAppointment, type HomeCareValues, homeCareTime } from './View';

@@ -8,10 +8,10 @@ import {
 } from '@/actions/instant';
 import { updateBalance } from '@/actions/wallet';
 import { isClientError } from '@/api/ClientError';
-import type { BaseScreenProps } from '@/app/BaseScreen';
-import { openModal } from '@/app/openModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import type { BaseScreenProps } from '@/shell/BaseScreen';
+import { openModal } from '@/shell/openModal';
 import type { StatusSource } from '../CompleteBooking/statusPoll';
 import { WaitingScreen } from '../CompleteBooking/WaitingScreen';
 import { CompleteInstantBooking } from './CompleteInstantBooking';

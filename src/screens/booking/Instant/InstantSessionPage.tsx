@@ -2,9 +2,9 @@
 // hands "Start advising" back to the instant engine, which asks and pays.
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { InstantCategory } from '@/actions/instant';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { numberWithCommas, toFarsiNumbers } from '@/utils';
 import { styles } from './styles';
 

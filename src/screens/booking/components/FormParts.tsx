@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useForm } from 'react-final-form';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import { type DiscountState, discountMessage } from '../discount';
 import { formStyles as styles } from '../formStyles';
 import { discountInForce } from '../rules';

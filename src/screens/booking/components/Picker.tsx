@@ -1,8 +1,8 @@
 // A row of choice buttons: kinds, lengths, months and home-visit slots. It keeps no state: the form says
 // which value is chosen.
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export interface PickerItem {
   title: string;

@@ -2,10 +2,10 @@
 // Delete only report the press: the screen decides what a discount is and when it is reset.
 import { Field } from 'react-final-form';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { Alert } from '@/components/widgets/Alert';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 
 export type DiscountSeverity = 'error' | 'success' | undefined;
 

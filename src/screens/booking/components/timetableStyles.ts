@@ -1,7 +1,7 @@
 // The style sheet of working-hours tables: the booking forms' day timetable and the adviser's own editor.
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const timetableStyles = StyleSheet.create({
   table: { marginVertical: 8 },

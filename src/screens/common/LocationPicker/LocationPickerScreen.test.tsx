@@ -18,8 +18,8 @@ vi.mock('@/platform/location', () => ({
   location: { getCurrentPosition: fake.position, promptForEnableLocationIfNeeded: fake.prompt },
 }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
-vi.mock('@/app/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/navigation')>()),
+vi.mock('@/shell/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/navigation')>()),
   goBack: fake.goBack,
 }));
 // The map stands still here: it shows its centre and taps a fixed place when asked.

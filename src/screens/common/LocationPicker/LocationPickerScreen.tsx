@@ -1,13 +1,13 @@
 // Registered as LOCATION_PICKER_SCREEN: a full-screen map on which the user taps or locates a point and confirms
 // it; the point goes to the caller's onChoose and the screen goes back.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { goBack } from '@/app/navigation';
-import { theme } from '@/app/theme';
 import { CrosshairsIcon } from '@/components/map/CrosshairsIcon';
 import { locate } from '@/components/map/locate';
 import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { t } from '@/i18n';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { goBack } from '@/shell/navigation';
+import { theme } from '@/shell/theme';
 
 export interface LocationPickerProps extends BaseScreenProps {
   location?: Partial<MapPoint> | null;

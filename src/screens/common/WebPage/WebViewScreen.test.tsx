@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const fake = vi.hoisted(() => ({ goBack: vi.fn() }));
 
-vi.mock('@/app/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/navigation')>()),
+vi.mock('@/shell/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/navigation')>()),
   goBack: fake.goBack,
 }));
 vi.mock('@/components/webview/WebView', () => ({ WebView: () => null }));
 
-import { CLOSE_BUTTON } from '@/app/screenNames';
 import { Navigation } from '@/platform/navigation';
+import { CLOSE_BUTTON } from '@/shell/screenNames';
 import { WebViewScreen } from './WebViewScreen';
 
 afterEach(cleanup);

@@ -1,8 +1,9 @@
 // Registered as WEB_VIEW_SCREEN: one web address as a pushed screen with a title and a close icon.
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { CLOSE_BUTTON } from '@/app/screenNames';
+
 import { WebView } from '@/components/webview/WebView';
 import type { Options } from '@/platform/navigation';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { CLOSE_BUTTON } from '@/shell/screenNames';
 
 export interface WebViewScreenProps extends BaseScreenProps {
   header?: string;

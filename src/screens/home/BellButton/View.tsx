@@ -1,7 +1,7 @@
 // An icon with a count badge; the icon may shake while the count is new.
 import { Component } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import { bellIconUri, isBellIcon } from './icons';
 
 export interface BellButtonProps {

@@ -2,8 +2,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { AppState } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANONYMOUS_AVATAR } from '@/app/config';
-import { WrapperContainer } from '@/app/WrapperContainer';
+import { ANONYMOUS_AVATAR } from '@/shell/config';
+import { WrapperContainer } from '@/shell/WrapperContainer';
 import { ProfileActions, RESET, store } from '@/store';
 
 const calls = vi.hoisted(() => [] as string[]);
@@ -55,7 +55,7 @@ vi.mock('@/actions/announcements', () => ({
   getAnnouncement: vi.fn(async () => record('announcement')()),
 }));
 vi.mock('@/actions/booking', () => ({ checkBooking: vi.fn(async () => record('checkBooking')()) }));
-vi.mock('@/realtime/fcm', () => ({
+vi.mock('@/engines/fcm', () => ({
   fcmGetToken: vi.fn(async () => {
     calls.push('fcmGetToken');
     if (m.fcmFails) throw new Error('Notification permission is not authorized');
@@ -84,7 +84,7 @@ vi.mock('@/realtime/SocketManger', () => ({
     }),
   },
 }));
-vi.mock('@/realtime/instantSession', () => ({
+vi.mock('@/engines/instantSession', () => ({
   InstantSession: {
     create: vi.fn(async (_id: string, category: string) => {
       calls.push(`instant ${category}`);
@@ -92,7 +92,7 @@ vi.mock('@/realtime/instantSession', () => ({
   },
 }));
 vi.mock('./lastVote', () => ({ reopenLastVote: vi.fn(async () => record('lastVote')()) }));
-vi.mock('@/app/openModal', () => ({
+vi.mock('@/shell/openModal', () => ({
   openModal: vi.fn(async (options: Record<string, any>) => {
     m.modals.push(options);
     return 'modal-id';
@@ -111,8 +111,8 @@ vi.mock('../notices/VpnAlertModal', () => ({ VpnAlertModal: () => null }));
 vi.mock('../notices/UpdateDialog', () => ({ openUpdateDialog: vi.fn(() => calls.push('updateDialog')) }));
 vi.mock('./View', () => ({ Dashboard: () => null }));
 
-import { settings } from '@/app/settings';
 import { BackKey, Navigation } from '@/platform/navigation';
+import { settings } from '@/shell/settings';
 import { CAROUSEL_MS, DashboardScreen, KEEP_ALIVE_MS, upcomingNotice } from './Container';
 
 const adviser = { id: 7, userType: 'ADVISER', profile: { nickname: 'دکتر' } };

@@ -11,11 +11,21 @@ import { checkBooking } from '@/actions/booking';
 import { wireChatFrames } from '@/actions/chat';
 import type { InstantCategory } from '@/actions/instant';
 import { fetchSelfInfo } from '@/actions/selfInfo';
-import { BaseScreen } from '@/app/BaseScreen';
-import { ANONYMOUS_AVATAR } from '@/app/config';
-import { showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { BOTTOM_TABS_ID } from '@/app/routes';
+import type { UserAvatar } from '@/components/widgets/Avatar';
+import { fcmGetToken, onFcmMessage, onFcmNotificationOpened, onFcmTokenRefresh } from '@/engines/fcm';
+import { InstantSession } from '@/engines/instantSession';
+import { moment, t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
+import { type LinkEvent, type LinkSubscription, linking } from '@/platform/linking';
+import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
+import { BackgroundTimer, type TimerId } from '@/platform/timers';
+import { removeAllDeliveredNotifications } from '@/realtime/localNotifications';
+import { SocketManger } from '@/realtime/SocketManger';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { ANONYMOUS_AVATAR } from '@/shell/config';
+import { showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { BOTTOM_TABS_ID } from '@/shell/routes';
 import {
   ABODIA_SCREEN,
   ADD_COUPON_MODAL,
@@ -31,19 +41,9 @@ import {
   QUESTION_AND_ANSWER_SCREEN,
   VETERINARY_SCREEN,
   WITHDRAW_SCREEN,
-} from '@/app/screenNames';
-import { settings } from '@/app/settings';
-import { theme } from '@/app/theme';
-import type { UserAvatar } from '@/components/widgets/Avatar';
-import { moment, t } from '@/i18n';
-import { captureExeption } from '@/platform/analytics/captureExeption';
-import { type LinkEvent, type LinkSubscription, linking } from '@/platform/linking';
-import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
-import { BackgroundTimer, type TimerId } from '@/platform/timers';
-import { fcmGetToken, onFcmMessage, onFcmNotificationOpened, onFcmTokenRefresh } from '@/realtime/fcm';
-import { InstantSession } from '@/realtime/instantSession';
-import { removeAllDeliveredNotifications } from '@/realtime/localNotifications';
-import { SocketManger } from '@/realtime/SocketManger';
+} from '@/shell/screenNames';
+import { settings } from '@/shell/settings';
+import { theme } from '@/shell/theme';
 import { type Announcement, type RootState, type SelfInfo, store } from '@/store';
 import { openUpdateDialog } from '../notices/UpdateDialog';
 import { VpnAlertModal } from '../notices/VpnAlertModal';

@@ -1,7 +1,7 @@
 // A short notice at the centre of the screen that goes by itself, as the phone's short toast.
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 export const TOAST_MS = 2000;
 

@@ -4,12 +4,10 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const banner = vi.hoisted(() => ({ home: true }));
-vi.mock('@/app/AppBanner', () => ({
-  AppBanner: {
-    get: () => ({ lastVersion: undefined }),
-    getBannerById: (id: string) =>
-      id === 'home' && banner.home ? <Text testID="banner.home">banner</Text> : null,
-  },
+vi.mock('@/shell/AppBanner', () => ({ AppBanner: { get: () => ({ lastVersion: undefined }) } }));
+vi.mock('@/components/banner/BannerView', () => ({
+  getBannerById: (id: string) =>
+    id === 'home' && banner.home ? <Text testID="banner.home">banner</Text> : null,
 }));
 
 import { ProfileActions, RESET, store } from '@/store';

@@ -2,7 +2,7 @@
 // session's band, three rows of tiles and the speciality carousel. It holds no state and calls no server.
 import { memo, useEffect, useRef } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { AppBanner } from '@/app/AppBanner';
+import { getBannerById } from '@/components/banner/BannerView';
 import { VoteModal, VoteModalCancel, VoteModalCancelUser } from '@/components/modal/VoteModal';
 import { Signboard1 } from '@/components/signboard/Signboard1';
 import { Alert } from '@/components/widgets/Alert';
@@ -159,7 +159,7 @@ export const Dashboard = memo(function Dashboard(props: DashboardProps) {
           />
         </View>
       ) : (
-        AppBanner.getBannerById('home', componentId)
+        getBannerById('home', componentId)
       )}
       <Signboard1 componentId={componentId} />
       <View style={styles.blocks}>

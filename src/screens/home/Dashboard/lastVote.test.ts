@@ -12,7 +12,7 @@ vi.mock('@/components/modal/VoteModal', () => ({
   openVoteModalCancel: h.openVoteModalCancel,
   openVoteModalCancelUser: h.openVoteModalCancelUser,
 }));
-vi.mock('@/app/navigation', () => ({ showModal: h.showModal }));
+vi.mock('@/shell/navigation', () => ({ showModal: h.showModal }));
 
 import { reopenLastVote } from './lastVote';
 

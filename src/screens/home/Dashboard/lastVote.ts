@@ -1,13 +1,13 @@
 // Reopening the feedback dialog that was left unanswered ("lastVote"), by the type it was stored with.
 import { getItem, StorageKeys } from '@/api/storage';
-import { showModal } from '@/app/navigation';
-import { CONSULTANT_END_MODAL, VET_REVIEW_MODAL } from '@/app/screenNames';
 import {
   type LastVote,
   openVoteModal,
   openVoteModalCancel,
   openVoteModalCancelUser,
 } from '@/components/modal/VoteModal';
+import { showModal } from '@/shell/navigation';
+import { CONSULTANT_END_MODAL, VET_REVIEW_MODAL } from '@/shell/screenNames';
 import type { Adviser } from '@/store';
 import { isRecord } from '@/store/records';
 

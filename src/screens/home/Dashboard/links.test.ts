@@ -12,14 +12,14 @@ const h = vi.hoisted(() => ({
 }));
 vi.mock('@/actions/wallet', () => ({ fetchBalance: h.fetchBalance }));
 vi.mock('@/actions/selfInfo', () => ({ fetchSelfInfo: h.fetchSelfInfo }));
-vi.mock('@/app/openModal', () => ({ openModal: h.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: h.openModal }));
 vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), trackEvent: h.trackEvent }));
 vi.mock('@/platform/navigation', () => ({
   Navigation: { popTo: h.popTo, mergeOptions: h.mergeOptions, dismissDrawer: h.dismissDrawer },
 }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: h.reported }));
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shell/settings';
 import { type LinkActions, routeIncomingLink } from './links';
 
 function actions() {

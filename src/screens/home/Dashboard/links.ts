@@ -2,9 +2,13 @@
 // return, and links of the product's web host, which open in-app screens from the home stack.
 
 import { fetchSelfInfo } from '@/actions/selfInfo';
-import { application } from '@/app/config';
-import { adviserFilterOf, queryPairs, tabIndexOf, webHostPath } from '@/app/links';
-import { BOTTOM_TABS_ID } from '@/app/routes';
+import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
+import { Navigation } from '@/platform/navigation';
+import { paymentResult } from '@/screens/wallet/paymentReturn';
+import { application } from '@/shell/config';
+import { adviserFilterOf, queryPairs, tabIndexOf, webHostPath } from '@/shell/links';
+import { BOTTOM_TABS_ID } from '@/shell/routes';
 import {
   ADVISER_FILTER_SCREEN,
   ADVISING_SCREEN,
@@ -13,12 +17,8 @@ import {
   TERMS_SCREEN,
   USER_GUIDE_SCREEN,
   VETERINARY_SCREEN,
-} from '@/app/screenNames';
-import { t } from '@/i18n';
-import { captureExeption } from '@/platform/analytics/captureExeption';
-import { Navigation } from '@/platform/navigation';
-import { paymentResult } from '@/screens/wallet/paymentReturn';
-import { linkParts } from '@/utils';
+} from '@/shell/screenNames';
+import { linkParts } from '@/shell/webLinks';
 
 /** What the web-host paths open; the dashboard supplies them. */
 export interface LinkActions {

@@ -3,7 +3,7 @@
 // itself; a picture's own caption is part of it.
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import adviserSearch from '../images/adviser-search.svg';
 import child from '../images/child.svg';
 import deposit from '../images/deposit.svg';

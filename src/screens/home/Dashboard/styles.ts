@@ -1,8 +1,8 @@
 // The home style sheet: the dashboard's container, and the section, card and banner styles that screens
 // of other areas share with it.
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const homeStyles = StyleSheet.create({
   mainContainer: { flex: 1, backgroundColor: theme.brandLight, overflow: 'hidden' },

@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { theme } from '@/app/theme';
 import appIcon from '@/assets/images/logo.svg';
 import menu from '@/components/topbar/menu.png';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { RootState, SelfInfo } from '@/store';
 
 export interface DepositButtonProps {

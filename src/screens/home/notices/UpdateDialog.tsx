@@ -2,12 +2,12 @@
 // process) or forced (back each time the home tab shows until the app is updated).
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
-import { AppBanner } from '@/app/AppBanner';
-import { getVersion } from '@/app/config';
 import { ConfirmDialog } from '@/components/modal/kit/ConfirmDialog';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
-import { openLink } from '@/utils';
+import { AppBanner } from '@/shell/AppBanner';
+import { getVersion } from '@/shell/config';
+import { openLink } from '@/shell/webLinks';
 import { webSite } from '../webSite';
 import { isNewerVersion } from './version';
 

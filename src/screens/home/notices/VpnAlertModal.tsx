@@ -5,9 +5,9 @@ import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { Api } from '@/api/Api';
 import { RawStorageKeys } from '@/api/storage';
-import { theme } from '@/app/theme';
 import { CustomConfirmDialog } from '@/components/modal/CustomConfirmDialog';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { theme } from '@/shell/theme';
 
 const TITLE = 'کاربر گرامی';
 const MESSAGE =

@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { RawStorageKeys } from '@/api/storage';
-import { getVersion } from '@/app/config';
-import { theme } from '@/app/theme';
 import { CustomConfirmDialog } from '@/components/modal/CustomConfirmDialog';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { getVersion } from '@/shell/config';
+import { theme } from '@/shell/theme';
 
 const TITLE = 'تغییرات این نسخه';
 const BUTTON = 'متوجه شدم';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const v = vi.hoisted(() => ({ item: undefined as Record<string, unknown> | undefined }));
-vi.mock('@/app/AppBanner', () => ({
+vi.mock('@/shell/AppBanner', () => ({
   AppBanner: {
     get: () => ({
       get lastVersion() {
@@ -17,7 +17,7 @@ vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: report
 const invoke = vi.hoisted(() => vi.fn());
 vi.mock('@/api/Api', () => ({ Api: { invoke } }));
 const openLink = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('@/utils', async (actual) => ({ ...(await actual<object>()), openLink }));
+vi.mock('@/shell/webLinks', async (actual) => ({ ...(await actual<object>()), openLink }));
 
 import { openUpdateDialog, resetUpdateDialog, UpdateDialog } from './UpdateDialog';
 import { VpnAlertModal, vpnNoticeDue } from './VpnAlertModal';

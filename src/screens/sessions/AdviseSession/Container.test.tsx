@@ -23,7 +23,7 @@ vi.mock('@/actions/adviseSessions', async (original) => ({
   archiveSession: fake.archiveSession,
   sendReservationUserStatus: fake.sendReservationUserStatus,
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/components/modal/VoteModal', () => ({ openVoteModal: fake.openVoteModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 

@@ -3,9 +3,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { RequisitionType } from '@/actions/adviseSessions';
-import { theme } from '@/app/theme';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { RootState } from '@/store';
 import {
   acceptRequest,

@@ -3,11 +3,11 @@
 import { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { RequisitionType } from '@/actions/adviseSessions';
-import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/app/config';
-import { theme } from '@/app/theme';
 import { Avatar } from '@/components/widgets/Avatar';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/shell/config';
+import { theme } from '@/shell/theme';
 import type { Adviser, AdviseSessionRecord } from '@/store';
 import { numberWithCommas } from '@/utils';
 import { CLOCK_SEEN, CLOCK_UNSEEN, statusColors, styles } from './styles';

@@ -8,11 +8,11 @@ import {
   archiveSession,
   sendReservationUserStatus,
 } from '@/actions/adviseSessions';
-import { openModal } from '@/app/openModal';
-import { openProgress } from '@/app/progress';
 import { openVoteModal } from '@/components/modal/VoteModal';
 import { moment, t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { openModal } from '@/shell/openModal';
+import { openProgress } from '@/shell/progress';
 import { sleep } from '@/utils';
 
 /** The wait between one dialog and the next, so the first has gone before the second opens. */

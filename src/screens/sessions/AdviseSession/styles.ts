@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 /** How far a swiped row opens to uncover its button. */
 export const SWIPE_WIDTH = 105;

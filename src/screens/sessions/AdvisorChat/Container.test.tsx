@@ -42,9 +42,9 @@ vi.mock('@/actions/chat', () => ({
   fetchHistory: fake.fetchHistory,
   sendMessage: vi.fn(async () => undefined),
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
-vi.mock('@/app/navigation', async (original) => ({
-  ...(await original<typeof import('@/app/navigation')>()),
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/navigation', async (original) => ({
+  ...(await original<typeof import('@/shell/navigation')>()),
   showModal: fake.showModal,
 }));
 vi.mock('@/actions/chatFiles', async (original) => ({
@@ -62,9 +62,9 @@ vi.mock('@/platform/files', () => ({
 vi.mock('@/components/modal/VoteModal', () => ({ openVoteModal: vi.fn() }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
-import { ADVISER_VIDEO_CALL_SCREEN, ADVISOR_CHAT_SCREEN, CONSULTANT_END_MODAL } from '@/app/screenNames';
 import { BackKey, Navigation } from '@/platform/navigation';
-import { hideSignboard, showSignboard, signboardSession } from '@/realtime/signboard';
+import { ADVISER_VIDEO_CALL_SCREEN, ADVISOR_CHAT_SCREEN, CONSULTANT_END_MODAL } from '@/shell/screenNames';
+import { hideSignboard, showSignboard, signboardSession } from '@/shell/signboard';
 import { AdvisersActions, type AdviseSessionRecord, SessionsActions, store } from '@/store';
 import { getVariable, setVariable } from '@/utils';
 import { CURRENT_CHAT, Stack } from '@/utils/Stack';

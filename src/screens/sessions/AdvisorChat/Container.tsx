@@ -14,24 +14,24 @@ import {
 import { seenAllMessages } from '@/actions/chat';
 import { downloadPrescription, prescriptionPath } from '@/actions/chatFiles';
 import { walletProcess } from '@/actions/wallet';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import {
-  ADVISER_PROFILE_SCREEN,
-  ADVISER_VIDEO_CALL_SCREEN,
-  CONSULTANT_END_MODAL,
-  RESERVE_MODAL,
-  USER_PROFILE_SCREEN,
-} from '@/app/screenNames';
-import type { ModalHandle } from '@/components/modal/types';
 import { openVoteModal } from '@/components/modal/VoteModal';
 import { getAdviserOfSession } from '@/components/widgets';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
-import { showSignboard } from '@/realtime/signboard';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import type { ModalHandle } from '@/shell/modalTypes';
+import { showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import {
+  ADVISER_PROFILE_SCREEN,
+  ADVISER_VIDEO_CALL_SCREEN,
+  CONSULTANT_END_MODAL,
+  RESERVE_MODAL,
+  USER_PROFILE_SCREEN,
+} from '@/shell/screenNames';
+import { showSignboard } from '@/shell/signboard';
 import { type Adviser, type AdviseSessionRecord, type RootState, SessionsActions, store } from '@/store';
 import { isRecord } from '@/store/records';
 import type { ConnectionStatus, RtcStatus } from '@/store/slices/app';

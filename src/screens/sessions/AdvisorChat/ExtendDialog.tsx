@@ -2,9 +2,9 @@
 // runs the request and the payment.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
-import { PsychologyStatus } from '@/app/config';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { t } from '@/i18n';
+import { PsychologyStatus } from '@/shell/config';
 import type { Adviser, AdviseSessionRecord } from '@/store';
 import { numberWithCommas } from '@/utils';
 import { chatStyles } from './styles';

@@ -4,10 +4,10 @@
 // the viewer's role and the session's status and kind alone.
 import { Component } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/app/config';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { Icon, type UserAvatar } from '@/components/widgets';
 import { t } from '@/i18n';
+import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/shell/config';
 import type { Adviser, AdviseSessionRecord } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import type { ConnectionStatus } from '@/store/slices/app';

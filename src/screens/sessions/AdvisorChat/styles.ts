@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 const text = { fontFamily: theme.fontFamily, fontSize: theme.fontSizeBase, color: theme.textColor };
 const bold = { fontFamily: theme.fontFamilyBold };

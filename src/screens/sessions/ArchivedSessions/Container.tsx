@@ -2,7 +2,8 @@
 import { connect } from 'react-redux';
 import { getSessions, type RequisitionType } from '@/actions/adviseSessions';
 import { t } from '@/i18n';
-import { idsOfSessions, type ListLook, mapUserType, SessionListScreen } from '../SessionList/Container';
+import { idsOfSessions, mapUserType, SessionListScreen } from '../SessionList/Container';
+import type { ListLook } from '../SessionList/types';
 
 export class ArchivedSessionsScreen extends SessionListScreen {
   protected look(): ListLook {

@@ -5,15 +5,15 @@ import { Component } from 'react';
 import { Platform } from 'react-native';
 import { fetchReferences } from '@/actions/advisers';
 import { type PickedFile, recommendUser } from '@/actions/adviseSessions';
-import { dismissModalByComponentId, showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { VET_REVIEW_MODAL } from '@/app/screenNames';
-import type { ModalHandle } from '@/components/modal/types';
 import { ACTION_CANCELLED, AttachmentPicker } from '@/components/pickers/AttachmentPicker';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { documentTypes, isPickerCancelled, media } from '@/platform/media';
 import { messageOf, showAlert } from '@/screens/wallet/failures';
+import type { ModalHandle } from '@/shell/modalTypes';
+import { dismissModalByComponentId, showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { VET_REVIEW_MODAL } from '@/shell/screenNames';
 import { type SelfInfo, SessionsActions, store } from '@/store';
 import {
   INITIAL_RECOMMENDATION,

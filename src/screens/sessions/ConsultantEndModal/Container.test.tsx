@@ -6,11 +6,11 @@ const fake = vi.hoisted(() => ({ invoke: vi.fn() }));
 vi.mock('@/api/Api', () => ({ Api: { invoke: fake.invoke } }));
 
 import { dispatchSessions } from '@/actions/adviseSessions';
-import { showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { CONSULTANT_END_MODAL, VET_REVIEW_MODAL } from '@/app/screenNames';
 import { ModalContainer } from '@/components/modal/ModalContainer';
 import { Navigation } from '@/platform/navigation';
+import { showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { CONSULTANT_END_MODAL, VET_REVIEW_MODAL } from '@/shell/screenNames';
 import { ProfileActions, store } from '@/store';
 import { advance, mountNavigation, press, run } from '../../../../test/navigationHarness';
 import { ConnectedConsultantEndModalContainer } from './Container';

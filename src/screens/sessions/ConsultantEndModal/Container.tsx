@@ -3,13 +3,13 @@
 // session not yet in the store is loaded first, behind a progress notice.
 import { connect } from 'react-redux';
 import { getSession } from '@/actions/adviseSessions';
-import { BaseScreen } from '@/app/BaseScreen';
-import { dismissModalByComponentId } from '@/app/navigation';
-import { openProgress } from '@/app/progress';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { messageOf, showAlert } from '@/screens/wallet/failures';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { dismissModalByComponentId } from '@/shell/navigation';
+import { openProgress } from '@/shell/progress';
 import {
   type Adviser,
   type AdviseSessionRecord,

@@ -9,12 +9,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { theme } from '@/app/theme';
 import { DropDown } from '@/components/pickers/DropDown';
 import { Avatar } from '@/components/widgets/Avatar';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 import { dialogStyles } from '../dialogStyles';
 import type { Priority, RecommendationValues, SwitchedField } from './recommendation';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const styles = StyleSheet.create({
   card: { padding: 20, alignItems: 'center', gap: 10 },

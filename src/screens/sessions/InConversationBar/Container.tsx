@@ -2,9 +2,9 @@
 // screen is back in front or the call is no longer connected.
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { IN_CONVERSATION_BAR } from '@/app/screenNames';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
+import { IN_CONVERSATION_BAR } from '@/shell/screenNames';
 import type { RootState } from '@/store';
 import type { RtcStatus } from '@/store/slices/app';
 import { InConversationBar } from './View';

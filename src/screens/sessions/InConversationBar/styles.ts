@@ -1,5 +1,5 @@
 import { Platform, StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 export const barStyles = StyleSheet.create({
   bar: {

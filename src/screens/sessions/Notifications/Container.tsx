@@ -4,7 +4,8 @@ import { connect } from 'react-redux';
 import { getSessionsRequisitions, type RequisitionType } from '@/actions/adviseSessions';
 import { t } from '@/i18n';
 import { ProfileActions, store } from '@/store';
-import { type ListLook, mapUserType, SessionListScreen } from '../SessionList/Container';
+import { mapUserType, SessionListScreen } from '../SessionList/Container';
+import type { ListLook } from '../SessionList/types';
 
 export class NotificationsScreen extends SessionListScreen {
   protected look(): ListLook {

@@ -14,16 +14,16 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('@/actions/adviseSessions', () => ({ sendReservationByAdviser: fake.sendReservationByAdviser }));
-vi.mock('@/app/navigation', async (original) => ({
+vi.mock('@/shell/navigation', async (original) => ({
   ...(await original<object>()),
   showModal: fake.showModal,
   dismissModal: fake.dismissModal,
   dismissModalByComponentId: fake.dismissModalByComponentId,
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
-import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/app/screenNames';
+import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/shell/screenNames';
 import { ReserveModal } from './Container';
 
 const pickerProps = (name: string) => fake.showModal.mock.calls.filter(([n]) => n === name).at(-1)![1];

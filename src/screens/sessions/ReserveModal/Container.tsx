@@ -2,13 +2,13 @@
 // keeps it; the patient meets it as the clock on the session's row.
 import type { FormApi } from 'final-form';
 import { sendReservationByAdviser } from '@/actions/adviseSessions';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { dismissModal, dismissModalByComponentId, showModal } from '@/app/navigation';
-import { openModal } from '@/app/openModal';
-import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/app/screenNames';
 import type { moment } from '@/i18n';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { dismissModal, dismissModalByComponentId, showModal } from '@/shell/navigation';
+import { openModal } from '@/shell/openModal';
+import { DATEPICKER_MODAL, IOS_TIME_PICKER_MODAL } from '@/shell/screenNames';
 import type { AdviseSessionRecord } from '@/store';
 import { type ReserveValues, refusalText, startAtOf } from './reservation';
 import { ReserveModalView } from './View';

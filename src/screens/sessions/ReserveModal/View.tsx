@@ -3,9 +3,9 @@
 import type { FormApi } from 'final-form';
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { type ReserveValues, validateReserve } from './reservation';
 import { styles } from './styles';
 

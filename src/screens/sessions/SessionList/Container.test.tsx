@@ -18,7 +18,7 @@ vi.mock('@/actions/adviseSessions', async (original) => ({
   getSessionsRequisitions: fake.getSessionsRequisitions,
   getSessions: fake.getSessions,
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { ConsultantsScreen } from '../Consultants/Container';

@@ -3,13 +3,17 @@
 // time: a refresh or a tab change raises the generation, and an answer of an older generation is dropped,
 // so no page of an old side or of an emptied list enters the list.
 import type { RequisitionType } from '@/actions/adviseSessions';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { ADVISER_APPOINTMENT_SCREEN, ADVISOR_CHAT_SCREEN, ARCHIVED_SESSIONS_SCREEN } from '@/app/screenNames';
 import { captureExeption } from '@/platform/analytics/captureExeption';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import {
+  ADVISER_APPOINTMENT_SCREEN,
+  ADVISOR_CHAT_SCREEN,
+  ARCHIVED_SESSIONS_SCREEN,
+} from '@/shell/screenNames';
 import type { RootState } from '@/store';
 import { LoadGenerations } from '@/utils/loadGenerations';
 import { alertFailure } from '../AdviseSession/actions';
-import type { RowSwipe } from '../AdviseSession/Container';
+import type { ListLook } from './types';
 import { SessionList } from './View';
 
 export const PAGE_SIZE = 20;
@@ -24,17 +28,6 @@ export interface SessionListState {
   refreshing: boolean;
   loadMoreEnabled: boolean;
   activeTab?: RequisitionType;
-}
-
-/** What tells one list from the others. */
-export interface ListLook {
-  title: string;
-  tabs: [string, string];
-  emptyText: string;
-  swipe: RowSwipe;
-  /** The label of the consultations list's foot, which opens the archive of the side shown. */
-  footText?: string;
-  testID: string;
 }
 
 export const mapUserType = (state: RootState) => ({

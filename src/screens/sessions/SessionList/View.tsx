@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { AdviseSessionContainer } from '../AdviseSession/Container';
-import type { ListLook } from './Container';
 import { styles } from './styles';
+import type { ListLook } from './types';
 
 export interface SessionListViewProps {
   look: ListLook;

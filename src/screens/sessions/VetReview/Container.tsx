@@ -5,11 +5,11 @@
 import { getAnimalList, getVetCategories } from '@/actions/advisers';
 import { sendVetReview } from '@/actions/adviseSessions';
 import { removeItem, StorageKeys, setItem } from '@/api/storage';
-import { BaseScreen } from '@/app/BaseScreen';
-import { dismissModalByComponentId } from '@/app/navigation';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { messageOf, showAlert } from '@/screens/wallet/failures';
+import { BaseScreen } from '@/shell/BaseScreen';
+import { dismissModalByComponentId } from '@/shell/navigation';
 import { type NamedItem, VetReviewView } from './View';
 import type { VetReviewValues } from './validate';
 

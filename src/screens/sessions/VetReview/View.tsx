@@ -1,8 +1,8 @@
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { dialogStyles } from '../dialogStyles';
 import { styles } from './styles';
 import { SUBJECTS, type VetReviewValues, validate } from './validate';

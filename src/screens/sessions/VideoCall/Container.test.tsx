@@ -14,9 +14,9 @@ vi.mock('@/actions/adviseSessions', () => ({
 }));
 vi.mock('@/platform/rtc', () => import('../../../../test/fakeRtc'));
 
-import { ADVISER_VIDEO_CALL_SCREEN, IN_CONVERSATION_BAR } from '@/app/screenNames';
+import { RTCManager } from '@/engines/RTCManager';
 import { Navigation } from '@/platform/navigation';
-import { RTCManager } from '@/realtime/RTCManager';
+import { ADVISER_VIDEO_CALL_SCREEN, IN_CONVERSATION_BAR } from '@/shell/screenNames';
 import { SessionsActions, store } from '@/store';
 import { fake, liveLocalTracks } from '../../../../test/fakeRtc';
 import { advance, mountNavigation, press, run } from '../../../../test/navigationHarness';

@@ -1,14 +1,14 @@
 // A running voice or video call. The call belongs to the call manager and outlives this screen: going back
 // to the chat leaves it running under the in-conversation bar, and opening the screen again attaches to it.
 import { connect } from 'react-redux';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { IN_CONVERSATION_BAR } from '@/app/screenNames';
 import { getAdviserOfSession } from '@/components/widgets';
+import { RTCManager } from '@/engines/RTCManager';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation, type Options } from '@/platform/navigation';
 import { inCallAudio, keepAwake, type RtcStream } from '@/platform/rtc';
 import { BackgroundTimer } from '@/platform/timers';
-import { RTCManager } from '@/realtime/RTCManager';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { IN_CONVERSATION_BAR } from '@/shell/screenNames';
 import { type Adviser, type AdviseSessionRecord, AppActions, type RootState, store } from '@/store';
 import { isRecord } from '@/store/records';
 import type { RtcStatus } from '@/store/slices/app';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 export const callStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.brandPrimary, overflow: 'hidden' },

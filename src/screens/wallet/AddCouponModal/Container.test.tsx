@@ -10,8 +10,8 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: fake.invoke } }));
-vi.mock('@/app/navigation', () => ({ dismissModal: fake.dismissModal }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/navigation', () => ({ dismissModal: fake.dismissModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { ProfileActions, RESET, store } from '@/store';

@@ -1,8 +1,8 @@
 // The gift-coupon sheet: the server credits the coupon's value, and the app then reads the new balance.
 import { setCoupon } from '@/actions/wallet';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { dismissModal } from '@/app/navigation';
 import { t } from '@/i18n';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { dismissModal } from '@/shell/navigation';
 import { alertFailure, FOLLOWING_DIALOG_MS, reportFailure, showAlert } from '../failures';
 import { AddCouponModal, type AddCouponValues } from './View';
 

@@ -1,7 +1,7 @@
 import { Field, Form } from 'react-final-form';
 import { Text, TextInput, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { kit, Sheet, SheetActions } from '../kit';
 import { styles } from './styles';
 

@@ -15,8 +15,8 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/actions/wallet', () => ({ fetchGateways: fake.fetchGateways, addFund: fake.addFund }));
 vi.mock('@/platform/browser', () => ({ browser: { openURL: fake.openURL } }));
-vi.mock('@/app/navigation', () => ({ dismissModal: fake.dismissModal }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/navigation', () => ({ dismissModal: fake.dismissModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 vi.mock('@/api/storage', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/storage')>()),

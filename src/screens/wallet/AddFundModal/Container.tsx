@@ -2,10 +2,10 @@
 // payment's result comes back later as an incoming link.
 import { addFund, fetchGateways } from '@/actions/wallet';
 import { removeItem, StorageKeys } from '@/api/storage';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { dismissModal } from '@/app/navigation';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { browser } from '@/platform/browser';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { dismissModal } from '@/shell/navigation';
 import { alertFailure, FOLLOWING_DIALOG_MS, reportFailure } from '../failures';
 import { chooseGateway, type Gateway, gatewaysOf } from './gateways';
 import { AddFundModal, type AddFundValues } from './View';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Field, Form } from 'react-final-form';
 import { Image, ScrollView, Text, TextInput, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { toFarsiNumbers } from '@/utils';
 import { readAmount, showAmount, stepDown, stepUp } from '../amount';
 import { Chip, kit, Sheet, SheetActions, StepButton } from '../kit';

@@ -1,8 +1,8 @@
 // The user's bank accounts with their review status, and the button that opens the add form. It loads
 // nothing itself: the withdraw screen keeps the list in the store.
 import { connect } from 'react-redux';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { t } from '@/i18n';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import type { RootState, Sheba } from '@/store';
 import { AddSheba } from './View';
 

@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 import { SHEBA_APPROVED_LABEL } from '@/actions/wallet';
-import { theme } from '@/app/theme';
 import { kitColors } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Sheba } from '@/store';
 import { kit, WalletButton, WarningBox } from '../kit';
 import { styles } from './styles';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },

@@ -1,9 +1,9 @@
 import type { SubmissionErrors } from 'final-form';
 import { Field, Form } from 'react-final-form';
 import { Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { toEnglishNumbers } from '@/utils';
 import { SHEBA_DIGITS, type ShebaValues, shabaValidate } from '../amount';
 import { FieldError, kit, WalletButton } from '../kit';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import { theme } from '@/app/theme';
 import { kitColors } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { numberWithCommas } from '@/utils';
 import { HistoryCard } from '../historyCard';
 import { WalletIcon, type WalletIconName } from '../kit';

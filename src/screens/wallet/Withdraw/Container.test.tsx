@@ -14,17 +14,17 @@ const fake = vi.hoisted(() => ({
 }));
 
 vi.mock('@/api/Api', () => ({ Api: { invoke: fake.invoke } }));
-vi.mock('@/app/navigation', () => ({
+vi.mock('@/shell/navigation', () => ({
   showModal: fake.showModal,
   dismissModal: fake.dismissModal,
   navigate: fake.navigate,
   goBack: vi.fn(),
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 vi.mock('@/actions/selfInfo', () => ({ openAuthenticationUri: fake.openAuthenticationUri }));
 
-import { ADD_SHEBA_MODAL, APP_RULES_MODAL, CONFIRM_MODAL_CONTAINER } from '@/app/screenNames';
+import { ADD_SHEBA_MODAL, APP_RULES_MODAL, CONFIRM_MODAL_CONTAINER } from '@/shell/screenNames';
 import { ProfileActions, RESET, store } from '@/store';
 import { ConnectedWithdrawScreen } from './Container';
 

@@ -6,9 +6,11 @@ import { errorBodyOf } from '@/actions/purchase';
 import { fetchRules } from '@/actions/referenceData';
 import { openAuthenticationUri } from '@/actions/selfInfo';
 import { addSheba, fetchShabaList, updateBalance, withdrawRequest } from '@/actions/wallet';
-import { AppBanner } from '@/app/AppBanner';
-import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { dismissModal, showModal } from '@/app/navigation';
+import { t } from '@/i18n';
+import { captureExeption } from '@/platform/analytics/captureExeption';
+import { AppBanner } from '@/shell/AppBanner';
+import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
+import { dismissModal, showModal } from '@/shell/navigation';
 import {
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
@@ -16,9 +18,7 @@ import {
   CONFIRM_MODAL_CONTAINER,
   TRANSACTIONS_SCREEN,
   WITHDRAW_REQUESTS_SCREEN,
-} from '@/app/screenNames';
-import { t } from '@/i18n';
-import { captureExeption } from '@/platform/analytics/captureExeption';
+} from '@/shell/screenNames';
 import type { RootState, Sheba } from '@/store';
 import {
   amountDigits,

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 import { SHEBA_APPROVED_LABEL } from '@/actions/wallet';
-import { theme } from '@/app/theme';
 import { ListElement } from '@/components/rows';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import type { Sheba } from '@/store';
 import { numberWithCommas } from '@/utils';
 import { balanceParser, readAmount, requestKey, type WithdrawValues, withdrawValidate } from '../amount';

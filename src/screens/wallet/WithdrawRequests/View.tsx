@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { theme } from '@/app/theme';
 import { t } from '@/i18n';
+import { theme } from '@/shell/theme';
 import { numberWithCommas } from '@/utils';
 import { HistoryCard } from '../historyCard';
 import { HistoryList } from '../pagedList';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const fake = vi.hoisted(() => ({ exists: vi.fn(async () => false), openLocation: vi.fn() }));
 vi.mock('@/platform/files', () => ({ files: { downloadDirectory: '/documents', exists: fake.exists } }));
 vi.mock('@/components/map/MapComponent', () => ({ MapComponent: () => null }));
-vi.mock('@/utils', () => ({ openLocation: fake.openLocation }));
+vi.mock('@/shell/webLinks', () => ({ openLocation: fake.openLocation }));
 
 import type { ChatMessageRecord } from '@/store';
 import { ChatMessage } from './ChatMessage';

@@ -4,12 +4,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { sessionFilePath } from '@/actions/chatFiles';
-import { theme } from '@/app/theme';
 import { Avatar, type UserAvatar } from '@/components/widgets';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
+import { theme } from '@/shell/theme';
 import type { ChatMessageRecord, Id } from '@/store';
 import { isRecord } from '@/store/records';
 import { isDialingLog, logText } from './logText';

@@ -3,13 +3,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { extensionOf, downloadFile as saveSessionFile, sessionFilePath } from '@/actions/chatFiles';
-import { ANONYMOUS_AVATAR, EMPTY_AVATAR } from '@/app/config';
-import { openModal } from '@/app/openModal';
 import type { UserAvatar } from '@/components/widgets';
 import { getAdviserOfSession } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
+import { ANONYMOUS_AVATAR, EMPTY_AVATAR } from '@/shell/config';
+import { openModal } from '@/shell/openModal';
 import type { AdviseSessionRecord, ChatMessageRecord, Id, RootState } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import { ChatMessage } from './ChatMessage';

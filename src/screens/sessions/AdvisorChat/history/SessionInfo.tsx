@@ -3,8 +3,8 @@
 import { Pressable, Text, View } from 'react-native';
 import { MapComponent } from '@/components/map/MapComponent';
 import { moment, t } from '@/i18n';
+import { openLocation } from '@/shell/webLinks';
 import type { AdviseSessionRecord } from '@/store';
-import { openLocation } from '@/utils';
 import { numberWithCommas } from '@/utils/numbers';
 import { historyStyles as styles } from './styles';
 

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
   View,
 } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 import type { AdviseSessionRecord, Id } from '@/store';
 import { ChatMessageContainer } from './ChatMessageContainer';
 import { SessionInfo } from './SessionInfo';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 export const BUBBLE_AVATAR = 32;
 /** A photo's largest drawn size; the store has already bounded it by the bubble (see actions/chat). */

@@ -35,7 +35,7 @@ vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   media: { pickDocument: fake.pickDocument, openCamera: fake.openCamera, openPicker: vi.fn() },
 }));
-vi.mock('@/app/openModal', () => ({ openModal: fake.openModal }));
+vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
 import { PickerCancelledError } from '@/platform/media';

@@ -8,7 +8,6 @@ import type { UploadKind } from '@/actions/adviseSessions';
 import { type InputContent, sendMessage } from '@/actions/chat';
 import { attachmentContent, isFileTooLarge, keepSentCopy, uploadAttachment } from '@/actions/chatSend';
 import { type FilePart, lastSegment } from '@/actions/multipart';
-import { openModal } from '@/app/openModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Recording } from '@/platform/audio';
@@ -19,6 +18,7 @@ import {
   media,
   type PickedImage,
 } from '@/platform/media';
+import { openModal } from '@/shell/openModal';
 import type { AdviseSessionRecord, Id, RootState } from '@/store';
 import type { ConnectionStatus } from '@/store/slices/app';
 import { ChatSendBox } from './View';

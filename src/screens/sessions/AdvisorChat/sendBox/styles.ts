@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '@/app/theme';
+import { theme } from '@/shell/theme';
 
 const text = { fontFamily: theme.fontFamily, fontSize: 14, color: theme.textColor } as const;
 
