@@ -43,6 +43,14 @@ async function stopWaitingPolls(): Promise<void> {
   stopWaitingPolls();
 }
 
+/** Received files and the picture cache hold the user's medical records; the next user of the device must
+ * find none of them. */
+async function removeUserFiles(): Promise<void> {
+  const { files } = await import('@/platform/files');
+  for (const directory of new Set([files.documentDirectory, files.downloadDirectory]))
+    await files.removeDirectory(directory);
+}
+
 export const sessionEndSteps: SessionEndSteps = {
   atOnce: [
     hangUpCall,
@@ -52,5 +60,5 @@ export const sessionEndSteps: SessionEndSteps = {
     stopExtensionPolls,
     stopWaitingPolls,
   ],
-  afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
+  afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), removeUserFiles, appLoaderRoute],
 };
