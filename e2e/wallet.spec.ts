@@ -77,6 +77,30 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
   expect(await page.evaluate(() => localStorage.getItem('@CV_lastPage'))).toBeNull();
 });
 
+test('typing an amount key by key: Arabic-Indic digits count, a refused key keeps the amount', async ({
+  page,
+  context,
+}) => {
+  const patient = await newUser(page.request, { nickname: 'سارا', balance: 100_000 });
+  await openHome(page, patient);
+  await openTopUp(page);
+  const amount = page.getByTestId('addFund.amount');
+  await amount.pressSequentially('٥٠٠٠٠');
+  await expect(amount).toHaveValue('50,000');
+  await amount.fill('');
+  await expect(page.getByTestId('addFund.submit')).toBeDisabled();
+  await amount.pressSequentially('50000.');
+  await expect(amount).toHaveValue('50,000');
+  await amount.press('a');
+  await expect(amount).toHaveValue('50,000');
+
+  const bankOpened = context.waitForEvent('page');
+  await page.getByTestId('addFund.submit').click();
+  await (await bankOpened).close();
+  const [fund] = await requestsOf(page.request, patient.id, '/wallet/v1/addFund', 'POST');
+  expect(fund.body).toEqual({ amount: 50_000, gatewayName: 'pardakhtSaman' });
+});
+
 test('a cancelled payment shows the failure and leaves the balance', async ({ page, context }) => {
   const patient = await newUser(page.request, { nickname: 'رضا', balance: 250_000 });
   await openHome(page, patient);
