@@ -270,3 +270,34 @@ test('the received files are gone from the device before the loader shows after 
   await expect(page.getByTestId('loader')).toBeVisible();
   expect(await privateFiles(page)).toEqual([]);
 });
+
+test('a text far over the server cap and one unbroken word show cut and wrapped, and the page stays quick', async ({
+  browser,
+  request,
+}) => {
+  const adviser = await newUser(request, { userType: 'ADVISER', firstName: 'نگار', lastName: 'طولانی' });
+  const patient = await newUser(request, { nickname: 'بیمار طولانی', balance: 5_000_000 });
+  const made = await request.post('/__control/sessions', {
+    data: { userId: patient.id, adviserUserId: adviser.id, type: 'CHAT', status: 'ACCEPTED' },
+  });
+  const sessionId = String((await made.json()).id);
+  const word = 'ب'.repeat(1_000_000);
+  const seeded = await request.post('/__control/messages', {
+    data: { adviseSessionId: sessionId, kinds: [{ _: 'TextMessage', message: word }] },
+  });
+  expect(seeded.ok()).toBe(true);
+
+  const page = await openChat(browser, { patient, adviser, sessionId, fileId: '', ids: [] });
+  const bubble = page.getByTestId('chat.message.TextMessage');
+  await expect(bubble).toBeVisible({ timeout: 5_000 });
+  const shown = await bubble.evaluate((box) => {
+    const all = box.textContent ?? '';
+    return { length: all.length, ends: all.includes('…'), overflows: box.scrollWidth > box.clientWidth + 1 };
+  });
+  expect(shown.length).toBeLessThan(4_100);
+  expect(shown.ends).toBe(true);
+  expect(shown.overflows).toBe(false);
+  const started = Date.now();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(Date.now() - started).toBeLessThan(1_000);
+});
