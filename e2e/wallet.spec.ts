@@ -77,6 +77,30 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
   expect(await page.evaluate(() => localStorage.getItem('@CV_lastPage'))).toBeNull();
 });
 
+test('200 forged payment links from another page of the origin: one check, one alert, no success', async ({
+  page,
+  context,
+}) => {
+  const patient = await newUser(page.request, { nickname: 'نرگس', balance: 100_000 });
+  await openHome(page, patient);
+  const reads = async () => (await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length;
+  const before = await reads();
+  const other = await context.newPage();
+  await other.goto('/settings.json');
+  await other.evaluate(() => {
+    const channel = new BroadcastChannel('corvalina.links');
+    for (let i = 0; i < 200; i++) channel.postMessage({ url: 'corvalina://dashboard/true' });
+  });
+  await other.close();
+
+  await expect(page.getByText('پرداخت ناموفق بود.')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await expect(page.getByText('وضعیت پرداخت')).toHaveCount(1);
+  await expect(page.getByText('پرداخت موفقیت آمیز بود.')).toHaveCount(0);
+  expect(await reads()).toBe(before + 1);
+  expect(await storedBalance(page)).toBe(100_000);
+});
+
 test('typing an amount key by key: Arabic-Indic digits count, a refused key keeps the amount', async ({
   page,
   context,
