@@ -85,6 +85,10 @@ describe('the payment return', () => {
     closeAlert();
     await paymentResult(false);
     expect(alerted()).toHaveLength(2);
+    // Its OK press ends it too: a link that comes while the alert fades out is handled.
+    (fake.openModal.mock.calls.at(-1)![0] as { onConfirm(): void }).onConfirm();
+    await paymentResult(false);
+    expect(alerted()).toHaveLength(3);
   });
 
   it('an unpaid link tells the failure and asks nothing', async () => {

@@ -61,7 +61,7 @@ async function paymentConfirmed(): Promise<boolean> {
 
 /**
  * What the app does for the links dashboard/true (paid, when the server confirms it) and dashboard/false
- * (not paid). One return is handled at a time, until its alert has closed.
+ * (not paid). One return is handled at a time, until its alert is answered or closed.
  */
 export async function paymentResult(paid: boolean): Promise<void> {
   if (checking) return;
@@ -79,6 +79,8 @@ export async function paymentResult(paid: boolean): Promise<void> {
       _: 'alert',
       title: t('Payment status'),
       message: t(confirmed ? 'payment success' : 'payment failed'),
+      // The OK press ends the return; the alert's close follows it.
+      onConfirm: done,
       onClose: done,
     });
   } catch (error) {
