@@ -206,7 +206,7 @@ async function onPushAdviseSessionClosed(payload: PushPayload): Promise<void> {
   // The end dialog decides the viewer's side from the stored record: a session not held is loaded whole
   // (already closed by the server) rather than made up from the status alone. A session the server does not
   // give this user is none of theirs: nothing is said about it.
-  const held = heldSession(id) !== undefined;
+  const held = Boolean(heldSession(id));
   if (held) editHeld(id, { status: 'CLOSED' });
   if (endDialogShown.has(id)) return;
   endDialogShown.add(id);

@@ -116,8 +116,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   // The sandbox is chosen for the first address, but a page of another origin may send its own frame
   // anywhere, the app's origin too, where it would keep the same-origin rights given for its own origin.
-  // Each load is checked: a document the app can read is unloaded at once and nothing is shown instead.
-  // The load shown: a reload or another source loads anew.
+  // Each load is checked: a document the app can read is unloaded at once and nothing is shown instead,
+  // until a reload or another source loads anew.
   const shown = useRef('');
   shown.current = `${generation}|${uri ?? ''}|${html ?? ''}`;
   const [unloadedLoad, setUnloadedLoad] = useState<string>();
