@@ -230,3 +230,74 @@ test('one new message brings the newest end into view', async ({ browser, reques
   ).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+/** Every file of the page's origin-private file system, by path. */
+const privateFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const found: string[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, entry] of (directory as any).entries()) {
+        if (entry.kind === 'directory') await walk(entry, `${path}/${name}`);
+        else found.push(`${path}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return found.sort();
+  });
+
+test('the received files are gone from the device before the loader shows after a sign-out', async ({
+  browser,
+  request,
+}) => {
+  const seeded = await seededChat(request);
+  const page = await openChat(browser, seeded);
+  const file = page.getByTestId('chat.message.MediaFile').getByTestId('chat.message.file.button');
+  await file.click();
+  await expect(file).toHaveText('مشاهده');
+  const voice = page.getByTestId('chat.message.MediaVoice');
+  await voice.getByTestId('chat.message.voice.download').click();
+  await expect(voice.getByTestId('chat.message.voice.play')).toBeVisible();
+  // The document, the voice note and the picture cache's copy of the photo.
+  await expect
+    .poll(async () => (await privateFiles(page)).map((path) => path.split('.').at(-1)).sort())
+    .toEqual(['pdf', 'png', 'wav']);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __corvalinaTest: { killSession(): Promise<void> } }
+    ).__corvalinaTest.killSession(),
+  );
+  await expect(page.getByTestId('loader')).toBeVisible();
+  expect(await privateFiles(page)).toEqual([]);
+});
+
+test('a text far over the server cap and one unbroken word show cut and wrapped, and the page stays quick', async ({
+  browser,
+  request,
+}) => {
+  const adviser = await newUser(request, { userType: 'ADVISER', firstName: 'نگار', lastName: 'طولانی' });
+  const patient = await newUser(request, { nickname: 'بیمار طولانی', balance: 5_000_000 });
+  const made = await request.post('/__control/sessions', {
+    data: { userId: patient.id, adviserUserId: adviser.id, type: 'CHAT', status: 'ACCEPTED' },
+  });
+  const sessionId = String((await made.json()).id);
+  const word = 'ب'.repeat(1_000_000);
+  const seeded = await request.post('/__control/messages', {
+    data: { adviseSessionId: sessionId, kinds: [{ _: 'TextMessage', message: word }] },
+  });
+  expect(seeded.ok()).toBe(true);
+
+  const page = await openChat(browser, { patient, adviser, sessionId, fileId: '', ids: [] });
+  const bubble = page.getByTestId('chat.message.TextMessage');
+  await expect(bubble).toBeVisible({ timeout: 5_000 });
+  const shown = await bubble.evaluate((box) => {
+    const all = box.textContent ?? '';
+    return { length: all.length, ends: all.includes('…'), overflows: box.scrollWidth > box.clientWidth + 1 };
+  });
+  expect(shown.length).toBeLessThan(4_100);
+  expect(shown.ends).toBe(true);
+  expect(shown.overflows).toBe(false);
+  const started = Date.now();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(Date.now() - started).toBeLessThan(1_000);
+});

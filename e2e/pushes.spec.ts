@@ -198,3 +198,28 @@ test('a close push shows its alert, then exactly one end dialog', async ({ page 
   await page.waitForTimeout(500);
   await expect(page.locator(END_MODAL)).toHaveCount(1);
 });
+
+test("a close push for someone else's session shows nothing", async ({ page }) => {
+  const adviser = await account(page.request, adviserFields);
+  const patient = await account(page.request, patientFields);
+  const stranger = await account(page.request, patientFields);
+  const id = await paidBooking(page.request, patient, adviser);
+  await watchPage(page);
+  await signedIn(page, stranger);
+
+  const sent = await page.request.post('/__control/push', {
+    data: { userId: stranger.id, data: { _: 'PushAdviseSessionClosed', id } },
+  });
+  expect(await sent.json()).toMatchObject({ delivered: 1 });
+  // The app asks the server, which does not give the session to this user.
+  await expect
+    .poll(async () =>
+      (await (await page.request.get(`/__control/requests?path=/core/v1/adviseSessions/${id}`)).json()).some(
+        (r: { userId?: number; status: number }) => r.userId === stranger.id && r.status === 404,
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(1_000);
+  await expect(page.getByText('درخواست مشاوره بسته شد')).toHaveCount(0);
+  await expect(page.locator(END_MODAL)).toHaveCount(0);
+});

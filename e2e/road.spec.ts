@@ -10,6 +10,7 @@ import { type APIRequestContext, type Browser, expect, type Page, test } from '@
 import { callMediaLaunch } from './mediaLaunch';
 import { framesDecoded, mediaLeft, openSockets, pageNow, timersSet, watchPages } from './pageProbe';
 import { holdMicrophone } from './sendBoxParties';
+import { hooks, nothingOfTheSessionLeft } from './sessionLeft';
 import { openHome, requestsOf } from './signedIn';
 
 test.use({ actionTimeout: 10_000, launchOptions: callMediaLaunch() });
@@ -23,15 +24,6 @@ const CLOCK = /^\d\d:\d\d(:\d\d)?$/;
 const LAB_SHEET = Buffer.from('%PDF-1.4\n% lab sheet\n');
 /** The app's two channels of a signed-in device: the realtime socket and the push channel. */
 const CHANNELS = ['/push', '/wss/'];
-
-type Hooks = { backgroundTimers(): number; connectionStatus(): string; killSession(): Promise<void> };
-/** Calls one of the app's test hooks in the page. */
-const hooks = <K extends keyof Hooks>(page: Page, name: K): Promise<Awaited<ReturnType<Hooks[K]>>> =>
-  page.evaluate(
-    (name: string) =>
-      (window as unknown as { __corvalinaTest: Record<string, () => unknown> }).__corvalinaTest[name](),
-    name,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="corvalina.${name}"]`);
 
@@ -85,18 +77,6 @@ async function nothingOfTheRoadLeft(device: Device, kept: number) {
   expect(await hooks(page, 'connectionStatus')).toBe('connect');
   await expect.poll(() => timersSet(page, started), { timeout: 3_000 }).toEqual([]);
   expect(await hooks(page, 'backgroundTimers')).toBe(kept);
-}
-
-/** Ends the device's sign-in session as a logout does: every socket and timer of that session stops. */
-async function nothingOfTheSessionLeft(device: Device) {
-  const { page } = device;
-  const ended = await pageNow(page);
-  await hooks(page, 'killSession');
-  await expect(screen(page, 'OnBoardingScreen')).toBeVisible({ timeout: 10_000 });
-  expect(await openSockets(page)).toEqual([]);
-  await expect.poll(() => timersSet(page, 0, ended), { timeout: 3_000 }).toEqual([]);
-  expect(await hooks(page, 'backgroundTimers')).toBe(0);
-  expect(await mediaLeft(page)).toEqual({ liveTracks: 0, openConnections: 0 });
 }
 
 // The road uses the seeded accounts, so two runs of it never overlap.
@@ -225,8 +205,8 @@ test('a video consultation from the search tab to both closed lists', { lock: 's
     // the instant-request loop's minute of rest after the close.
     await nothingOfTheRoadLeft(patient, 0);
     await nothingOfTheRoadLeft(adviser, 2);
-    await nothingOfTheSessionLeft(patient);
-    await nothingOfTheSessionLeft(adviser);
+    await nothingOfTheSessionLeft(patient.page);
+    await nothingOfTheSessionLeft(adviser.page);
   } finally {
     await Promise.all([patient.close(), adviser.close()]);
   }

@@ -77,6 +77,54 @@ test('a top-up goes through the bank page and comes back to a reloaded balance',
   expect(await page.evaluate(() => localStorage.getItem('@CV_lastPage'))).toBeNull();
 });
 
+test('200 forged payment links from another page of the origin: one check, one alert, no success', async ({
+  page,
+  context,
+}) => {
+  const patient = await newUser(page.request, { nickname: 'نرگس', balance: 100_000 });
+  await openHome(page, patient);
+  const reads = async () => (await requestsOf(page.request, patient.id, '/wallet/v1/balance')).length;
+  const before = await reads();
+  const other = await context.newPage();
+  await other.goto('/settings.json');
+  await other.evaluate(() => {
+    const channel = new BroadcastChannel('corvalina.links');
+    for (let i = 0; i < 200; i++) channel.postMessage({ url: 'corvalina://dashboard/true' });
+  });
+  await other.close();
+
+  await expect(page.getByText('پرداخت ناموفق بود.')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await expect(page.getByText('وضعیت پرداخت')).toHaveCount(1);
+  await expect(page.getByText('پرداخت موفقیت آمیز بود.')).toHaveCount(0);
+  expect(await reads()).toBe(before + 1);
+  expect(await storedBalance(page)).toBe(100_000);
+});
+
+test('typing an amount key by key: Arabic-Indic digits count, a refused key keeps the amount', async ({
+  page,
+  context,
+}) => {
+  const patient = await newUser(page.request, { nickname: 'سارا', balance: 100_000 });
+  await openHome(page, patient);
+  await openTopUp(page);
+  const amount = page.getByTestId('addFund.amount');
+  await amount.pressSequentially('٥٠٠٠٠');
+  await expect(amount).toHaveValue('50,000');
+  await amount.fill('');
+  await expect(page.getByTestId('addFund.submit')).toBeDisabled();
+  await amount.pressSequentially('50000.');
+  await expect(amount).toHaveValue('50,000');
+  await amount.press('a');
+  await expect(amount).toHaveValue('50,000');
+
+  const bankOpened = context.waitForEvent('page');
+  await page.getByTestId('addFund.submit').click();
+  await (await bankOpened).close();
+  const [fund] = await requestsOf(page.request, patient.id, '/wallet/v1/addFund', 'POST');
+  expect(fund.body).toEqual({ amount: 50_000, gatewayName: 'pardakhtSaman' });
+});
+
 test('a cancelled payment shows the failure and leaves the balance', async ({ page, context }) => {
   const patient = await newUser(page.request, { nickname: 'رضا', balance: 250_000 });
   await openHome(page, patient);

@@ -80,6 +80,9 @@ describe('booking', () => {
     [{ type: 'TELEPATHY' }, 'type'],
     [{ duration: -20 }, 'duration'],
     [{ startAt: 1 }, 'startAt'],
+    [{ startAt: 1e300 }, 'startAt'],
+    [{ startAt: Math.floor(Date.now() / 1000) + 400 * 86_400 }, 'startAt'],
+    [{ startAt: '1e10' }, 'startAt'],
   ])('refuses %j with the field named', async (fields, field) => {
     const patient = testUser();
     const adviser = testUser({ userType: 'ADVISER', category: 'DOCTOR' });

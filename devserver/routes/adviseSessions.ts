@@ -9,7 +9,7 @@ import { error, ok, type Req, type Res, type Router } from '../http';
 import { CallRelay } from './callRelay';
 import { animals, categoryOf, vetCategories } from './catalog';
 import { discounted, page } from './common';
-import { downloadAnswer, storeFile } from './files';
+import { downloadAnswer, isAudio, rasterPictureType, storeChatUpload, storeFile } from './files';
 import { createOrder, refund } from './orders';
 import { ACCEPT_FIELDS, adviserById, adviserRecord, publicUser, RATE_FIELDS } from './people';
 import { sendPush } from './push';
@@ -48,6 +48,8 @@ const MONTH_MINUTES = 43200;
 const COMPANIES: Record<string, number> = { 'شرکت نمونه': 15 };
 const TRANSPORTATION_COST = 200_000;
 const UPLOAD_KINDS = ['PHOTO', 'VOICE', 'FILE'];
+/** A reservation lies within a year from now. */
+const MAX_BOOKING_AHEAD_S = 366 * 86_400;
 export type UploadKind = 'PHOTO' | 'VOICE' | 'FILE';
 
 /** A log line of the server in a session's chat; `_` names the log action. */
@@ -211,9 +213,13 @@ function validateBooking(
     });
   let startAt = nowS();
   if (body.startAt !== undefined && type !== 'FAMILY_DOCTOR') {
-    startAt = Number(body.startAt);
+    startAt = typeof body.startAt === 'number' ? body.startAt : Number.NaN;
     if (!Number.isFinite(startAt) || startAt < nowS() - 60)
       return error(422, 'زمان مشاوره گذشته است', 'VALIDATION_ERROR', {
+        details: [{ field: 'startAt', issue: 'نامعتبر' }],
+      });
+    if (startAt > nowS() + MAX_BOOKING_AHEAD_S)
+      return error(422, 'زمان مشاوره نامعتبر است', 'VALIDATION_ERROR', {
         details: [{ field: 'startAt', issue: 'نامعتبر' }],
       });
   }
@@ -679,8 +685,13 @@ export function registerAdviseSessions(r: Router): void {
       if (!UPLOAD_KINDS.includes(req.params.kind)) return error(404, 'نوع فایل نامعتبر است', 'NOT_FOUND');
       const file = (req.body?.parts ?? []).find((p: any) => p.name === 'file');
       if (!file) return error(422, 'فایل ارسال نشده است', 'VALIDATION_ERROR');
-      const fileId = storeFile(file.data, file.contentType, file.filename);
-      chat.upload(row, fileId, req.params.kind as UploadKind, user.id, file.data);
+      const kind = req.params.kind as UploadKind;
+      if (kind === 'PHOTO' && !rasterPictureType(file.data))
+        return error(422, 'فایل ارسالی تصویر نیست', 'VALIDATION_ERROR');
+      if (kind === 'VOICE' && !isAudio(file.data))
+        return error(422, 'فایل ارسالی صدا نیست', 'VALIDATION_ERROR');
+      const fileId = storeChatUpload(file.data, file.contentType, file.filename);
+      chat.upload(row, fileId, kind, user.id, file.data);
       return ok({ fileId });
     }),
   );

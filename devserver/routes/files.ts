@@ -43,6 +43,27 @@ export function storeFile(data: Buffer, contentType = 'application/octet-stream'
   return name;
 }
 
+/**
+ * Chat uploads kept at most, in bytes, all sessions together: past it the oldest are dropped (their
+ * downloads answer 404), so that a long run stays small.
+ */
+export const CHAT_UPLOADS_BYTES = 64 * 1024 * 1024;
+const chatUploads: string[] = [];
+let chatUploadBytes = 0;
+
+/** Keeps a chat upload, dropping the oldest ones past the bound; answers its stored name. */
+export function storeChatUpload(data: Buffer, contentType?: string, filename?: string): string {
+  const name = storeFile(data, contentType, filename);
+  chatUploads.push(name);
+  chatUploadBytes += data.length;
+  while (chatUploadBytes > CHAT_UPLOADS_BYTES && chatUploads.length > 1) {
+    const oldest = chatUploads.shift() as string;
+    chatUploadBytes -= files.get(oldest)?.data.length ?? 0;
+    files.delete(oldest);
+  }
+  return name;
+}
+
 /** The name the uploader gave a stored file, else its stored name; undefined for no such file. */
 export function fileNameOf(name: string): string | undefined {
   const f = files.get(name);
@@ -96,6 +117,21 @@ export function rasterPictureType(data: Buffer): string | undefined {
   if (startsWith(data, 0, 'RIFF') && startsWith(data, 8, 'WEBP')) return 'image/webp';
   if (startsWith(data, 0, 'GIF87a') || startsWith(data, 0, 'GIF89a')) return 'image/gif';
   return undefined;
+}
+
+/** Whether the bytes begin as a sound file does: MP4/M4A, Ogg, WebM, MP3, WAV, AAC, AMR or FLAC. */
+export function isAudio(data: Buffer): boolean {
+  return (
+    startsWith(data, 4, 'ftyp') ||
+    startsWith(data, 0, 'OggS') ||
+    startsWith(data, 0, [0x1a, 0x45, 0xdf, 0xa3]) ||
+    startsWith(data, 0, 'ID3') ||
+    (startsWith(data, 0, 'RIFF') && startsWith(data, 8, 'WAVE')) ||
+    startsWith(data, 0, '#!AMR') ||
+    startsWith(data, 0, 'fLaC') ||
+    // An MP3 or ADTS frame begins with eleven set bits.
+    (data.length > 1 && data[0] === 0xff && (data[1] & 0xe0) === 0xe0)
+  );
 }
 
 function drawnPicture(label: string, width: number, height: number, color: string): Buffer {

@@ -573,3 +573,44 @@ describe('helpers', () => {
     expect(pictureSize(bytes)).toEqual(size);
   });
 });
+
+describe('chat uploads', () => {
+  const post = async (id: string, token: string, kind: string, bytes: Buffer, name: string, type: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+    return api('POST', `/core/v1/adviseSessions/${id}/upload/${kind}`, token, form);
+  };
+  const HTML = Buffer.from('<!doctype html><script>alert(1)</script>');
+  const M4A = Buffer.concat([Buffer.from('000000186674797033677034', 'hex'), Buffer.alloc(32)]);
+
+  it.each([
+    ['PHOTO', HTML, 'a.png', 'image/png', 422],
+    ['PHOTO', PNG, 'a.png', 'image/png', 200],
+    ['VOICE', PNG, 'a.m4a', 'audio/mp4', 422],
+    ['VOICE', HTML, 'a.m4a', 'audio/mp4', 422],
+    ['VOICE', M4A, 'a.m4a', 'audio/mp4', 200],
+    ['FILE', HTML, 'a.html', 'text/html', 200],
+  ])('a %s upload of other bytes is refused: %#', async (kind, bytes, name, type, status) => {
+    const { patient, id } = await session();
+    const res = await post(id, patient.token, kind, bytes, name, type);
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(res.body).toMatchObject({ name: 'VALIDATION_ERROR' });
+  });
+
+  it('are kept up to a bound: past it the oldest are dropped, the newest stay', async () => {
+    const { patient, id } = await session();
+    const big = Buffer.alloc(17 * 1024 * 1024, 7);
+    const ids: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await post(id, patient.token, 'FILE', big, `scan-${i}.pdf`, 'application/pdf');
+      expect(res.status).toBe(200);
+      ids.push(res.body.fileId);
+    }
+    const download = (fileId: string) =>
+      fetch(`${origin()}/core/v1/adviseSessions/${id}/download/${fileId}`, {
+        headers: { authorization: `Bearer ${patient.token}` },
+      }).then((res) => res.status);
+    expect(await download(ids[0])).toBe(404);
+    expect(await download(ids[4])).toBe(200);
+  }, 30_000);
+});

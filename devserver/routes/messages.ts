@@ -6,7 +6,7 @@ import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { type LogAction, type SessionRow, sessions, setChatHooks, type UploadKind } from './adviseSessions';
-import { downloadAnswer, fileNameOf, storeFile } from './files';
+import { downloadAnswer, fileNameOf, storeChatUpload } from './files';
 import { sendPush } from './push';
 import { type FrameReply, isRecord, onRequest, sendToUser } from './realtime';
 
@@ -294,7 +294,7 @@ const SAMPLES: Record<UploadKind, { data: Buffer; type: string; name: string }> 
 /** A sample file uploaded to the session by the user, as the app would upload it before sending. */
 function uploadSample(row: SessionRow, uploaderId: number, kind: UploadKind): string {
   const s = SAMPLES[kind];
-  const fileId = storeFile(s.data, s.type, s.name);
+  const fileId = storeChatUpload(s.data, s.type, s.name);
   registerUpload(row, fileId, kind, uploaderId, s.data);
   return fileId;
 }
@@ -347,7 +347,7 @@ function uploadSeedFile(
   const s = SAMPLES[kind];
   const data = sized(s.data, size);
   const type = filename === undefined || /\.pdf$/i.test(filename) ? s.type : 'application/octet-stream';
-  const fileId = storeFile(data, type, filename ?? s.name);
+  const fileId = storeChatUpload(data, type, filename ?? s.name);
   registerUpload(row, fileId, kind, uploaderId, data);
   return fileId;
 }

@@ -224,3 +224,19 @@ describe('orders', () => {
     expect((await api('POST', '/wallet/v1/order/process', owner.token, {})).status).toBe(404);
   });
 });
+
+describe('a top-up', () => {
+  it.each([
+    ['a text with an exponent', '1e5', 422],
+    ['a digit text', '100000', 422],
+    ['a fraction', 100_000.5, 422],
+    ['below the least', 9_999, 422],
+    ['above the most', 500_000_001, 422],
+    ['a whole number in range', 100_000, 200],
+  ])('of %s (%j) is answered %i', async (_case, amount, status) => {
+    const u = testUser();
+    const res = await api('POST', '/wallet/v1/addFund', u.token, { amount, gatewayName: 'pardakhtSaman' });
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(res.body).toMatchObject({ details: [{ field: 'amount' }] });
+  });
+});

@@ -132,7 +132,8 @@ export function registerWallet(r: Router): void {
     '/wallet/v1/addFund',
     withUser((req, user) => {
       const b = req.body ?? {};
-      const amount = Number(b.amount);
+      // A JSON number of whole rials: a text such as "1e5" is no amount.
+      const amount = typeof b.amount === 'number' ? b.amount : Number.NaN;
       if (!Number.isInteger(amount) || amount < 10_000 || amount > 500_000_000)
         return error(422, 'مبلغ نامعتبر است', 'VALIDATION_ERROR', {
           details: [{ field: 'amount', issue: 'حداقل ۱۰٬۰۰۰ ریال' }],

@@ -18,6 +18,19 @@ async function disconnectRealtime(): Promise<void> {
   SocketManger.disconnect();
 }
 
+/** A running call is hung up as its screen's hang-up does it: tracks stopped, connection closed, so the
+ * other side sees the call end. Loaded here only, as the socket is. */
+async function hangUpCall(): Promise<void> {
+  const { RTCManager } = await import('@/engines/RTCManager');
+  await RTCManager.handleLeave();
+}
+
+/** A request card's ringtone would ring on to its deadline for the user who left. */
+async function silenceRingtone(): Promise<void> {
+  const { silenceRingtone } = await import('@/engines/ringtone');
+  silenceRingtone();
+}
+
 /** A paid extension's status poll asks as the user who left; it stops with the session. */
 async function stopExtensionPolls(): Promise<void> {
   const { stopExtensionPolls } = await import('@/screens/sessions/AdvisorChat/lifecycle');
@@ -30,7 +43,22 @@ async function stopWaitingPolls(): Promise<void> {
   stopWaitingPolls();
 }
 
+/** Received files and the picture cache hold the user's medical records; the next user of the device must
+ * find none of them. */
+async function removeUserFiles(): Promise<void> {
+  const { files } = await import('@/platform/files');
+  for (const directory of new Set([files.documentDirectory, files.downloadDirectory]))
+    await files.removeDirectory(directory);
+}
+
 export const sessionEndSteps: SessionEndSteps = {
-  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls, stopWaitingPolls],
-  afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
+  atOnce: [
+    hangUpCall,
+    silenceRingtone,
+    hideSignboard,
+    closePushChannel,
+    stopExtensionPolls,
+    stopWaitingPolls,
+  ],
+  afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), removeUserFiles, appLoaderRoute],
 };

@@ -347,6 +347,16 @@ describe('close and cancel', () => {
     expect(stored('s-1')).toMatchObject({ id: 's-1', adviser: 101 });
   });
 
+  it.each([
+    ['the server refuses it', undefined, 0],
+    ['the server gives it', { type: 'CHAT', adviser: 101, status: 'CLOSED' }, 1],
+  ])('close of a session not held: alerts only when %s, once for two copies', async (_, session, alerts) => {
+    h.session = session;
+    await Promise.all([handlePush(close, DASHBOARD), handlePush(close, DASHBOARD)]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.modals.filter((m) => m.options._ === 'alert')).toHaveLength(alerts);
+  });
+
   it('close: the alert, then exactly one end dialog 100 ms after it closed, however it closed', async () => {
     hold({ id: 's-1', status: 'ACCEPTED' });
     await handlePush(close, DASHBOARD);

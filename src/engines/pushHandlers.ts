@@ -197,18 +197,23 @@ async function PushIncomingAdviseSessionMessage(payload: PushPayload, componentI
 /** Sessions whose end dialog a close push has opened; a second copy of the push opens none. */
 const endDialogShown = new Set<string>();
 
-function onPushAdviseSessionClosed(payload: PushPayload): void {
+async function onPushAdviseSessionClosed(payload: PushPayload): Promise<void> {
   const id = String(payload.id);
   InstantSession.resumeAssignMeAfterClose();
   dismissCardsOf(id);
-  // The end dialog decides the viewer's side from the stored record: a session not held is loaded whole
-  // (already closed by the server) rather than made up from the status alone.
-  if (heldSession(id)) editHeld(id, { status: 'CLOSED' });
-  else getSession(id).catch(captureExeption);
   stopRingtone(id);
   showSignboard(id, false);
+  // The end dialog decides the viewer's side from the stored record: a session not held is loaded whole
+  // (already closed by the server) rather than made up from the status alone. A session the server does not
+  // give this user is none of theirs: nothing is said about it.
+  const held = Boolean(heldSession(id));
+  if (held) editHeld(id, { status: 'CLOSED' });
   if (endDialogShown.has(id)) return;
   endDialogShown.add(id);
+  if (!held && !isRecord(await getSession(id).catch(captureExeption))) {
+    endDialogShown.delete(id);
+    return;
+  }
   let ended = false;
   alertLater(t('advise request closed'), t('your advise request closed'), () => {
     if (ended) return;

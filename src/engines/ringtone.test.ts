@@ -29,7 +29,15 @@ vi.mock('@/platform/audio', () => ({
   },
 }));
 
-import { deadlineMs, play, playRingtone, resetRingtone, ringingSession, stopRingtone } from './ringtone';
+import {
+  deadlineMs,
+  play,
+  playRingtone,
+  resetRingtone,
+  ringingSession,
+  silenceRingtone,
+  stopRingtone,
+} from './ringtone';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -74,6 +82,20 @@ describe('the ringtone', () => {
     expect(h.log).not.toContainEqual(['stop', 'ringtone']);
     stopRingtone('s-2');
     expect(ringingSession()).toBeUndefined();
+  });
+
+  it('silenced at the end of a sign-in, stops with its deadline timer, whichever session rings', async () => {
+    playRingtone(60, 's-3');
+    await flush();
+    silenceRingtone();
+    expect(ringingSession()).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(h.log.slice(-2)).toEqual([
+      ['stop', 'ringtone'],
+      ['release', 'ringtone'],
+    ]);
+    silenceRingtone();
+    expect(h.log.filter((e) => e[0] === 'stop')).toHaveLength(1);
   });
 
   it('a second request while ringing starts no second ringtone', async () => {

@@ -90,6 +90,15 @@ export function stopRingtone(sessionId: string | number): void {
   }
 }
 
+/** Ends whatever rings, with its deadline timer, whichever session it rings for (the end of a sign-in). */
+export function silenceRingtone(): void {
+  try {
+    if (ringing) end(ringing);
+  } catch (error) {
+    captureExeption(error);
+  }
+}
+
 /** The session whose ringtone was stopped last; it never rings again in this process. */
 export function lastStoppedRingtone(): string | undefined {
   return lastStopped;

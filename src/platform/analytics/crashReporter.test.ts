@@ -116,6 +116,8 @@ describe('SentryCrashReporter', () => {
     return reporter;
   }
   const CODE = '482913';
+  const PERSIAN_SHEBA = '۰۶۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲';
+  const HEX = '9f1c2b7a4e5d6c3b2a190817';
   const LEAKS: Array<[string, () => unknown, string]> = [
     ['"bearer:" in an error text', () => new Error(`socket refused bearer:${SECRET}`), SECRET],
     ['the Token scheme in an error text', () => new Error(`Authorization: Token ${SECRET}`), SECRET],
@@ -128,6 +130,24 @@ describe('SentryCrashReporter', () => {
     [
       "a token in the error's name",
       () => Object.assign(new Error('grant failed'), { name: `GrantError refresh_token=${SECRET}` }),
+      SECRET,
+    ],
+    ['a sheba in Persian digits', () => new Error(`sheba IR${PERSIAN_SHEBA} refused`), PERSIAN_SHEBA],
+    ['a sheba written with spaces', () => new Error(`sheba IR06 0170 0000 0012 3456 7890 12.`), '3456 7890'],
+    ['a mobile number in a text', () => new Error(`no user 09351827364 here`), '1827364'],
+    ['a mobile number in international form', () => `sms to +989351827364 failed`, '1827364'],
+    ['a mobile number in Persian digits', () => new Error(`کاربر ۰۹۳۵۱۸۲۷۳۶۴ یافت نشد`), '۱۸۲۷۳۶۴'],
+    ['a mobile field', () => ({ step: 'sign-in', mobile: '9351827364' }), '1827364'],
+    ['a userTel field', () => ({ step: 'poll', body: { userTel: '98912123456' } }), '912123456'],
+    ['a username= field', () => `grant failed: grant_type=password&username=9351827364`, '1827364'],
+    ['the identity-check address', () => new Error(`open http://h.example/identity/${HEX}`), HEX],
+    ['the bank page address', () => `bank page http://h.example/bank/${HEX} did not open`, HEX],
+    ['a token as a path segment', () => new Error(`GET /core/v1/oauth/token/${SECRET} 404`), SECRET],
+    ['a token in a list of pairs', () => ({ step: 'grant', params: [['refresh_token', SECRET]] }), SECRET],
+    ['a token in a Map', () => ({ step: 'grant', params: new Map([['refresh_token', SECRET]]) }), SECRET],
+    [
+      'a token in URL-encoded JSON',
+      () => new Error(`sent body=%7B%22refresh_token%22%3A%22${SECRET}%22%7D`),
       SECRET,
     ],
   ];

@@ -16,7 +16,7 @@ describe('scrubSecrets', () => {
     [
       'a password grant',
       'grant_type=password&username=0912&password=one-time-42',
-      'grant_type=password&username=0912&password=[Filtered]',
+      'grant_type=password&username=[Filtered]&password=[Filtered]',
     ],
     ['a query string', `/files/a.png?access_token=${ACCESS}&w=2`, '/files/a.png?access_token=[Filtered]&w=2'],
     [
@@ -45,7 +45,7 @@ describe('scrubSecrets', () => {
     [
       'a numeric JSON value',
       '{"password":12345,"mobile":"9121234567"}',
-      '{"password":[Filtered],"mobile":"9121234567"}',
+      '{"password":[Filtered],"mobile":"[Filtered]"}',
     ],
     [
       'JSON inside a JSON text',
@@ -57,7 +57,7 @@ describe('scrubSecrets', () => {
     [
       'the code check body',
       '{"mobileNumber":"9121234567","code":"123456"}',
-      '{"mobileNumber":"9121234567","code":"[Filtered]"}',
+      '{"mobileNumber":"[Filtered]","code":"[Filtered]"}',
     ],
     ['a numeric one-time code', '{"code": 123456}', '{"code": [Filtered]}'],
     [
@@ -93,14 +93,16 @@ describe('scrubSecrets', () => {
       `{"message":"failed: refresh_token: ${REFRESH}"}`,
       '{"message":"failed: refresh_token: [Filtered]"}',
     ],
+    ['a mobile number in a message', 'شماره 09121234567 ثبت شد', 'شماره [Filtered] ثبت شد'],
+    ['a mobile number field', 'mobileNumber: 09121234567', 'mobileNumber: [Filtered]'],
+    ['a sheba in Persian digits in groups', 'IR۰۶ ۰۱۷۰ ۰۰۰۰ ۰۰۱۲ ۳۴۵۶ ۷۸۹۰ ۱۲.', 'IR[Filtered].'],
+    ['a token segment, then the next pair', '/token/abc/bank/def/x', '/token/[Filtered]/bank/[Filtered]/x'],
   ])('masks %s', (_case, text, expected) => {
     expect(scrubSecrets(text)).toBe(expected);
   });
 
   it.each([
     ['plain Persian text', 'با عرض پوزش مشکلی پیش آمده است لطفا در ساعات دیگر تلاش کنید.'],
-    ['a phone number in a message', 'شماره 09121234567 ثبت شد'],
-    ['a mobile number field', 'mobileNumber: 09121234567'],
     ['an HTTP status', 'Request failed with status code 400'],
     ['an error code', "code: 'ERR_BAD_REQUEST'"],
     ['a short numeric code', '{"code":500,"message":"خطا"}'],
@@ -109,6 +111,9 @@ describe('scrubSecrets', () => {
     ['ordinary numbers and lengths', 'sessionId: 42 codeLength: 6 price=250000'],
     ['an e-mail address', 'write to a.b@example.com'],
     ['an address with a query', 'GET https://app.example/core/v1/wallet?page=2&skill[]=3'],
+    ['a number inside a hex id', 'event 75a1845562a14d188711e91234567890a'],
+    ['an epoch time and an id path', 'at 1798829966 GET /core/v1/adviseSessions/9121234/status'],
+    ['an encoded text without secrets', 'path=%2Fcore%2Fv1%2Fself'],
     ['the grant type', 'grant_type=refresh_token&client_id=c1'],
   ])('leaves %s as it is', (_case, text) => {
     expect(scrubSecrets(text)).toBe(text);
@@ -135,7 +140,7 @@ describe('scrubSecrets', () => {
       jwt: '[Filtered]',
       Cookie: '[Filtered]',
       tokens: '[Filtered]',
-      body: { mobileNumber: '9121234567', code: '[Filtered]' },
+      body: { mobileNumber: '[Filtered]', code: '[Filtered]' },
       error: { code: 'ERR_NETWORK', status: 503 },
       codeLength: 6,
     });

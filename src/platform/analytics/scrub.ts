@@ -31,6 +31,12 @@ const SECRET_ENDINGS = [
   'iban',
   'coupon',
   'couponcode',
+  // A mobile number is the user's sign-in name.
+  'mobile',
+  'mobilenumber',
+  'usertel',
+  'phonenumber',
+  'username',
 ];
 
 /** The one-time sign-in code travels as "code" (the code check's body); other codes (HTTP, errors) are not secret. */
@@ -68,8 +74,22 @@ const COOKIE_HEADER = /(?<![\w-])((?:set-)?cookie\s*:\s*)(?!["'\\{[])[^\r\n]+/gi
 const AUTH_SCHEME = /\b(Bearer(?:\s+|%20|\s*:\s*)|Basic\s+)[A-Za-z0-9._~+/=-]+/gi;
 // The user and password of an address: scheme://user:password@host.
 const USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
-// An Iranian account number written anywhere: "IR" and 24 digits.
-const SHEBA = /\bIR[0-9\u06F0-\u06F9]{24}\b/gi;
+const DIGIT = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
+// An Iranian account number written anywhere: "IR" and 24 digits, Latin or Persian, in groups or not. The
+// end is "no further digit": a word boundary never follows a Persian digit.
+const SHEBA = new RegExp(String.raw`\bIR(?:[ -]?${DIGIT}){24}(?!${DIGIT})`, 'gi');
+// An Iranian mobile number: 9 and nine digits, after 0, 98, +98 or 0098 or nothing, in any of the digits.
+// Not inside a longer run of letters and digits (a hex id, a token).
+const MOBILE = new RegExp(
+  String.raw`(?<![A-Za-z]|${DIGIT})(?:(?:\+|00)?(?:98|\u06F9\u06F8)|0|\u06F0)?[9\u06F9\u0669]${DIGIT}{9}(?![A-Za-z]|${DIGIT})`,
+  'g',
+);
+// A path segment after one that names a one-time credential: the identity-check and bank page addresses
+// (/identity/<token>, /bank/<token>) and a secret-named segment (/token/<value>).
+const PATH_PAIR = /\/([A-Za-z][\w-]*)\/([^/?#\s"'<>\\[\]]+)/g;
+const ONE_TIME_PAGES = new Set(['identity', 'bank']);
+// A percent-encoded text (a query value holding JSON) is searched in its decoded form too.
+const PERCENT_ESCAPE = /%[0-9A-Fa-f]{2}/;
 // The sign-in SMS itself: "کد ورود شما به کوروالینا 123456".
 const SMS_CODE = /(کد\s+(?:ورود|تایید|تأیید)[^0-9\u06F0-\u06F9\n]{0,40}?)[0-9\u06F0-\u06F9]{4,8}/g;
 
@@ -89,12 +109,49 @@ function maskFields(text: string): string {
   return out + text.slice(copied);
 }
 
-function scrubText(text: string): string {
-  return maskFields(text.replace(COOKIE_HEADER, `$1${FILTERED}`))
+function maskPathSegments(text: string): string {
+  let out = '';
+  let copied = 0;
+  PATH_PAIR.lastIndex = 0;
+  for (let m = PATH_PAIR.exec(text); m; m = PATH_PAIR.exec(text)) {
+    const [whole, name, value] = m;
+    const valueStart = m.index + whole.length - value.length;
+    if (ONE_TIME_PAGES.has(name.toLowerCase()) || isSecretField(name, value)) {
+      out += text.slice(copied, valueStart) + FILTERED;
+      copied = valueStart + value.length;
+      PATH_PAIR.lastIndex = copied;
+    } else PATH_PAIR.lastIndex = valueStart - 1; // the value's own "/" may open the next pair
+  }
+  return out + text.slice(copied);
+}
+
+function scrubPlainText(text: string): string {
+  return maskPathSegments(maskFields(text.replace(COOKIE_HEADER, `$1${FILTERED}`)))
     .replace(AUTH_SCHEME, `$1${FILTERED}`)
     .replace(USERINFO, `$1${FILTERED}@`)
     .replace(SMS_CODE, `$1${FILTERED}`)
-    .replace(SHEBA, `IR${FILTERED}`);
+    .replace(SHEBA, `IR${FILTERED}`)
+    .replace(MOBILE, FILTERED);
+}
+
+/** Each valid %XX escape decoded; a malformed one stays as it is. */
+function percentDecoded(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+function scrubText(text: string): string {
+  const scrubbed = scrubPlainText(text);
+  if (!PERCENT_ESCAPE.test(text)) return scrubbed;
+  // A secret that shows only once decoded leaves the decoded text, masked, in the report.
+  const decoded = percentDecoded(scrubbed);
+  const masked = scrubPlainText(decoded);
+  return masked === decoded ? scrubbed : masked;
 }
 
 const MAX_DEPTH = 12;
@@ -118,9 +175,12 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>, depth: number): u
   if (Array.isArray(value)) {
     const out: unknown[] = [];
     seen.set(value, out);
+    // A [name, value] pair (form entries, header lists) is a field like any other.
+    if (isSecretPair(value)) return out.push(value[0], FILTERED) && out;
     for (const item of value) out.push(scrub(item, seen, depth + 1));
     return out;
   }
+  if (value instanceof Map) return scrub([...value.entries()], seen, depth);
   if (value instanceof Error) return scrubError(value, seen, depth);
   if (value instanceof Date) return value;
   if (!isPlainObject(value)) return `[${value.constructor?.name ?? 'Object'}]`;
@@ -143,6 +203,13 @@ function scrubError(error: Error, seen: WeakMap<object, unknown>, depth: number)
     (copy as any)[key] = isSecretField(key, item) && item != null ? FILTERED : scrub(item, seen, depth + 1);
   }
   return copy;
+}
+
+function isSecretPair(value: unknown[]): boolean {
+  const [name, item] = value;
+  return (
+    value.length === 2 && typeof name === 'string' && isSecretField(name, item) && item != null && item !== ''
+  );
 }
 
 function isPlainObject(value: object): boolean {

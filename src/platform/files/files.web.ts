@@ -152,6 +152,16 @@ export const files: FileSystem = {
     }
   },
 
+  async removeDirectory(path) {
+    const parts = pathParts(path);
+    try {
+      const parent = await parentOf(parts, false);
+      await parent.removeEntry(parts[parts.length - 1], { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+
   viewerPath(path) {
     return path;
   },

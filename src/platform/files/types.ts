@@ -53,6 +53,8 @@ export interface FileSystem {
    * saved, never rendered by the app itself.
    */
   open(path: string): Promise<void>;
+  /** Removes the directory and everything in it; a directory that is not there is no failure. */
+  removeDirectory(path: string): Promise<void>;
   /** The address under which the viewer and the app's callers take the file on this platform. */
   viewerPath(path: string): string;
 }

@@ -1,6 +1,7 @@
 // The embedded web view of the web build: a frame that loads an http(s) address, or shows an HTML text with
 // scripts off. Pages talk to the app with posted text messages, as a phone's web view carries them; no page
-// ever shares the app's origin, so none can reach the app's window or storage.
+// ever shares the app's origin, so none can reach the app's window or storage: a page of another origin that
+// steers its frame to the app's origin is unloaded as soon as it has loaded there.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -64,6 +65,18 @@ const APP_ORIGIN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 // An HTML text gets no scripts, forms or plugins at all.
 const HTML_SANDBOX = '';
 
+/**
+ * Whether the app can read the frame's document: only a page of the app's origin in a frame with
+ * same-origin rights can be read, and such a page could read the app's storage just as well.
+ */
+function readableFromApp(frame: HTMLIFrameElement | null): boolean {
+  try {
+    return frame?.contentDocument != null;
+  } catch {
+    return false;
+  }
+}
+
 function sandboxOf(uri: string | undefined, scripts: boolean): string {
   if (uri === undefined || !scripts) return HTML_SANDBOX;
   return isAppOrigin(uri) ? APP_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
@@ -101,9 +114,24 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return () => window.removeEventListener('message', listener);
   }, []);
 
-  const onLoad = useCallback(() => handlers.current.onLoadEnd?.(), []);
+  // The sandbox is chosen for the first address, but a page of another origin may send its own frame
+  // anywhere, the app's origin too, where it would keep the same-origin rights given for its own origin.
+  // Each load is checked: a document the app can read is unloaded at once and nothing is shown instead,
+  // until a reload or another source loads anew.
+  const shown = useRef('');
+  shown.current = `${generation}|${uri ?? ''}|${html ?? ''}`;
+  const [unloadedLoad, setUnloadedLoad] = useState<string>();
+  const unloaded = unloadedLoad === shown.current;
 
-  if (refused) return <View style={style} testID={testID} />;
+  const onLoad = useCallback(() => {
+    if (readableFromApp(frame.current)) {
+      setUnloadedLoad(shown.current);
+      handlers.current.onError?.({ description: 'Unloaded a page of the app origin' });
+    }
+    handlers.current.onLoadEnd?.();
+  }, []);
+
+  if (refused || unloaded) return <View style={style} testID={testID} />;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe

@@ -9,6 +9,7 @@ import {
   showAmount,
   stepDown,
   stepUp,
+  typedAmount,
   withdrawValidate,
 } from './amount';
 
@@ -18,6 +19,8 @@ describe('a typed top-up amount', () => {
     ['1,234,567', 1_234_567, '1,234,567'],
     ['۳٬۷۵۰٬۰۰۰', 3_750_000, '3,750,000'],
     ['۵،۰۰۰', 5000, '5,000'],
+    ['٥٠٠٠٠', 50_000, '50,000'],
+    ['١٢٣۴5', 12_345, '12,345'],
     ['0012', 12, '12'],
     ['', undefined, ''],
     ['0', undefined, ''],
@@ -30,6 +33,22 @@ describe('a typed top-up amount', () => {
   ])('%j reads %s and shows %j', (typed, amount, shown) => {
     expect(readAmount(typed)).toBe(amount);
     expect(showAmount(readAmount(typed))).toBe(shown);
+  });
+});
+
+describe('a change of the top-up field', () => {
+  it.each([
+    ['a decimal point typed after 50,000', '50,000.', 50_000, 50_000],
+    ['a letter typed into 12,000', '12,000a', 12_000, 12_000],
+    ['a minus sign before 5', '-5', 5, 5],
+    ['digits past the exact range', '99999999999999999999', 12, 12],
+    ['an Arabic-Indic digit typed after 5,000', '5,000٠', 5000, 50_000],
+    ['a digit typed after 50,000', '50,0005', 50_000, 500_005],
+    ['the text cleared', '', 50_000, undefined],
+    ['0 typed into an empty field', '0', undefined, undefined],
+    ['a letter typed into an empty field', 'a', undefined, undefined],
+  ])('%s', (_case, text, previous, next) => {
+    expect(typedAmount(text, previous)).toBe(next);
   });
 });
 

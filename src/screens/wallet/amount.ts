@@ -8,10 +8,18 @@ import { numberWithCommas, toEnglishNumbers } from '@/utils';
 const SEPARATORS = /[,\u066c\u060c]/g;
 const DIGITS = /^\d+$/;
 
-/** A typed amount without separators, Persian digits written as Latin ones. */
+// An Arabic keyboard's digits (U+0660..U+0669), which a Persian user's phone may give for the same keys.
+const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** A typed amount without separators, Persian and Arabic-Indic digits written as Latin ones. */
 export function amountDigits(text: unknown): string {
   if (typeof text === 'number') return Number.isFinite(text) ? String(text) : '';
-  return typeof text === 'string' ? toEnglishNumbers(text).replace(SEPARATORS, '').trim() : '';
+  if (typeof text !== 'string') return '';
+  const latin = toEnglishNumbers(text).replace(ARABIC_INDIC_DIGIT, (d) =>
+    String(d.charCodeAt(0) - ARABIC_INDIC_ZERO),
+  );
+  return latin.replace(SEPARATORS, '').trim();
 }
 
 /**
@@ -23,6 +31,16 @@ export function readAmount(text: unknown): number | undefined {
   if (!DIGITS.test(digits)) return undefined;
   const amount = Number(digits);
   return Number.isSafeInteger(amount) && amount > 0 ? amount : undefined;
+}
+
+/**
+ * The amount after the field's text changed: a refused character (a letter, a sign, a decimal point, a
+ * number too large to count exactly) keeps the amount it was typed into; an empty text or 0 leaves none.
+ */
+export function typedAmount(text: unknown, previous: number | undefined): number | undefined {
+  const digits = amountDigits(text);
+  if (digits === '' || /^0+$/.test(digits)) return undefined;
+  return readAmount(digits) ?? previous;
 }
 
 /** The amount as the field shows it: "," separators, Latin digits; nothing without an amount. */

@@ -459,7 +459,9 @@ describe('incoming links', () => {
     calls.length = 0;
     await act(async () => m.linkListener?.({ url: 'corvalina://dashboard/false' }));
     expect(calls).toEqual(['checkBooking']);
-    expect(m.modals).toEqual([{ _: 'alert', title: 'وضعیت پرداخت', message: 'پرداخت ناموفق بود.' }]);
+    expect(m.modals).toEqual([
+      expect.objectContaining({ _: 'alert', title: 'وضعیت پرداخت', message: 'پرداخت ناموفق بود.' }),
+    ]);
     await act(async () => m.linkListener?.({ url: 'https://corvalina.example/app/questions' }));
     expect(navigate).toHaveBeenCalledWith('corvalina.QuestionAndAnswerScreen');
     await act(async () => m.linkListener?.({ url: 42 }));

@@ -19,7 +19,9 @@ vi.mock('@/platform/navigation', () => ({
 }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: h.reported }));
 
+import { resetPaymentReturn } from '@/screens/wallet/paymentReturn';
 import { settings } from '@/shell/settings';
+import { ProfileActions, RESET, store } from '@/store';
 import { type LinkActions, routeIncomingLink } from './links';
 
 function actions() {
@@ -43,6 +45,10 @@ beforeEach(() => {
   h.dismissDrawer.mockReset().mockImplementation(async () => {});
   settings.webHost = 'corvalina.example';
   settings.attributionEventTokens = { paymentSuccess: 'pay0ok' };
+  resetPaymentReturn();
+  // Below the 5000 the server answers: a paid link finds its payment.
+  store.dispatch({ type: RESET });
+  store.dispatch(ProfileActions.replaceSelfInfo({ id: 1, balance: 1000 }));
 });
 
 afterEach(() => {
@@ -60,11 +66,13 @@ describe('payment and identity links', () => {
     ['corvalina://dashboard/true/more', true],
   ])('%s: paid = %s', async (url, paid) => {
     await routeIncomingLink(url, actions().a);
-    expect(h.openModal).toHaveBeenCalledWith({
-      _: 'alert',
-      title: 'وضعیت پرداخت',
-      message: paid ? 'پرداخت موفقیت آمیز بود.' : 'پرداخت ناموفق بود.',
-    });
+    expect(h.openModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        _: 'alert',
+        title: 'وضعیت پرداخت',
+        message: paid ? 'پرداخت موفقیت آمیز بود.' : 'پرداخت ناموفق بود.',
+      }),
+    );
     expect(h.fetchBalance).toHaveBeenCalledTimes(paid ? 1 : 0);
     expect(h.trackEvent).toHaveBeenCalledTimes(paid ? 1 : 0);
   });

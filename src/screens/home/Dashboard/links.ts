@@ -97,7 +97,7 @@ export async function routeIncomingLink(url: unknown, actions: LinkActions): Pro
     (link.host === 'dashboard' || link.host === 'authentication')
   ) {
     const done = link.path.split('/')[0] === 'true';
-    if (link.host === 'dashboard') paymentResult(done);
+    if (link.host === 'dashboard') await paymentResult(done);
     else if (done) fetchSelfInfo().catch(captureExeption);
     return;
   }

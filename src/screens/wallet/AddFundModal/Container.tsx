@@ -7,6 +7,7 @@ import { browser } from '@/platform/browser';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { dismissModal } from '@/shell/navigation';
 import { alertFailure, FOLLOWING_DIALOG_MS, reportFailure } from '../failures';
+import { topUpStarted } from '../paymentReturn';
 import { chooseGateway, type Gateway, gatewaysOf } from './gateways';
 import { AddFundModal, type AddFundValues } from './View';
 
@@ -70,8 +71,10 @@ export class AddFundModalContainer extends BaseScreen<AddFundModalProps, State> 
     this.setState({ paying: true });
     try {
       const bankUrl = await addFund({ amount: values.amount, gatewayName: this.state.defaultGateway });
-      if (isBankPage(bankUrl)) browser.openURL(bankUrl).catch(captureExeption);
-      else captureExeption('top-up answer without a web address of the bank page');
+      if (isBankPage(bankUrl)) {
+        topUpStarted();
+        browser.openURL(bankUrl).catch(captureExeption);
+      } else captureExeption('top-up answer without a web address of the bank page');
     } catch (error) {
       reportFailure(error);
       alertFailure(error, FOLLOWING_DIALOG_MS);

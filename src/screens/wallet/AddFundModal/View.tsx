@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import { toFarsiNumbers } from '@/utils';
-import { readAmount, showAmount, stepDown, stepUp } from '../amount';
+import { readAmount, showAmount, stepDown, stepUp, typedAmount } from '../amount';
 import { Chip, kit, Sheet, SheetActions, StepButton } from '../kit';
 import { type Gateway, gatewayLook } from './gateways';
 import { styles } from './styles';
@@ -85,7 +85,11 @@ export function AddFundModal(props: AddFundModalProps) {
                       placeholder={t('Enter amount')}
                       placeholderTextColor={theme.placeholderColor}
                       value={showAmount(typeof input.value === 'number' ? input.value : undefined)}
-                      onChangeText={(text) => input.onChange(readAmount(text))}
+                      onChangeText={(text) =>
+                        input.onChange(
+                          typedAmount(text, typeof input.value === 'number' ? input.value : undefined),
+                        )
+                      }
                       style={[kit.input, styles.amount]}
                     />
                   )}

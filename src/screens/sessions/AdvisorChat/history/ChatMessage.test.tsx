@@ -7,7 +7,7 @@ vi.mock('@/components/map/MapComponent', () => ({ MapComponent: () => null }));
 vi.mock('@/shell/webLinks', () => ({ openLocation: fake.openLocation }));
 
 import type { ChatMessageRecord } from '@/store';
-import { ChatMessage } from './ChatMessage';
+import { ChatMessage, MAX_SHOWN_TEXT, shownText } from './ChatMessage';
 import { SessionInfo } from './SessionInfo';
 
 afterEach(cleanup);
@@ -113,5 +113,20 @@ describe('the session information', () => {
     expect(screen.getByText('اطلاعات کاربر')).toBeTruthy();
     expect(screen.queryByText('اطلاعات مشاور')).toBeNull();
     expect(screen.queryByTestId('chat.history.info.description')).toBeNull();
+  });
+});
+
+describe('the shown part of a long text', () => {
+  const emoji = '\u{1F600}';
+  it.each([
+    ['at the cap, whole', 'a'.repeat(MAX_SHOWN_TEXT), 'a'.repeat(MAX_SHOWN_TEXT)],
+    ['one past the cap, cut', 'a'.repeat(MAX_SHOWN_TEXT + 1), `${'a'.repeat(MAX_SHOWN_TEXT)}…`],
+    [
+      'a character pair across the cap, left out whole',
+      `${'a'.repeat(MAX_SHOWN_TEXT - 1)}${emoji}b`,
+      `${'a'.repeat(MAX_SHOWN_TEXT - 1)}…`,
+    ],
+  ])('%s', (_case, text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });

@@ -30,6 +30,17 @@ import { _playPause, _seek, progressTick, voiceTrack } from './voicePlayback';
 const PROGRESS_TIMER_MS = 500;
 const BUBBLE_KINDS = new Set(['TextMessage', 'MediaPhoto', 'MediaVoice', 'MediaFile']);
 
+/** The server takes texts of up to this many characters; a longer one is cut for display, whole in the store. */
+export const MAX_SHOWN_TEXT = 4000;
+
+/** The text as a bubble shows it: at most the server's cap, never ending in half a character pair. */
+export function shownText(text: string): string {
+  if (text.length <= MAX_SHOWN_TEXT) return text;
+  const high = text.charCodeAt(MAX_SHOWN_TEXT - 1);
+  const end = high >= 0xd800 && high <= 0xdbff ? MAX_SHOWN_TEXT - 1 : MAX_SHOWN_TEXT;
+  return `${text.slice(0, end)}…`;
+}
+
 export interface ChatMessageProps {
   message: ChatMessageRecord;
   sessionId: Id;
@@ -262,7 +273,8 @@ export function ChatMessage(props: ChatMessageProps) {
   const out = message.out === true;
   const textStyle = out ? styles.textOut : styles.textIn;
   let body: ReactNode;
-  if (kind === 'TextMessage') body = <Text style={textStyle}>{content.message}</Text>;
+  if (kind === 'TextMessage')
+    body = <Text style={[textStyle, styles.text]}>{shownText(content.message)}</Text>;
   else if (kind === 'MediaPhoto') body = <Photo content={content} />;
   else if (kind === 'MediaFile') body = <FileBubble {...props} out={out} />;
   else body = <VoiceBubble {...props} out={out} />;

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { theme } from '@/shell/theme';
 
 export const BUBBLE_AVATAR = 32;
@@ -27,6 +27,8 @@ export const historyStyles = StyleSheet.create({
   boxIn: { backgroundColor: '#eceff3' },
   textOut: { color: theme.inverseTextColor, fontFamily: theme.fontFamily, fontSize: theme.fontSizeBase },
   textIn: { color: '#4a5563', fontFamily: theme.fontFamily, fontSize: theme.fontSizeBase },
+  // A word longer than the bubble breaks instead of stretching the row past the screen.
+  text: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
   time: { fontFamily: theme.fontFamily, fontSize: 10 },
   tick: { fontSize: 11, fontFamily: theme.fontFamily },
