@@ -132,7 +132,10 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
 
   onTabChange = (index: number): void => this.restart(index === 1 ? 'OUTGOING' : 'INCOMING');
 
+  /** The archived row has left the server's list too, so the next page starts one row earlier. */
   onArchived = (id: string): void => {
+    if (!this.state.list.includes(id)) return;
+    this.taken = Math.max(0, this.taken - 1);
     this.setState(({ list }) => ({ list: list.filter((listed) => listed !== id) }));
   };
 
