@@ -63,8 +63,8 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
   private readonly loads = new LoadGenerations();
   /**
    * Rows the server handed in this generation, the already listed ones included (sessions that arrived since
-   * the first page push the older ones down, so the next page starts that much further on). Counted when a
-   * page arrives, not from the drawn list, which is updated later.
+   * the first page push the older ones down, so the next page starts that much further on), less the rows
+   * archived since. Counted when a page arrives, not from the drawn list, which is updated later.
    */
   private taken = 0;
 
