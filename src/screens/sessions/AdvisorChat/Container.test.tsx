@@ -16,7 +16,12 @@ const fake = vi.hoisted(() => ({
   dialAdviser: vi.fn(async (_id: unknown) => ({})),
   voipDial: vi.fn(async (_id: unknown) => ({})),
   walletProcess: vi.fn(async (_token: string) => {}),
-  openModal: vi.fn(async (_options: any) => 'modal-1'),
+  // A question stands in as an empty modal screen, so that it can be dismissed from outside too.
+  openModal: vi.fn(async (options: any) => {
+    if (options._ !== 'confirm') return 'modal-1';
+    const { Navigation } = await import('@/platform/navigation');
+    return Navigation.showModal({ component: { name: 'dialog' } });
+  }),
   showModal: vi.fn(async (_name: string, _props?: unknown) => 'modal-2'),
   captureExeption: vi.fn(),
   fetchHistory: vi.fn(async () => []),
@@ -109,6 +114,7 @@ beforeEach(() => {
     [ADVISOR_CHAT_SCREEN]: ConnectedAdvisorChatScreen,
     [ADVISER_VIDEO_CALL_SCREEN]: () => null,
     other: () => null,
+    dialog: () => null,
   });
   hideSignboard();
 });
@@ -155,6 +161,18 @@ describe('entering and leaving', () => {
 });
 
 describe('one request per press', () => {
+  it.each([
+    ['its own cancel', (question: any) => run(() => question.onClose())],
+    ['a dismissal of every modal', () => run(() => Navigation.dismissAllModals())],
+  ])('asks again once the question went by %s', async (_case, end) => {
+    await openChat(running);
+    await press('chat.header.close');
+    await end(lastConfirmation());
+    await press('chat.header.close');
+    expect(fake.openModal).toHaveBeenCalledTimes(2);
+    expect(fake.closeSession).not.toHaveBeenCalled();
+  });
+
   it("the patient's close asks once however often it is pressed, sends one close and opens the end modal", async () => {
     await openChat(running);
     await press('chat.header.close');

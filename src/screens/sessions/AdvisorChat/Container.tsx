@@ -15,7 +15,7 @@ import { seenAllMessages } from '@/actions/chat';
 import { downloadPrescription, prescriptionPath } from '@/actions/chatFiles';
 import { walletProcess } from '@/actions/wallet';
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
-import { showModal } from '@/app/navigation';
+import { showModal, whenModalGone } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
 import {
   ADVISER_PROFILE_SCREEN,
@@ -106,6 +106,7 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
   private unmounted = false;
   /** A confirmation is open: a second press opens no second one. */
   private asking = false;
+  private stopWatchingQuestion: () => void = () => undefined;
   /** Requests under way, by kind: each is sent once, however often it is pressed meanwhile. */
   private readonly inFlight = new Set<string>();
   /** A paid extension whose payment got no answer is paid again with the same order, not booked anew. */
@@ -154,6 +155,7 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
     closeChat(id);
     if (session && session.status !== 'ACCEPTED') showSignboard(String(id), false);
     this.extensionPoll?.stop();
+    this.stopWatchingQuestion();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -217,8 +219,10 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
   private ask(title: string, message: string, statuses: string[], onConfirm: () => void): void {
     if (this.asking) return;
     this.asking = true;
+    // The question may also go without its own callbacks (a tapped notification dismisses every modal).
     const done = () => {
       this.asking = false;
+      this.stopWatchingQuestion();
     };
     openModal({
       _: 'confirm',
@@ -229,10 +233,15 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
         if (statuses.includes(String(this.props.session?.status))) onConfirm();
       },
       onClose: done,
-    }).catch((error) => {
-      done();
-      captureExeption(error);
-    });
+    }).then(
+      (modalId) => {
+        if (this.asking && !this.unmounted) this.stopWatchingQuestion = whenModalGone(modalId, done);
+      },
+      (error) => {
+        done();
+        captureExeption(error);
+      },
+    );
   }
 
   /** Closes "Chat options" first, so the confirmation never opens over it. */
