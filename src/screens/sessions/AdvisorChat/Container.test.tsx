@@ -249,21 +249,36 @@ describe('the paid extension', () => {
     expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
   });
 
-  it('stops asking when the screen goes away, and asks on when the chat is opened again', async () => {
+  it('asks on after the screen went away and then only clears the flag; a chat opened meanwhile takes it over', async () => {
     await openChat(running);
     await submit();
     await advance(1000);
     await leaveChat();
-    await advance(5000);
-    expect(fake.getExtendStatus).toHaveBeenCalledTimes(1);
-
-    fake.getExtendStatus.mockResolvedValue('REJECTED');
-    await openChat({ ...running, processing: true });
+    await advance(2000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
+    fake.getExtendStatus.mockResolvedValueOnce('ACCEPTED');
     await advance(1000);
-    expect(fake.getExtendStatus).toHaveBeenCalledTimes(2);
+    expect(store.getState().sessions.s1.processing).toBe(false);
+    await advance(1000);
+    expect(fake.openModal).not.toHaveBeenCalled();
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(4);
+
+    // A second extension, with the chat opened again while its poll runs: one poll, and its answer is shown.
+    fake.getExtendStatus.mockClear();
+    await openChat({ ...running, processing: false });
+    await submit();
+    await leaveChat();
+    await advance(1000);
+    await openChat({ ...running, processing: true });
+    await advance(2000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
+    fake.getExtendStatus.mockResolvedValue('REJECTED');
+    await advance(1000);
     expect(store.getState().sessions.s1.processing).toBe(false);
     await advance(200);
     expect(lastConfirmation()).toMatchObject({ message: 'درخواست تمدید جلسه مشاوره رد شد' });
+    await advance(3000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(4);
   });
 
   it('a payment without an answer is paid again with the same order at the next press', async () => {
@@ -278,19 +293,21 @@ describe('the paid extension', () => {
     expect(store.getState().sessions.s1.processing).toBe(true);
   });
 
-  it('paid after the screen went away, it starts no poll until the chat is opened again', async () => {
+  it('paid after the screen went away, it polls at once and its answer clears the flag', async () => {
     let paid!: () => void;
     fake.walletProcess.mockImplementationOnce(() => new Promise<void>((resolve) => (paid = resolve)));
     await openChat(running);
     await submit();
     await leaveChat();
     await run(() => paid());
-    await advance(5000);
-    expect(fake.getExtendStatus).not.toHaveBeenCalled();
     expect(store.getState().sessions.s1.processing).toBe(true);
-    await openChat({ ...running, processing: true });
     await advance(1000);
     expect(fake.getExtendStatus.mock.calls).toEqual([['s1', 'e1']]);
+    fake.getExtendStatus.mockResolvedValue('CANCELED');
+    await advance(1000);
+    expect(store.getState().sessions.s1.processing).toBe(false);
+    await advance(1000);
+    expect(fake.openModal).not.toHaveBeenCalled();
   });
 
   it('a refused extension request pays nothing and starts no poll', async () => {

@@ -44,7 +44,6 @@ import {
   type ExtensionPoll,
   isEnded,
   openChat,
-  rememberExtension,
   startExtensionPoll,
   waitingExtension,
 } from './lifecycle';
@@ -154,7 +153,7 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
     else this.entering.cancelRetry();
     closeChat(id);
     if (session && session.status !== 'ACCEPTED') showSignboard(String(id), false);
-    this.extensionPoll?.stop();
+    // The extension's poll goes on until its answer, which then only clears `processing`.
     this.stopWatchingQuestion();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -373,9 +372,8 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
       }
       this.unpaidExtension = undefined;
       store.dispatch(SessionsActions.editSession(id, { processing: true }));
-      // Paid after the screen went away: no poll outlives it, the next chat of the session asks on.
-      if (this.unmounted) rememberExtension(id, order.extendId);
-      else this.pollExtension(order.extendId);
+      // Also when paid after the screen went away: the poll settles the flag without it.
+      this.pollExtension(order.extendId);
     });
 
   private pollExtension(extendId: string | number): void {
