@@ -92,6 +92,21 @@ test.describe('the search tab', () => {
     });
   });
 
+  test('a name that matches no specialty shows its advisers and no spinner where the specialties were', async ({
+    page,
+  }) => {
+    await signedIn(page, 'بی‌تخصص');
+    await openSearchTab(page);
+    const screen = page.locator(SEARCH);
+    await expect(screen.getByTestId('search.skill.1')).toBeVisible();
+    await screen.getByTestId('search.name').fill('کریمی');
+    const cards = screen.getByTestId('search.results').getByTestId('adviserCard');
+    await expect(cards.filter({ hasText: 'کریمی' }).first()).toBeVisible({ timeout: 5_000 });
+    await expect(screen.locator('[data-testid^="search.skill."]')).toHaveCount(0);
+    await expect(screen.getByTestId('search.skillsLoading')).toHaveCount(0);
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('only the newest name search is shown when an older one answers after it', async ({ page }) => {
     await signedIn(page, 'ترتیب');
     await openSearchTab(page);
