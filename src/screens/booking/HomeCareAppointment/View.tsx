@@ -1,7 +1,7 @@
 import type { SubmissionErrors } from 'final-form';
 import { useRef, useState } from 'react';
 import { Field, Form, FormSpy } from 'react-final-form';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
@@ -210,8 +210,10 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
               adviser.homeCareLongitude !== null ? (
                 <View style={local.map}>
                   <MapComponent
+                    testID="homeCare.map"
                     latitude={Number(adviser.homeCareLatitude)}
                     longitude={Number(adviser.homeCareLongitude)}
+                    style={StyleSheet.absoluteFill}
                   />
                 </View>
               ) : null}
