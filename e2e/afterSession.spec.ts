@@ -1,6 +1,7 @@
 // After a consultation: the patient's rating, the adviser's recommendations with a prescription file, the
 // veterinary survey, and the feedback polls, each kept on the device as "lastVote" until the server took it.
 import { expect, type Page, test } from '@playwright/test';
+import { directionOf } from './fieldDirection';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
 
 const END_MODAL = 'corvalina.ConsultantEndModalContainer';
@@ -70,6 +71,8 @@ test('a patient gets the close push, rates 4 with a comment, and the rating is s
   expect(await lastVote(page)).toEqual({ type: 'UserFeedbackModal', param1: id, param2: 2 });
 
   await page.getByTestId('consultantEnd.user.star.4').click();
+  // Empty, the comment runs right to left: its Persian placeholder reads the right way round.
+  expect(await directionOf(page.getByTestId('consultantEnd.user.content'))).toBe('rtl');
   await page.getByTestId('consultantEnd.user.content').fill('مشاوره خوبی بود');
   await page.getByTestId('consultantEnd.user.submit').click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد.')).toBeVisible();

@@ -1,6 +1,7 @@
 // The search tab, the counted lists, the veterinary hub's nearby search and the virtual clinic in a real
 // browser against the devserver.
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { directionOf } from './fieldDirection';
 import { closeWhatsNew, newUser, startSignedIn } from './signedInDevice';
 
 const SEARCH = '[data-screen="corvalina.SearchAdviserScreen"]';
@@ -99,6 +100,7 @@ test.describe('the search tab', () => {
     await openSearchTab(page);
     const screen = page.locator(SEARCH);
     await expect(screen.getByTestId('search.skill.1')).toBeVisible();
+    expect(await directionOf(screen.getByTestId('search.name'))).toBe('rtl');
     await screen.getByTestId('search.name').fill('کریمی');
     const cards = screen.getByTestId('search.results').getByTestId('adviserCard');
     await expect(cards.filter({ hasText: 'کریمی' }).first()).toBeVisible({ timeout: 5_000 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { checkDiscountCode, type InstantCategory } from '@/actions/instant';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { numberWithCommas, toEnglishNumbers } from '@/utils';
 import { ConfirmDialog } from './kit/ConfirmDialog';
@@ -84,6 +85,7 @@ export function InstantSessionDialog({ options, visible, onYes, onNo }: Props) {
       </Text>
       <View style={styles.codeRow}>
         <TextInput
+          {...PERSIAN_TEXT_FIELD}
           testID="modal.instantSession.code"
           value={code}
           onChangeText={setCode}

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 
 export interface SearchBoxProps {
   value: string;
@@ -24,6 +25,7 @@ export const SearchBox = memo(function SearchBox({
     <View style={styles.row}>
       <Icon name="magnify" size={22} color={theme.brandPrimary} />
       <TextInput
+        {...PERSIAN_TEXT_FIELD}
         testID={testID}
         style={styles.input}
         value={value}

@@ -6,6 +6,7 @@ import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { acceptedKindsOf, skillsOf, textOf } from '@/components/adviser/adviserFacts';
 import { ConfirmDialog } from '@/components/modal/kit/ConfirmDialog';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import type { Adviser } from '@/store';
 import { styles } from './styles';
@@ -288,6 +289,7 @@ function ReportDialog(props: AdviserProfileProps) {
       }}
     >
       <TextInput
+        {...PERSIAN_TEXT_FIELD}
         testID="adviserProfile.reportDialog.input"
         style={styles.reportInput}
         multiline

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { moment, t } from '@/i18n';
 import { getDistance } from '@/platform/location';
 import type { Adviser } from '@/store';
@@ -72,6 +73,7 @@ function TextBox({
       {({ input, meta }) => (
         <View>
           <TextInput
+            {...(name === 'tel' ? {} : PERSIAN_TEXT_FIELD)}
             testID={`homeCare.${name}`}
             style={[styles.input, { minHeight: 20 * lines }, meta.touched && meta.error && styles.inputError]}
             multiline

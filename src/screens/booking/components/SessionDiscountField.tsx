@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { theme } from '@/app/theme';
 import { Alert } from '@/components/widgets/Alert';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 
 export type DiscountSeverity = 'error' | 'success' | undefined;
@@ -47,6 +48,7 @@ export function SessionDiscountField({
           return (
             <View style={styles.row}>
               <TextInput
+                {...PERSIAN_TEXT_FIELD}
                 testID="discount.input"
                 style={[styles.input, { color }, failed && styles.inputError]}
                 value={input.value ?? ''}

@@ -5,6 +5,7 @@ import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { type ReserveValues, validateReserve } from './reservation';
 import { styles } from './styles';
@@ -73,6 +74,7 @@ export function ReserveModalView(props: ReserveModalViewProps) {
               {({ input, meta }) => (
                 <View>
                   <TextInput
+                    {...PERSIAN_TEXT_FIELD}
                     testID="reserve.description"
                     multiline
                     numberOfLines={3}

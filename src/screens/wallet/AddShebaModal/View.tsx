@@ -3,6 +3,7 @@ import { Field, Form } from 'react-final-form';
 import { Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { Icon } from '@/components/widgets';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { toEnglishNumbers } from '@/utils';
 import { SHEBA_DIGITS, type ShebaValues, shabaValidate } from '../amount';
@@ -59,6 +60,7 @@ export function AddShebaModal({ onSubmit, closeModal, validate = shabaValidate }
                 {({ input, meta }) => (
                   <View>
                     <TextInput
+                      {...PERSIAN_TEXT_FIELD}
                       testID="addShebaModal.holder"
                       placeholder={t('Holder')}
                       placeholderTextColor={theme.placeholderColor}

@@ -12,6 +12,7 @@ import {
 import { SHEBA_APPROVED_LABEL } from '@/actions/wallet';
 import { theme } from '@/app/theme';
 import { ListElement } from '@/components/rows';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import type { Sheba } from '@/store';
 import { numberWithCommas } from '@/utils';
@@ -215,6 +216,7 @@ export function Withdraw(props: WithdrawProps) {
                   {({ input, meta }) => (
                     <View>
                       <TextInput
+                        {...PERSIAN_TEXT_FIELD}
                         testID="withdraw.note"
                         multiline
                         numberOfLines={4}

@@ -6,6 +6,7 @@ import { type GestureResponderEvent, Text, TextInput, TouchableOpacity, View } f
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { PERMISSION_MICROPHONE, Permission } from '@/components/pickers/Permission';
 import { Icon } from '@/components/widgets';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Recording } from '@/platform/audio';
@@ -356,6 +357,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
           ) : null}
           {shown.input ? (
             <TextInput
+              {...PERSIAN_TEXT_FIELD}
               testID="chat.sendBox.input"
               style={sendBoxStyles.input}
               value={p.text}
