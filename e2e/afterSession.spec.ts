@@ -2,6 +2,7 @@
 // veterinary survey, and the feedback polls, each kept on the device as "lastVote" until the server took it.
 import { expect, type Page, test } from '@playwright/test';
 import { directionOf } from './fieldDirection';
+import { expectDrawnAsIcon } from './icons';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
 
 const END_MODAL = 'corvalina.ConsultantEndModalContainer';
@@ -243,6 +244,7 @@ test('a poll reopened from "lastVote" keeps at most two choices, hides at once o
   for (const choice of ['c1', 'c2', 'c3'])
     await page.getByTestId(`vote.VoteModal.choice.q1.${choice}`).click();
   await expect(page.getByTestId('vote.VoteModal.choice.q1.c1')).toHaveAttribute('aria-checked', 'false');
+  await expectDrawnAsIcon(page.getByTestId('vote.VoteModal.choice.q1.c2.box'));
 
   // The first vote is not taken: the dialog goes at once all the same, and the record stays.
   const votePath = '/poll/wp-json/totalpoll/v4/poll/568/vote';

@@ -3,6 +3,7 @@
 // the limit is refused before any upload while one at the limit is sent, and a held microphone sends a
 // voice note the other party can play, while a short hold sends nothing and no microphone stays open.
 import { expect, test } from '@playwright/test';
+import { expectDrawnAsIcon } from './icons';
 import { fakeMediaLaunch } from './mediaLaunch';
 import { consultation, holdMicrophone, liveTracks, messagesOf } from './sendBoxParties';
 import { requestsOf } from './signedIn';
@@ -35,6 +36,24 @@ test('a text with blanks around it arrives at the other party exactly as typed',
     .toEqual([expect.objectContaining({ out: false, content: { _: 'TextMessage', message: '  سلام  ' } })]);
   const sent = await messagesOf(patient.page, sessionId);
   expect(sent.filter((m) => m.content._ === 'TextMessage')).toHaveLength(1);
+});
+
+test('the camera, microphone and send controls and the ticks are pictures, not glyphs of a font', async ({
+  browser,
+  request,
+}) => {
+  const { patient, adviser } = await consultation(browser, request);
+  const page = patient.page;
+  await expectDrawnAsIcon(page.getByTestId('chat.sendBox.camera'));
+  // The adviser's box of a chat has the microphone.
+  await expectDrawnAsIcon(adviser.page.getByTestId('chat.sendBox.microphone'));
+  await expect(adviser.page.getByTestId('chat.sendBox.microphone')).toHaveAccessibleName('ضبط صدا');
+  await expect(page.getByTestId('chat.sendBox.camera')).toHaveAccessibleName('انتخاب عکس');
+  await page.getByTestId('chat.sendBox.input').fill('سلام');
+  await expectDrawnAsIcon(page.getByTestId('chat.sendBox.send'));
+  await expect(page.getByTestId('chat.sendBox.send')).toHaveAccessibleName('ارسال');
+  await page.getByTestId('chat.sendBox.send').click();
+  await expectDrawnAsIcon(page.locator('[data-testid^="chat.message.status."]').first());
 });
 
 test('a file one byte over the limit is refused without an upload; one at the limit is sent', async ({

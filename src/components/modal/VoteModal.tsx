@@ -10,6 +10,7 @@ import { loadPoll, type PollChoices, type PollDefinition, postVote } from '@/act
 import { removeItem, StorageKeys, setItem } from '@/api/storage';
 import { theme } from '@/app/theme';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Adviser, RootState, SelfInfo } from '@/store';
@@ -130,8 +131,11 @@ class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance
                     style={styles.choice}
                     onPress={() => this.onChoice(question.id, choice.id, question.maximum)}
                   >
-                    <View style={[styles.box, checked && styles.boxChecked]}>
-                      {checked ? <Text style={styles.tick}>✓</Text> : null}
+                    <View
+                      testID={`${testID}.choice.${question.id}.${choice.id}.box`}
+                      style={[styles.box, checked && styles.boxChecked]}
+                    >
+                      {checked ? <Icon name="check" size={16} color={kitColors.inverseText} /> : null}
                     </View>
                     <Text style={styles.label}>{choice.label}</Text>
                   </TouchableOpacity>
@@ -206,7 +210,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: kitColors.success, borderColor: kitColors.success },
-  tick: { color: kitColors.inverseText, fontSize: 13, lineHeight: 16 },
   label: { ...kitFonts.regular, color: kitColors.text, fontSize: 14, flexShrink: 1 },
   send: { marginTop: 8, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   sendText: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: 16 },

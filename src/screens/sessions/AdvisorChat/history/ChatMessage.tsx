@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-na
 import { sessionFilePath } from '@/actions/chatFiles';
 import { theme } from '@/app/theme';
 import { Avatar, type UserAvatar } from '@/components/widgets';
+import { Icon, type IconName } from '@/components/widgets/Icon';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
@@ -69,13 +70,15 @@ function useFileExists(sessionId: Id, file: unknown): boolean {
   return fileExist;
 }
 
-const TICKS: Record<string, { glyph: string; name: string }> = {
-  FAILED: { glyph: 'ⓘ', name: 'info' },
-  SENDING: { glyph: '⏱', name: 'timer' },
-  SENT: { glyph: '✓', name: 'check' },
-  DELIVERED: { glyph: '✓✓', name: 'check-all' },
-  SEEN: { glyph: '✓✓', name: 'check-all' },
+const TICKS: Record<string, { icon: IconName; name: string }> = {
+  FAILED: { icon: 'alert-circle', name: 'info' },
+  SENDING: { icon: 'clock-outline', name: 'timer' },
+  SENT: { icon: 'check', name: 'check' },
+  DELIVERED: { icon: 'check-all', name: 'check-all' },
+  SEEN: { icon: 'check-all', name: 'check-all' },
 };
+
+const TICK_SIZE = 14;
 
 function tickColor(status: string, out: boolean): string {
   if (status === 'FAILED') return theme.brandDanger;
@@ -89,13 +92,13 @@ function Footer({ message, out }: { message: ChatMessageRecord; out: boolean }) 
   return (
     <View style={styles.footer}>
       {tick ? (
-        <Text
+        <View
           testID={`chat.message.status.${status}`}
+          accessibilityRole="image"
           accessibilityLabel={tick.name}
-          style={[styles.tick, { color: tickColor(status, out) }]}
         >
-          {tick.glyph}
-        </Text>
+          <Icon name={tick.icon} size={TICK_SIZE} color={tickColor(status, out)} />
+        </View>
       ) : null}
       <Text testID="chat.message.time" style={[styles.time, { color: out ? '#e6f2fc' : GREY }]}>
         {timeOf(message)}

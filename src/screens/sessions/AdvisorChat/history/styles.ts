@@ -29,7 +29,6 @@ export const historyStyles = StyleSheet.create({
   textIn: { color: '#4a5563', fontFamily: theme.fontFamily, fontSize: theme.fontSizeBase },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
   time: { fontFamily: theme.fontFamily, fontSize: 10 },
-  tick: { fontSize: 11, fontFamily: theme.fontFamily },
   photo: {
     borderRadius: 8,
     backgroundColor: '#d5dbe2',

@@ -3,6 +3,7 @@
 // and enabled by the viewer's role, the session's kind and the channel's state.
 import { Component, type ReactNode } from 'react';
 import { type GestureResponderEvent, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { theme } from '@/app/theme';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { PERMISSION_MICROPHONE, Permission } from '@/components/pickers/Permission';
 import { Icon } from '@/components/widgets';
@@ -23,6 +24,8 @@ export const OPEN_FILES = 'برو به مدیریت فایل ها';
 export const REDIAL_WAIT = 'در حال برقراری تماس هستیم لطفا شکیبا باشید ';
 /** The label that sends an uploaded attachment's failed message again. */
 export const SEND_AGAIN = 'ارسال دوباره';
+/** What a screen reader says for the microphone, which records while it is held. */
+export const RECORD_VOICE = 'ضبط صدا';
 
 function dialogItem(testID: string, label: string, onPress: () => void): ReactNode {
   return (
@@ -220,11 +223,13 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
     onPress: () => void,
     enabled: boolean,
     look: 'filled' | 'plain' | 'hinted' = 'filled',
+    name?: string,
   ): ReactNode {
     return (
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={name}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         style={[
@@ -235,11 +240,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         ]}
         onPress={onPress}
       >
-        {typeof label === 'string' ? (
-          <Text style={[sendBoxStyles.controlText, sendBoxStyles.glyph]}>{label}</Text>
-        ) : (
-          label
-        )}
+        {label}
       </TouchableOpacity>
     );
   }
@@ -287,6 +288,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
       <View
         testID="chat.sendBox.microphone"
         accessibilityRole="button"
+        accessibilityLabel={RECORD_VOICE}
         accessibilityState={{ disabled: !enabled }}
         style={[
           recording ? sendBoxStyles.recordButton : sendBoxStyles.control,
@@ -299,9 +301,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         onResponderRelease={this.onHoldEnd}
         onResponderTerminate={this.onHoldEnd}
       >
-        <Text style={[sendBoxStyles.controlText, sendBoxStyles.glyph]}>
-          {recording && locked ? '➤' : '🎤'}
-        </Text>
+        <Icon name={recording && locked ? 'send' : 'microphone'} size={22} color={theme.inverseTextColor} />
       </View>
     );
   }
@@ -370,10 +370,24 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
             !isSoundRecord && <View style={sendBoxStyles.spacer} />
           )}
           {shown.camera
-            ? this.button('chat.sendBox.camera', '📷', p.openImagePicker, attachOk, 'plain')
+            ? this.button(
+                'chat.sendBox.camera',
+                <Icon name="camera" size={22} color="#555555" />,
+                p.openImagePicker,
+                attachOk,
+                'plain',
+                t('Choose picture'),
+              )
             : null}
           {shown.send
-            ? this.button('chat.sendBox.send', '➤', p.onSubmit, this.connected && !p.sendingTextMessage)
+            ? this.button(
+                'chat.sendBox.send',
+                <Icon name="send" size={20} color={theme.inverseTextColor} />,
+                p.onSubmit,
+                this.connected && !p.sendingTextMessage,
+                'filled',
+                t('Send'),
+              )
             : null}
           {shown.microphone || isSoundRecord ? this.renderMicrophone(attachOk) : null}
         </View>
