@@ -8,6 +8,7 @@ import { theme } from '@/app/theme';
 import { Avatar, type UserAvatar } from '@/components/widgets';
 import { Icon, type IconName } from '@/components/widgets/Icon';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
+import { usePictureAddress } from '@/components/widgets/usePictureAddress';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
@@ -108,22 +109,28 @@ function Footer({ message, out }: { message: ChatMessageRecord; out: boolean }) 
 }
 
 function Photo({ content }: { content: Record<string, any> }) {
-  const uri =
+  const address =
     typeof content.uri === 'string' && content.uri
       ? content.uri
       : isRecord(content.thumbnail) && typeof content.thumbnail.uri === 'string'
         ? content.thumbnail.uri
         : undefined;
+  const uri = usePictureAddress(address);
   const width = Math.max(PHOTO_MIN_SIDE, Math.min(finite(content.width) ?? PHOTO_MIN_SIDE, PHOTO_MAX_WIDTH));
   const height = Math.max(
     PHOTO_MIN_SIDE,
     Math.min(finite(content.height) ?? PHOTO_MIN_SIDE, PHOTO_MAX_HEIGHT),
   );
   return (
-    <TouchableOpacity testID="chat.message.photo" onPress={() => uri && showImageModal(uri)}>
+    <TouchableOpacity testID="chat.message.photo" onPress={() => address && showImageModal(address)}>
       <View style={[styles.photo, { width, height }]}>
         {uri ? (
-          <Image source={{ uri }} resizeMode="contain" style={{ width, height, borderRadius: 8 }} />
+          <Image
+            testID="chat.message.photo.picture"
+            source={{ uri }}
+            resizeMode="contain"
+            style={{ width, height, borderRadius: 8 }}
+          />
         ) : null}
       </View>
     </TouchableOpacity>
