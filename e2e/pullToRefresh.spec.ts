@@ -109,4 +109,33 @@ test.describe('with a mouse', () => {
     await page.waitForTimeout(400);
     expect(await firstPages(page, adviser)).toBe(2);
   });
+
+  test("a scroll view pulled at its top reloads too: the adviser's profile asks for the profile again", async ({
+    page,
+  }) => {
+    const patient = await newUser(page.request, {});
+    const adviser = await newUser(page.request, {
+      userType: 'ADVISER',
+      firstName: 'سیما',
+      lastName: 'رستمی',
+    });
+    await openHome(page, patient);
+    await page.evaluate(
+      ([name, userId]) =>
+        (window as unknown as HookWindow).__corvalinaTest!.openScreen(name as string, { userId }),
+      ['corvalina.AdviserProfileScreen', adviser.id] as const,
+    );
+    const profile = page.getByTestId('adviserProfile.scroll');
+    await expect(profile.getByTestId('pullToRefresh.spinner')).toHaveCount(0, { timeout: 10_000 });
+    const asked = async () =>
+      (await requestsOf(page.request, patient.id, `/social/v1/userInfo/${adviser.id}`)).length;
+    const before = await asked();
+    const box = (await profile.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 10 });
+    await expect(profile.getByTestId('pullToRefresh.spinner')).toBeVisible();
+    await page.mouse.up();
+    await expect.poll(asked).toBe(before + 1);
+  });
 });

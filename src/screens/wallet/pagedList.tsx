@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '@/app/BaseScreen';
 import { theme } from '@/app/theme';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { LoadGenerations } from '@/utils/loadGenerations';
 import { alertFailure, reportFailure } from './failures';
 import { WarningBox } from './kit';
@@ -95,8 +96,7 @@ export function HistoryList<T extends { id?: unknown }>(props: HistoryListProps<
       data={list}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={props.renderItem}
-      refreshing={refreshing}
-      onRefresh={props.onRefresh}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
       onEndReached={props.loadMore}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={

@@ -1,16 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SHEBA_APPROVED_LABEL } from '@/actions/wallet';
 import { theme } from '@/app/theme';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
@@ -123,7 +116,7 @@ export function Withdraw(props: WithdrawProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="withdraw"
-      refreshControl={<RefreshControl refreshing={loading || refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={loading || refreshing} onRefresh={onRefresh} />}
     >
       {loading ? (
         <ActivityIndicator color={theme.brandPrimary} testID="withdraw.loading" />
