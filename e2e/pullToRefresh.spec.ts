@@ -126,16 +126,17 @@ test.describe('with a mouse', () => {
       ['corvalina.AdviserProfileScreen', adviser.id] as const,
     );
     const profile = page.getByTestId('adviserProfile.scroll');
-    await expect(profile.getByTestId('pullToRefresh.spinner')).toHaveCount(0, { timeout: 10_000 });
     const asked = async () =>
       (await requestsOf(page.request, patient.id, `/social/v1/userInfo/${adviser.id}`)).length;
-    const before = await asked();
+    // The first load has been asked and answered.
+    await expect.poll(asked, { timeout: 10_000 }).toBe(1);
+    await expect(profile.getByTestId('pullToRefresh.spinner')).toHaveCount(0);
     const box = (await profile.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 10 });
     await expect(profile.getByTestId('pullToRefresh.spinner')).toBeVisible();
     await page.mouse.up();
-    await expect.poll(asked).toBe(before + 1);
+    await expect.poll(asked).toBe(2);
   });
 });
