@@ -1,6 +1,8 @@
 // After a consultation: the patient's rating, the adviser's recommendations with a prescription file, the
 // veterinary survey, and the feedback polls, each kept on the device as "lastVote" until the server took it.
 import { expect, type Page, test } from '@playwright/test';
+import { directionOf } from './fieldDirection';
+import { expectDrawnAsIcon } from './icons';
 import { newUser, openHome, requestsOf, type TestUser } from './signedIn';
 
 const END_MODAL = 'corvalina.ConsultantEndModalContainer';
@@ -70,6 +72,8 @@ test('a patient gets the close push, rates 4 with a comment, and the rating is s
   expect(await lastVote(page)).toEqual({ type: 'UserFeedbackModal', param1: id, param2: 2 });
 
   await page.getByTestId('consultantEnd.user.star.4').click();
+  // Empty, the comment runs right to left: its Persian placeholder reads the right way round.
+  expect(await directionOf(page.getByTestId('consultantEnd.user.content'))).toBe('rtl');
   await page.getByTestId('consultantEnd.user.content').fill('مشاوره خوبی بود');
   await page.getByTestId('consultantEnd.user.submit').click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد.')).toBeVisible();
@@ -220,7 +224,7 @@ test('a veterinary adviser sends recommendations with a PDF, then gets the surve
   expect(await lastVote(page)).toBeNull();
 });
 
-test('a poll reopened from "lastVote" keeps at most two choices, and its record goes once the vote is taken', async ({
+test('a poll reopened from "lastVote" keeps at most two choices, hides at once on Send, and its record goes only once the vote is taken', async ({
   page,
 }) => {
   const adviser = await newUser(page.request, adviserFields());
@@ -240,18 +244,25 @@ test('a poll reopened from "lastVote" keeps at most two choices, and its record 
   for (const choice of ['c1', 'c2', 'c3'])
     await page.getByTestId(`vote.VoteModal.choice.q1.${choice}`).click();
   await expect(page.getByTestId('vote.VoteModal.choice.q1.c1')).toHaveAttribute('aria-checked', 'false');
+  await expectDrawnAsIcon(page.getByTestId('vote.VoteModal.choice.q1.c2.box'));
 
-  // The first vote is not taken: the picks stay and so does the record.
+  // The first vote is not taken: the dialog goes at once all the same, and the record stays.
   const votePath = '/poll/wp-json/totalpoll/v4/poll/568/vote';
   await page.request.post('/__control/fail', { data: { method: 'POST', path: votePath, status: 503 } });
   await send.click();
-  await expect(send).toBeEnabled();
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const votesSent = async () =>
+    (await (await page.request.get(`/__control/requests?method=POST&path=${votePath}`)).json()).length;
+  await expect.poll(votesSent).toBe(1);
   expect(await lastVote(page)).toEqual({ type: 'VoteModal', param1: nickname });
 
+  // So the next start offers it again, and a vote taken removes the record.
+  await page.reload();
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  for (const choice of ['c2', 'c3']) await page.getByTestId(`vote.VoteModal.choice.q1.${choice}`).click();
   await send.click();
   await expect(dialog).toHaveCount(0);
-  expect(await lastVote(page)).toBeNull();
+  await expect.poll(() => lastVote(page)).toBeNull();
   const votes: Array<{ fields: Record<string, string>; choices: unknown }> = await (
     await page.request.get('/__control/poll/568/votes')
   ).json();

@@ -1,6 +1,7 @@
 // Booking in a real browser against the devserver: a consultation paid after a top-up through the bank
 // page, a double tap on a slow server, and a home visit priced by the hour.
 import { expect, type Page, test } from '@playwright/test';
+import { directionOf } from './fieldDirection';
 import { newUser, openHome, requestsOf, storedBalance, type TestUser } from './signedIn';
 
 test.use({ permissions: ['notifications'] });
@@ -115,6 +116,22 @@ test('a home visit from 10:00 to 11:30 at 600,000 an hour costs 900,000 before t
     await page.getByTestId('timePicker.submit').click();
     await expect(page.getByTestId('timePicker')).toHaveCount(0);
   };
+  // Fields of Persian text run right to left even while empty; the telephone's digits do not.
+  for (const field of ['discount.input', 'homeCare.address', 'homeCare.description'])
+    expect(await directionOf(page.getByTestId(field))).toBe('rtl');
+  expect(await directionOf(page.getByTestId('homeCare.tel'))).toBe('ltr');
+
+  // The adviser's point fills its box, with the marker inside it.
+  const plane = await page.getByTestId('homeCare.map').boundingBox();
+  const marker = await page.getByTestId('homeCare.map').getByTestId('map.annotation.markerId').boundingBox();
+  expect(plane?.height).toBeGreaterThanOrEqual(139);
+  expect(marker && plane && marker.y >= plane.y && marker.y + marker.height <= plane.y + plane.height).toBe(
+    true,
+  );
+  expect(marker && plane && marker.x >= plane.x && marker.x + marker.width <= plane.x + plane.width).toBe(
+    true,
+  );
+
   await pick('homeCare.start.hour', 10, 0);
   await pick('homeCare.end.hour', 11, 30);
   await expect(page.getByTestId('homeCare.price')).toHaveText('900,000 ریال');

@@ -3,6 +3,7 @@
 // the assign loop, and accepting it puts both in the chat. Each test's people share a pool of their own, so
 // that requests of tests running side by side never reach each other's advisers.
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expectDrawnAsIcon } from './icons';
 import { newUser, openHome, requestsOf, storedBalance, type TestUser } from './signedIn';
 
 test.use({ permissions: ['notifications'] });
@@ -57,6 +58,7 @@ test('an adviser on duty gets the instant request within 6 s; accepting opens bo
   await askForInstant(page);
   const waiting = page.getByTestId('completeInstantBooking');
   await expect(waiting).toBeVisible();
+  await expectDrawnAsIcon(page.getByTestId('completeInstantBooking.check'));
   await expect(page.getByTestId('completeInstantBooking.label')).toHaveText(
     'مشاوره فوری ۲۰ دقیقه ای با پزشک',
   );

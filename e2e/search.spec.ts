@@ -1,6 +1,7 @@
 // The search tab, the counted lists, the veterinary hub's nearby search and the virtual clinic in a real
 // browser against the devserver.
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { directionOf } from './fieldDirection';
 import { closeWhatsNew, newUser, startSignedIn } from './signedInDevice';
 
 const SEARCH = '[data-screen="corvalina.SearchAdviserScreen"]';
@@ -90,6 +91,22 @@ test.describe('the search tab', () => {
       offset: '0',
       limit: '100',
     });
+  });
+
+  test('a name that matches no specialty shows its advisers and no spinner where the specialties were', async ({
+    page,
+  }) => {
+    await signedIn(page, 'بی‌تخصص');
+    await openSearchTab(page);
+    const screen = page.locator(SEARCH);
+    await expect(screen.getByTestId('search.skill.1')).toBeVisible();
+    expect(await directionOf(screen.getByTestId('search.name'))).toBe('rtl');
+    await screen.getByTestId('search.name').fill('کریمی');
+    const cards = screen.getByTestId('search.results').getByTestId('adviserCard');
+    await expect(cards.filter({ hasText: 'کریمی' }).first()).toBeVisible({ timeout: 5_000 });
+    await expect(screen.locator('[data-testid^="search.skill."]')).toHaveCount(0);
+    await expect(screen.getByTestId('search.skillsLoading')).toHaveCount(0);
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('only the newest name search is shown when an older one answers after it', async ({ page }) => {

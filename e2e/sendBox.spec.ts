@@ -2,7 +2,8 @@
 // one devserver, with a fake microphone the browser grants: a text arrives exactly as typed, a file over
 // the limit is refused before any upload while one at the limit is sent, and a held microphone sends a
 // voice note the other party can play, while a short hold sends nothing and no microphone stays open.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { expectDrawnAsIcon } from './icons';
 import { fakeMediaLaunch } from './mediaLaunch';
 import { consultation, holdMicrophone, liveTracks, messagesOf } from './sendBoxParties';
 import { requestsOf } from './signedIn';
@@ -35,6 +36,66 @@ test('a text with blanks around it arrives at the other party exactly as typed',
     .toEqual([expect.objectContaining({ out: false, content: { _: 'TextMessage', message: '  سلام  ' } })]);
   const sent = await messagesOf(patient.page, sessionId);
   expect(sent.filter((m) => m.content._ === 'TextMessage')).toHaveLength(1);
+});
+
+test('the camera, microphone and send controls and the ticks are pictures, not glyphs of a font', async ({
+  browser,
+  request,
+}) => {
+  const { patient, adviser } = await consultation(browser, request);
+  const page = patient.page;
+  await expectDrawnAsIcon(page.getByTestId('chat.sendBox.camera'));
+  // The adviser's box of a chat has the microphone.
+  await expectDrawnAsIcon(adviser.page.getByTestId('chat.sendBox.microphone'));
+  await expect(adviser.page.getByTestId('chat.sendBox.microphone')).toHaveAccessibleName('ضبط صدا');
+  await expect(page.getByTestId('chat.sendBox.camera')).toHaveAccessibleName('انتخاب عکس');
+  await page.getByTestId('chat.sendBox.input').fill('سلام');
+  await expectDrawnAsIcon(page.getByTestId('chat.sendBox.send'));
+  await expect(page.getByTestId('chat.sendBox.send')).toHaveAccessibleName('ارسال');
+  await page.getByTestId('chat.sendBox.send').click();
+  await expectDrawnAsIcon(page.locator('[data-testid^="chat.message.status."]').first());
+});
+
+test('a photo from the gallery is drawn in both bubbles and in the viewer, at its own width', async ({
+  browser,
+  request,
+}) => {
+  const { patient, adviser } = await consultation(browser, request);
+  const refused: string[] = [];
+  for (const { page } of [patient, adviser])
+    page.on('console', (message) => {
+      if (message.text().includes('Not allowed to load local resource')) refused.push(message.text());
+    });
+  // A 320 × 200 picture, drawn by the browser itself.
+  const png = await patient.page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7bd5';
+    context.fillRect(0, 0, 320, 200);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await patient.page.getByTestId('chat.sendBox.camera').click();
+  const chooser = patient.page.waitForEvent('filechooser');
+  await patient.page.getByTestId('chat.sendBox.gallery').click();
+  await (await chooser).setFiles({
+    name: 'wound.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(png, 'base64'),
+  });
+
+  const naturalWidth = (picture: ReturnType<Page['getByTestId']>) =>
+    picture.evaluate((element) => element.querySelector('img')?.naturalWidth ?? 0);
+  for (const { page } of [patient, adviser]) {
+    const picture = page.getByTestId('chat.message.photo.picture');
+    await expect.poll(() => naturalWidth(picture), { timeout: 15_000 }).toBe(320);
+    await page.getByTestId('chat.message.photo').click();
+    await expect.poll(() => naturalWidth(page.getByTestId('imageViewer.image'))).toBe(320);
+    await page.getByTestId('imageViewer.close').click();
+    await expect(page.getByTestId('imageViewer')).toHaveCount(0);
+  }
+  expect(refused).toEqual([]);
 });
 
 test('a file one byte over the limit is refused without an upload; one at the limit is sent', async ({

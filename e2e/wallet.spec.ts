@@ -1,6 +1,7 @@
 // The wallet in a real browser against the devserver: a top-up through the stand-in bank page and its
 // return to the app, a cancelled payment, an adviser's bank account and withdrawal, and the paged history.
 import { expect, type Page, test } from '@playwright/test';
+import { directionOf } from './fieldDirection';
 import { handLink, newUser, openHome, requestsOf, storedBalance } from './signedIn';
 
 const WITHDRAW = '[data-screen="corvalina.WithdrawScreen"]';
@@ -168,6 +169,9 @@ test('an adviser adds a bank account, the operator approves it, and the maximum 
   await expect(page.getByTestId('addSheba.empty')).toHaveText('کد شبا یافت نشد!');
   await page.getByTestId('addSheba.add').click();
   const code = shebaDigits('0170000000001234567890');
+  // The holder's name is Persian and runs right to left even while empty; the digits of the code do not.
+  expect(await directionOf(page.getByTestId('addShebaModal.holder'))).toBe('rtl');
+  expect(await directionOf(page.getByTestId('addShebaModal.code'))).toBe('ltr');
   await page.getByTestId('addShebaModal.code').fill(code.slice(0, 23));
   await page.getByTestId('addShebaModal.holder').fill('کامران کامرانی');
   await expect(page.getByTestId('addShebaModal.code.error')).toHaveText('کد شبا باید 24 رقم باشد');

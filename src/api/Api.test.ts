@@ -274,7 +274,7 @@ describe('invoke: failures', () => {
         api: { authenticate: false, emitAlert: true },
       },
     ).catch((e) => e);
-    expect(error).toMatchObject({ name: 'API_ERROR', message: '', status: 422 });
+    expect(error).toMatchObject({ name: 'API_ERROR', message: m.t('An error occurred'), status: 422 });
     expect(error.filedError).toEqual({ mobileNumber: 'a', nickname: 'c', constructor: 'd' });
     expect(error.original.response.data.name).toBe('VALIDATION');
     await pause();
@@ -299,6 +299,21 @@ describe('invoke: failures', () => {
     expect(error.filedError).toEqual({ [FORM_ERROR]: 'پیام سرور' });
     await pause();
     expect(hooks.alerts).toEqual(alerts ? [{ _: 'alert', title: m.t('Error'), message: 'پیام سرور' }] : []);
+  });
+
+  it.each([
+    ['a 500 with an error name only', 500, { name: 'BOOM' }],
+    ['a 400 with an empty message', 400, { name: 'X', message: '' }],
+    ['a 502 with a body that is no error record', 502, 'gateway down'],
+    ['a 400 whose details name no field', 400, { details: [{ issue: 'x' }] }],
+  ])('says that an error occurred, and alerts when asked, for %s', async (_case, status, body) => {
+    server.on('POST /core/v1/things', json(status, body));
+    const alertsOn = { api: { authenticate: false, emitAlert: true } };
+    const error = await m.Api.invoke('POST', '/core/v1/things', {}, alertsOn).catch((e) => e);
+    expect(error).toMatchObject({ name: 'API_ERROR', message: m.t('An error occurred'), status });
+    expect(error.filedError).toEqual({ [FORM_ERROR]: m.t('An error occurred') });
+    await pause();
+    expect(hooks.alerts).toEqual([{ _: 'alert', title: m.t('Error'), message: m.t('An error occurred') }]);
   });
 
   it('explains a 413 without message', async () => {

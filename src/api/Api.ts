@@ -275,10 +275,12 @@ class ApiClient {
       else if (response.status === 413) message = t('File size is too large to upload');
     } else if (isUnanswered(failure)) {
       message = t('Check your internet connection and try again');
-    } else {
-      message = t('An error occurred');
     }
-    if (message) {
+    // An answer that names the faulty fields without a message is handed to the form field by field;
+    // any other failure without a message still says that something went wrong.
+    const fieldsOnly = !message && Object.keys(filedError).length > 0;
+    if (!message) message = t('An error occurred');
+    if (!fieldsOnly) {
       filedError = { [FORM_LEVEL_ERROR]: message };
       if (emitAlert) this.alert(message === 'Cancel' ? t('An error occurred') : message);
     }

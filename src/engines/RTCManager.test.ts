@@ -283,6 +283,15 @@ describe('the end of a call', () => {
     expect(liveLocalTracks()).toHaveLength(1);
   });
 
+  it("answering the running call's own signalling again keeps that call", async () => {
+    const call = await RTCManager.createAnswer('s-1', 'sig-1', { video: false });
+    const connection = fake.last;
+    expect(await RTCManager.createAnswer('s-1', 'sig-1', { video: false })).toBe(call);
+    expect(connection.closed).toBe(false);
+    expect(fake.connections).toHaveLength(1);
+    expect(RTCManager.instance).toBe(call);
+  });
+
   it('a call replaced while it captures stops what it captured and posts no offer', async () => {
     const answer = deferred<unknown>();
     h.offerAnswer = () => answer.promise;

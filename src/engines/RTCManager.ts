@@ -91,12 +91,17 @@ export class RTCManager {
     return RTCManager.start(new RTCManager(sessionId, undefined, configuration));
   }
 
-  /** The callee's start, under the signalling the server announced. */
+  /**
+   * The callee's start, under the signalling the server announced. The running call's own signalling is that
+   * call: answering it again would end it for a copy of itself.
+   */
   static createAnswer(
     sessionId: string | number,
     signalingId: string,
     configuration?: Partial<CallConfiguration>,
   ): Promise<RTCManager> {
+    const running = RTCManager.instance;
+    if (running?.matches(sessionId, signalingId)) return Promise.resolve(running);
     return RTCManager.start(new RTCManager(sessionId, signalingId, configuration));
   }
 

@@ -8,6 +8,8 @@ const h = vi.hoisted(() => ({
   accept: vi.fn(),
   reject: vi.fn(),
   reported: vi.fn(),
+  /** What runs when each shown modal goes, by its id. */
+  gone: new Map<string, () => void>(),
 }));
 vi.mock('@/actions/adviseSessions', async () => {
   const { SessionsActions, store } = await import('@/store');
@@ -32,6 +34,10 @@ vi.mock('@/shell/navigation', () => ({
   showModal: async (screen: string, props: unknown) => {
     h.done.push(['showModal', screen, props]);
     return 'shown';
+  },
+  whenModalGone: (id: string, run: () => void) => {
+    h.gone.set(id, run);
+    return () => h.gone.delete(id);
   },
   dismissModalByComponentId: async (id: string) => {
     h.done.push(['dismiss', id]);
@@ -107,6 +113,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   h.done = [];
   h.modals = [];
+  h.gone.clear();
   vi.clearAllMocks();
   store.dispatch({ type: RESET });
   resetPushHandlers();
@@ -471,6 +478,67 @@ describe('call signalling', () => {
     expect(h.getSession).toHaveBeenCalledOnce();
     expect(RTCManager.instance).toMatchObject({ configuration: { video: false } });
     expect(h.done).toContainEqual(['push', DASHBOARD, CALL, { id: 's-1' }]);
+  });
+
+  const answerAtOnce = async () => {
+    setVariable('ACSessions-1', Date.now() - 5000);
+    await handlePush(offer, DASHBOARD);
+  };
+  const answerByQuestion = async () => {
+    setVariable('ACSessions-1', 0);
+    await handlePush(offer, DASHBOARD);
+    await lastModal().options.onConfirm();
+  };
+
+  it.each([
+    ['answered at once, a copy', answerAtOnce, false],
+    ['answered at once, its tapped notification', answerAtOnce, true],
+    ['answered by its question, a copy', answerByQuestion, false],
+    ['answered by its question, its tapped notification', answerByQuestion, true],
+    [
+      'made the running call, a copy',
+      () => RTCManager.createAnswer('s-1', 'sig-1').then(() => undefined),
+      false,
+    ],
+  ])('an offer %s is ignored: the call stays, nothing asks', async (_case, first, opened) => {
+    await first();
+    const call = RTCManager.instance;
+    const asked = h.modals.length;
+    const done = h.done.length;
+    setVariable('ACSessions-1', 0);
+    await handlePush(offer, DASHBOARD, opened);
+    setVariable('ACSessions-1', Date.now());
+    await handlePush(offer, DASHBOARD, opened);
+    expect(RTCManager.instance).toBe(call);
+    expect(call?.connection && (call.connection as any).closed).toBe(false);
+    expect(h.modals).toHaveLength(asked);
+    expect(h.done).toHaveLength(done);
+  });
+
+  it('a copy asks nothing while the question is open, and asks again once it went unanswered', async () => {
+    setVariable('ACSessions-1', 0);
+    await handlePush(offer, DASHBOARD);
+    await handlePush(offer, DASHBOARD);
+    expect(h.modals).toHaveLength(1);
+    // The time-out closes the question without its callbacks.
+    h.gone.get(lastModal().id)?.();
+    await handlePush(offer, DASHBOARD, true);
+    expect(h.modals).toHaveLength(2);
+    // A new signalling of the same session is a new call.
+    await handlePush({ ...offer, signalingId: 'sig-2' }, DASHBOARD);
+    expect(h.modals).toHaveLength(3);
+  });
+
+  it('a question answered yes after the same offer was answered otherwise answers nothing more', async () => {
+    setVariable('ACSessions-1', 0);
+    await handlePush(offer, DASHBOARD);
+    const question = lastModal();
+    h.gone.get(question.id)?.();
+    await answerAtOnce();
+    const call = RTCManager.instance;
+    await question.options.onConfirm();
+    expect(RTCManager.instance).toBe(call);
+    expect(h.done.filter(([kind]) => kind === 'push')).toHaveLength(1);
   });
 
   const answer = { _: 'PushAdviseSessionSignalingAnswer', sdpAnswer: 'v=0 answer' };

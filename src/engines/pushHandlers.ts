@@ -19,7 +19,7 @@ import { displayNotification } from '@/realtime/localNotifications';
 import type { PushPayload } from '@/realtime/pushPayload';
 import { openOnHomeStack } from '@/shell/homeStack';
 import type { AdviseData, ModalOptions, SavedModalType } from '@/shell/modalTypes';
-import { dismissModalByComponentId, showModal } from '@/shell/navigation';
+import { dismissModalByComponentId, showModal, whenModalGone } from '@/shell/navigation';
 import { openModal } from '@/shell/openModal';
 import { ADVISER_VIDEO_CALL_SCREEN, ADVISOR_CHAT_SCREEN, CONSULTANT_END_MODAL } from '@/shell/screenNames';
 import { showSignboard } from '@/shell/signboard';
@@ -57,7 +57,10 @@ const editHeld = (id: string, params: Partial<AdviseSessionRecord>) => {
 /** The cards and call questions shown, by their component id: a push about a session dismisses its own only. */
 const cards = new Map<string, string>();
 
-async function openCard(options: ModalOptions & { type: SavedModalType }, sessionId: string): Promise<void> {
+async function openCard(
+  options: ModalOptions & { type: SavedModalType },
+  sessionId: string,
+): Promise<string> {
   const forget = () => cards.delete(componentId);
   const componentId = await openModal({
     ...options,
@@ -71,6 +74,7 @@ async function openCard(options: ModalOptions & { type: SavedModalType }, sessio
     },
   });
   cards.set(componentId, sessionId);
+  return componentId;
 }
 
 function dismissCardsOf(sessionId: string): void {
@@ -241,7 +245,7 @@ function onPushAdviseSessionRecommendation(payload: PushPayload): void {
 
 // ---- Extension card
 
-function onPushIncomingAdviseSessionExtends(payload: PushPayload): Promise<void> {
+function onPushIncomingAdviseSessionExtends(payload: PushPayload): Promise<unknown> {
   const id = String(payload.id);
   const extendId = payload.extendId as string | number;
   const seconds = deadlineMs(payload.acceptationDeadline) / 1000;
@@ -266,9 +270,24 @@ function onPushIncomingAdviseSessionExtends(payload: PushPayload): Promise<void>
 
 // ---- Call signalling
 
+// An offer comes twice (the push and its socket copy) and may come back from a tapped notification: one that
+// was answered, or that the running call was made from, is never answered again, for a second answer would
+// replace the call it started; while its question is open, a copy asks nothing more.
+const answeredOffers = new Set<string>();
+const askedOffers = new Set<string>();
+const offerKey = (id: string, signalingId: string) => JSON.stringify([id, signalingId]);
+const offerTaken = (id: string, signalingId: string) =>
+  RTCManager.instance?.matches(id, signalingId) === true || answeredOffers.has(offerKey(id, signalingId));
+
 async function answerCall(id: string, signalingId: string, componentId: string): Promise<void> {
+  if (offerTaken(id, signalingId)) return;
+  const key = offerKey(id, signalingId);
+  answeredOffers.add(key);
   const session = heldSession(id) ?? (await getSession(id).catch(() => undefined));
-  if (!isRecord(session)) return;
+  if (!isRecord(session)) {
+    answeredOffers.delete(key);
+    return;
+  }
   setVariable(`ACSession${id}`, Date.now());
   await RTCManager.createAnswer(id, signalingId, { video: session.type === 'VIDEO_CALL', isFront: true });
   openOnHomeStack(componentId, ADVISER_VIDEO_CALL_SCREEN, id);
@@ -277,10 +296,13 @@ async function answerCall(id: string, signalingId: string, componentId: string):
 async function onPushAdviseSessionSignalingOffer(payload: PushPayload, componentId: string): Promise<void> {
   const id = String(payload.id);
   const signalingId = payload.signalingId as string;
+  const key = offerKey(id, signalingId);
+  if (offerTaken(id, signalingId) || askedOffers.has(key)) return;
   const acceptedAt = Number(getVariable(`ACSession${id}`));
   const justAccepted = Date.now() - acceptedAt < ANSWER_WITHOUT_ASKING_MS;
   if (justAccepted && foreground()) return answerCall(id, signalingId, componentId);
-  await openCard(
+  askedOffers.add(key);
+  const question = openCard(
     {
       _: 'confirm',
       title: t('voice or video chat'),
@@ -290,6 +312,14 @@ async function onPushAdviseSessionSignalingOffer(payload: PushPayload, component
       onConfirm: () => answerCall(id, signalingId, componentId).catch(captureExeption),
     },
     id,
+  );
+  // However the question goes (yes, no, its time-out, a dismissal from outside), a copy may ask again.
+  await question.then(
+    (questionId) => whenModalGone(questionId, () => askedOffers.delete(key)),
+    (error) => {
+      askedOffers.delete(key);
+      throw error;
+    },
   );
 }
 
@@ -372,6 +402,8 @@ export async function handlePush(payload: PushPayload, componentId: string, open
 export function resetPushHandlers(): void {
   cards.clear();
   requestDeadlines.clear();
+  answeredOffers.clear();
+  askedOffers.clear();
   endDialogShown.clear();
   reported.clear();
 }

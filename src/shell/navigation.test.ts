@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, type Options, type StackSnapshot } from '@/platform/navigation';
 import {
   dismissModal,
@@ -9,6 +9,7 @@ import {
   navigationResetStack,
   popTo,
   showModal,
+  whenModalGone,
 } from './navigation';
 import {
   ADD_FUND_MODAL,
@@ -93,6 +94,34 @@ describe('modals', () => {
     await showModal(DATEPICKER_MODAL, {});
     await dismissModal();
     expect(Navigation.inspect().modals).toEqual([]);
+  });
+});
+
+describe('whenModalGone', () => {
+  it.each([
+    ['its own dismissal', (id: string) => dismissModalByComponentId(id)],
+    ['a dismissal of every modal', () => dismissModal()],
+    ['a new root', () => Navigation.setRoot({ root: { component: { name: LOGIN_SCREEN } } })],
+  ])('tells once that a modal went, by %s, and not while another one comes and goes', async (_case, end) => {
+    const watched = await showModal(RESERVE_MODAL, {});
+    const gone = vi.fn();
+    whenModalGone(watched, gone);
+    await dismissModalByComponentId(await showModal(DATEPICKER_MODAL, {}));
+    expect(gone).not.toHaveBeenCalled();
+    await end(watched);
+    await showModal(DATEPICKER_MODAL, {});
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells at once of a modal no longer shown, and nothing once stopped', async () => {
+    const gone = vi.fn();
+    whenModalGone('never-shown', gone);
+    expect(gone).toHaveBeenCalledTimes(1);
+    const watched = await showModal(RESERVE_MODAL, {});
+    const later = vi.fn();
+    whenModalGone(watched, later)();
+    await dismissModal();
+    expect(later).not.toHaveBeenCalled();
   });
 });
 

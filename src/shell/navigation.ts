@@ -65,3 +65,23 @@ export function disabledHeader(componentId: string): void {
 export function setAppHeader(componentId: string, title: string): void {
   Navigation.mergeOptions(componentId, { topBar: { title: { text: title } } });
 }
+
+/**
+ * Runs `gone` once the modal with this id is no longer shown, however it went: its own buttons, a dismissal
+ * of all modals, a reset of the root. Returns the means to stop waiting.
+ */
+export function whenModalGone(componentId: string, gone: () => void): () => void {
+  let waiting = true;
+  const check = () => {
+    if (!waiting || Navigation.inspect().modals.some((modal) => modal.id === componentId)) return;
+    stop();
+    gone();
+  };
+  const unsubscribe = Navigation.subscribe(check);
+  const stop = () => {
+    waiting = false;
+    unsubscribe();
+  };
+  check();
+  return stop;
+}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { checkDiscountCode, type InstantCategory } from '@/actions/instant';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import type { ModalOptions } from '@/shell/modalTypes';
 import { theme } from '@/shell/theme';
@@ -84,6 +85,7 @@ export function InstantSessionDialog({ options, visible, onYes, onNo }: Props) {
       </Text>
       <View style={styles.codeRow}>
         <TextInput
+          {...PERSIAN_TEXT_FIELD}
           testID="modal.instantSession.code"
           value={code}
           onChangeText={setCode}

@@ -1,14 +1,15 @@
 // The feedback polls after a rejected, cancelled or abandoned request. Each dialog has one mounted instance
 // (the home dashboard's view mounts them) that its opener addresses; the opener also keeps the poll on the
-// device as "lastVote", so that an unanswered poll comes back at the next start of the home dashboard. The
-// record goes only once the poll site has taken the vote: a vote that failed stays on screen, ready to send
-// again, and is offered again at the next start.
+// device as "lastVote", so that an unanswered poll comes back at the next start of the home dashboard. Send
+// hides the dialog at once; the record goes only once the poll site has taken the vote, so a vote that failed
+// is offered again at the next start.
 import { Component } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { loadPoll, type PollChoices, type PollDefinition, postVote } from '@/actions/polls';
 import { removeItem, StorageKeys, setItem } from '@/api/storage';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { theme } from '@/shell/theme';
@@ -44,7 +45,6 @@ interface VoteState {
   choices: PollChoices;
   /** A choice has been tapped since the poll opened. */
   touched: boolean;
-  sending: boolean;
   /** The opener's arguments. */
   param1?: unknown;
   param2?: unknown;
@@ -52,7 +52,7 @@ interface VoteState {
 
 /** One poll dialog; it becomes the instance its opener addresses as soon as it mounts. */
 class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance {
-  state: VoteState = { showDialog: false, choices: {}, touched: false, sending: false };
+  state: VoteState = { showDialog: false, choices: {}, touched: false };
   /** Each opening counts; a definition that arrives for an older one is dropped. */
   private generation = 0;
   private mounted = false;
@@ -74,7 +74,7 @@ class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance
     if (!poll) return;
     const choices: PollChoices = {};
     for (const question of poll.questions) choices[question.id] = [];
-    this.setState({ showDialog: true, poll, choices, touched: false, sending: false, param1, param2 });
+    this.setState({ showDialog: true, poll, choices, touched: false, param1, param2 });
   }
 
   private onChoice = (questionId: string, choiceId: string, maximum: number) => {
@@ -88,8 +88,8 @@ class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance
   };
 
   private onSend = async () => {
-    const { poll, choices, sending, param1, param2 } = this.state;
-    if (!poll || sending) return;
+    const { poll, choices, showDialog, param1, param2 } = this.state;
+    if (!poll || !showDialog) return;
     const { type, self } = this.props;
     const fields = voteFields(type, {
       self,
@@ -98,22 +98,21 @@ class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance
       consTime: typeof param2 === 'number' ? param2 : undefined,
     });
     const generation = this.generation;
-    this.setState({ sending: true });
+    this.setState({ showDialog: false });
     try {
       await postVote(POLL_IDS[type], fields, choices);
     } catch {
-      // Reported by the vote itself; the picks stay for another press.
-      if (this.mounted && generation === this.generation) this.setState({ sending: false });
+      // Reported by the vote itself; the record stays, so the poll is offered again at the next start.
       return;
     }
-    await removeItem(StorageKeys.LAST_VOTE).catch(captureExeption);
-    if (this.mounted && generation === this.generation) this.setState({ showDialog: false, sending: false });
+    // A poll opened again meanwhile has written its own record, which must outlive this vote.
+    if (generation === this.generation) await removeItem(StorageKeys.LAST_VOTE).catch(captureExeption);
   };
 
   render() {
-    const { showDialog, poll, choices, touched, sending } = this.state;
+    const { showDialog, poll, choices, touched } = this.state;
     if (!showDialog || !poll || poll.questions.length === 0) return null;
-    const enabled = canSend(poll.questions, choices, touched) && !sending;
+    const enabled = canSend(poll.questions, choices, touched);
     const testID = `vote.${this.props.type}`;
     return (
       <Dialog visible title={poll.title} testID={testID} onRequestClose={() => undefined}>
@@ -132,8 +131,11 @@ class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance
                     style={styles.choice}
                     onPress={() => this.onChoice(question.id, choice.id, question.maximum)}
                   >
-                    <View style={[styles.box, checked && styles.boxChecked]}>
-                      {checked ? <Text style={styles.tick}>✓</Text> : null}
+                    <View
+                      testID={`${testID}.choice.${question.id}.${choice.id}.box`}
+                      style={[styles.box, checked && styles.boxChecked]}
+                    >
+                      {checked ? <Icon name="check" size={16} color={kitColors.inverseText} /> : null}
                     </View>
                     <Text style={styles.label}>{choice.label}</Text>
                   </TouchableOpacity>
@@ -145,16 +147,12 @@ class VoteDialog extends Component<VoteProps, VoteState> implements VoteInstance
         <TouchableOpacity
           testID={`${testID}.send`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: sending }}
+          accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => void this.onSend()}
           style={[styles.send, { backgroundColor: enabled ? kitColors.success : kitColors.lightGrey }]}
         >
-          {sending ? (
-            <ActivityIndicator color={theme.inverseTextColor} />
-          ) : (
-            <Text style={styles.sendText}>{t('Send')}</Text>
-          )}
+          <Text style={styles.sendText}>{t('Send')}</Text>
         </TouchableOpacity>
       </Dialog>
     );
@@ -212,7 +210,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: kitColors.success, borderColor: kitColors.success },
-  tick: { color: kitColors.inverseText, fontSize: 13, lineHeight: 16 },
   label: { ...kitFonts.regular, color: kitColors.text, fontSize: 14, flexShrink: 1 },
   send: { marginTop: 8, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   sendText: { ...kitFonts.bold, color: theme.inverseTextColor, fontSize: 16 },

@@ -7,6 +7,9 @@ const C = '{c}';
 const stroke = (d: string, width = 2) =>
   `<path d="${d}" fill="none" stroke="${C}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+const CAMERA_BODY =
+  'M4.5 8h2.8l1.6-2.5h6.2L16.7 8h2.8a1.5 1.5 0 0 1 1.5 1.5v8a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5v-8A1.5 1.5 0 0 1 4.5 8z';
+
 const ICONS = {
   close: stroke('M6 6 18 18M18 6 6 18', 2.4),
   'close-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M8.5 8.5l7 7M15.5 8.5l-7 7', 2).replaceAll(C, '#fff')}`,
@@ -50,6 +53,10 @@ const ICONS = {
   'volume-off': `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>${stroke('M15.5 9.5l5 5M20.5 9.5l-5 5', 2)}`,
   'phone-hangup': `<path d="M3 13.5c4.8-4.4 13.2-4.4 18 0l-1.8 2.6-3.6-1.2v-2.4a12 12 0 0 0-7.2 0v2.4l-3.6 1.2z" fill="${C}"/>`,
   message: `<path d="M4 5h16v11H9l-5 4z" fill="${C}"/>`,
+  camera: `${stroke(CAMERA_BODY, 1.8)}<circle cx="12" cy="13.3" r="3.3" fill="none" stroke="${C}" stroke-width="1.8"/>`,
+  send: `<path d="M3.5 4.2 21 12 3.5 19.8 6 12z" fill="${C}"/>`,
+  check: stroke('M5 12.5l4.5 4.5L19 7.5', 2.4),
+  'check-all': stroke('M2 12.5l4.5 4.5L16 7.5', 2) + stroke('M11.2 16.8l.2.2L21 7.5', 2),
 } as const;
 
 export type IconName = keyof typeof ICONS;

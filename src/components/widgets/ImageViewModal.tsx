@@ -13,11 +13,13 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { files, type PictureAddress } from '@/platform/files';
 import { saveToGallery } from '@/platform/media';
 import { BackKey, Navigation } from '@/platform/navigation';
 import { openModal } from '@/shell/openModal';
 import { kitColors, kitFonts } from './colors';
 import { Icon } from './Icon';
+import { usePictureAddress } from './usePictureAddress';
 
 export interface ViewedImage {
   url: string;
@@ -43,6 +45,20 @@ const ZOOM = 2.5;
 export function showImageModal(url: string): void {
   if (typeof url !== 'string' || !url) return;
   ImageViewModal.showImageModalInstance?.show(url);
+}
+
+/** The viewed picture, a stored one drawn from the address the file system lends for it. */
+function ViewedPicture({ url, zoomed }: { url: string; zoomed: boolean }) {
+  const uri = usePictureAddress(url);
+  if (!uri) return null;
+  return (
+    <Image
+      testID="imageViewer.image"
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.picture, zoomed && { transform: [{ scale: ZOOM }] }]}
+    />
+  );
 }
 
 export class ImageViewModal extends Component<{}, State> {
@@ -125,11 +141,16 @@ export class ImageViewModal extends Component<{}, State> {
     const url = this.state.images[0]?.url;
     this.setState({ menuOpen: false });
     if (!url) return;
+    let picture: PictureAddress | undefined;
     try {
-      await saveToGallery(url);
+      // A stored picture is saved from the address it is drawn from; the gallery keeps its own copy.
+      if (files.isStored(url)) picture = await files.pictureAddress(url);
+      await saveToGallery(picture?.uri ?? url);
     } catch {
       // A failed save shows nothing; the picture stays on screen.
       return;
+    } finally {
+      picture?.release();
     }
     if (this.unmounted) return;
     const noticeId = await openModal({ _: 'alert', title: '', message: SAVED_MESSAGE });
@@ -175,13 +196,7 @@ export class ImageViewModal extends Component<{}, State> {
               onLongPress={() => this.setState({ menuOpen: true })}
               delayLongPress={450}
             >
-              {url ? (
-                <Image
-                  source={{ uri: url }}
-                  resizeMode="contain"
-                  style={[styles.picture, zoomed && { transform: [{ scale: ZOOM }] }]}
-                />
-              ) : null}
+              {url ? <ViewedPicture url={url} zoomed={zoomed} /> : null}
             </Pressable>
           </Animated.View>
           <TouchableOpacity

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The web file system against an in-memory private file system and a real local HTTP server.
+import { resolveObjectURL } from 'node:buffer';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeDirectoryHandle, installFakeOpfs } from '../../../test/fakeOpfs';
 import { drop, type Responder, TestServer } from '../../../test/httpServer';
@@ -56,6 +57,32 @@ describe('files on the private file system', () => {
       expect(root.listing()).toEqual({});
     },
   );
+});
+
+describe('pictures drawn from the storage', () => {
+  it.each([
+    ['a PNG', '/documents/s1-f1.png', 'image/png'],
+    ['a JPEG by its address', 'file:///documents/s1-f2.JPG', 'image/jpeg'],
+    ['an SVG, never typed as one', '/documents/s1-f3.svg', 'application/octet-stream'],
+    ['a name without extension', '/documents/s1-f4', 'application/octet-stream'],
+  ])('lends %s under an object address of its bytes until it is released', async (_case, path, type) => {
+    await files.writeFile(path, bytes('picture bytes'));
+    const picture = await files.pictureAddress(path);
+    expect(picture.uri).toMatch(/^blob:/);
+    const blob = resolveObjectURL(picture.uri);
+    expect(blob?.type).toBe(type);
+    expect(await blob?.text()).toBe('picture bytes');
+    picture.release();
+    picture.release();
+    expect(resolveObjectURL(picture.uri)).toBeUndefined();
+  });
+
+  it('refuses a missing picture, and knows the stored addresses from the others', async () => {
+    await expect(files.pictureAddress('/documents/none.png')).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    expect(
+      ['file:///documents/a.png', 'https://cdn.example/a.png', 'blob:x', ''].map((a) => files.isStored(a)),
+    ).toEqual([true, false, false, false]);
+  });
 });
 
 describe('download', () => {

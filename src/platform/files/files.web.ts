@@ -2,7 +2,13 @@
 // folder can see. A received file is shown only as a picture or a PDF, under a type chosen here from its
 // extension (never from the server), so an HTML or SVG file can never run script in the app's origin;
 // anything else is offered as a download.
-import { type DownloadOptions, type DownloadResult, type FileSystem, FileSystemError } from './types';
+import {
+  type DownloadOptions,
+  type DownloadResult,
+  type FileSystem,
+  FileSystemError,
+  type PictureAddress,
+} from './types';
 
 const FILE_SCHEME = 'file://';
 /** A shown file's address stays valid long enough for the new tab to load it. */
@@ -164,5 +170,30 @@ export const files: FileSystem = {
 
   viewerPath(path) {
     return path;
+  },
+
+  isStored(address) {
+    return typeof address === 'string' && address.startsWith(FILE_SCHEME);
+  },
+
+  async pictureAddress(path): Promise<PictureAddress> {
+    const name = lastPart(path);
+    const bytes = await readBytes(path);
+    // Only a raster type is named; anything else is left for the image element to recognise or refuse, so
+    // an SVG (which can carry script) is never handed out as one.
+    const type = shownTypeOf(name);
+    const blob = new Blob([bytes as BlobPart], {
+      type: type?.startsWith('image/') ? type : 'application/octet-stream',
+    });
+    const uri = URL.createObjectURL(blob);
+    let held = true;
+    return {
+      uri,
+      release() {
+        if (!held) return;
+        held = false;
+        URL.revokeObjectURL(uri);
+      },
+    };
   },
 };

@@ -11,6 +11,13 @@ export interface DownloadResult {
   status: number;
 }
 
+/** A stored picture as the app's image views take it, held until it is released. */
+export interface PictureAddress {
+  readonly uri: string;
+  /** Nothing shows the picture any more: whatever the address holds is let go. Safe to call again. */
+  release(): void;
+}
+
 export type FileSystemErrorCode = 'BAD_PATH' | 'NOT_FOUND' | 'HTTP_STATUS' | 'UNAVAILABLE';
 
 /** A failed file operation; `status` holds the HTTP status of a refused download. */
@@ -57,4 +64,12 @@ export interface FileSystem {
   removeDirectory(path: string): Promise<void>;
   /** The address under which the viewer and the app's callers take the file on this platform. */
   viewerPath(path: string): string;
+  /** Whether the address names a file of the app's storage (a "file://" address), rather than a web address. */
+  isStored(address: string): boolean;
+  /**
+   * The address under which an image view draws the picture stored at `path`. A page may not load the app's
+   * file system, so the web hands out an object address of the stored bytes, held until `release`. Rejects
+   * with NOT_FOUND when there is no such file.
+   */
+  pictureAddress(path: string): Promise<PictureAddress>;
 }

@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { theme } from '@/shell/theme';
 
 export interface SearchBoxProps {
@@ -24,6 +25,7 @@ export const SearchBox = memo(function SearchBox({
     <View style={styles.row}>
       <Icon name="magnify" size={22} color={theme.brandPrimary} />
       <TextInput
+        {...PERSIAN_TEXT_FIELD}
         testID={testID}
         style={styles.input}
         value={value}

@@ -2,6 +2,7 @@
 // pull-to-refresh starts over. One load runs at a time, and a refresh drops the answer of any load it replaced.
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { theme } from '@/shell/theme';
 import { LoadGenerations } from '@/utils/loadGenerations';
@@ -95,8 +96,7 @@ export function HistoryList<T extends { id?: unknown }>(props: HistoryListProps<
       data={list}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={props.renderItem}
-      refreshing={refreshing}
-      onRefresh={props.onRefresh}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
       onEndReached={props.loadMore}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={

@@ -66,22 +66,33 @@ describe('addMessages ordering', () => {
     expect(next[12].status).toBe('SEEN');
   });
 
-  it('stores every given record whole and keeps the identity of everything else', () => {
+  it('merges a record given again over the held one and keeps the identity of everything else', () => {
     const other = reducer(chatOf(['c', 'b', 'a']), M.addMessages('s2', byId(msg('q')), false));
-    const replacement = { id: 'b', status: 'SEEN' };
+    const copy = { id: 'b', status: 'SEEN' as const, content: { _: 'TextMessage', edited: true } };
     const next = expectHandler(
       reducer,
       other,
-      M.addMessages('s1', byId(replacement, msg('n')), true),
+      M.addMessages('s1', byId(copy, msg('n')), true),
       {
         ...other,
-        b: replacement,
+        b: { ...other.b, status: 'SEEN', content: { _: 'TextMessage', message: 'text b', edited: true } },
         n: msg('n'),
         history: { s1: ['b', 'n', 'c', 'a'], s2: ['q'] },
       },
-      [['b'], ['n'], ['history', 's1']],
+      [['b'], ['b', 'status'], ['b', 'content'], ['n'], ['history', 's1']],
     );
-    expect(next.b).toBe(replacement);
+    expect(next.n).toEqual(msg('n'));
+  });
+
+  it('keeps the local address of a picture when a copy of its message comes without one', () => {
+    const photo = msg('p', {
+      out: true,
+      content: { _: 'MediaPhoto', file: { id: 'f1' }, uri: 'blob:stored' },
+    });
+    const state = reducer(chatOf(['c']), M.addMessages('s1', [photo], true));
+    const copy = msg('p', { out: true, content: { _: 'MediaPhoto', file: { id: 'f1' }, width: 90 } });
+    const next = reducer(state, M.addMessages('s1', [copy], true));
+    expect(next.p.content).toEqual({ _: 'MediaPhoto', file: { id: 'f1' }, uri: 'blob:stored', width: 90 });
   });
 
   it('never stores a message under the key of the session lists', () => {
@@ -147,6 +158,30 @@ describe('editMessages', () => {
     ['no params', M.editMessages('p')],
   ])('changes nothing for %s', (_name, action) => {
     expectHandler(reducer, photo(), action, photo(), []);
+  });
+});
+
+describe('the delivery state of a message', () => {
+  const held = (status: ChatMessageRecord['status']) =>
+    reducer(chatOf(['c']), M.addMessages('s1', [msg('m', { out: true, status })], true));
+  const byCopy = (state: MessagesState, status: ChatMessageRecord['status']) =>
+    reducer(state, M.addMessages('s1', [msg('m', { out: true, status })], true));
+  const byEdit = (state: MessagesState, status: ChatMessageRecord['status']) =>
+    reducer(state, M.editMessages('m', { status }));
+
+  it.each([
+    ['SEEN', 'SENT', 'SEEN'],
+    ['SEEN', 'DELIVERED', 'SEEN'],
+    ['DELIVERED', 'SENT', 'DELIVERED'],
+    ['SENT', 'SENDING', 'SENT'],
+    ['SENT', 'FAILED', 'SENT'],
+    ['SENDING', 'FAILED', 'FAILED'],
+    ['FAILED', 'SENT', 'SENT'],
+    ['SENT', 'DELIVERED', 'DELIVERED'],
+    ['DELIVERED', 'SEEN', 'SEEN'],
+  ] as const)('held %s, given %s: %s, by a copy and by an edit', (from, given, expected) => {
+    expect(byCopy(held(from), given).m.status).toBe(expected);
+    expect(byEdit(held(from), given).m.status).toBe(expected);
   });
 });
 

@@ -50,6 +50,27 @@ function withoutDuplicates(ids: Id[]): Id[] {
   });
 }
 
+// The road of a message's delivery state; FAILED stands before SENT, which a server may still report after it.
+const STATUS_ORDER: readonly unknown[] = ['SENDING', 'FAILED', 'SENT', 'DELIVERED', 'SEEN'];
+
+/** The given status, unless it would move the held one back (a late copy or a receipt overtaken by another). */
+function forwardStatus(held: unknown, given: unknown): unknown {
+  const from = STATUS_ORDER.indexOf(held);
+  const to = STATUS_ORDER.indexOf(given);
+  return from >= 0 && to >= 0 && to < from ? held : given;
+}
+
+/** A message given again (a copy, a history page) merged over the one held, as an edit would be. */
+function mergedRecord(held: ChatMessageRecord | undefined, given: ChatMessageRecord): ChatMessageRecord {
+  if (!isRecord(held)) return given;
+  const merged: ChatMessageRecord = { ...held, ...given };
+  if (Object.hasOwn(given, 'status'))
+    merged.status = forwardStatus(held.status, given.status) as typeof merged.status;
+  if (isRecord(held.content) && isRecord(given.content))
+    merged.content = { ...held.content, ...given.content };
+  return merged;
+}
+
 const on = creatorsOf<MessagesState>();
 
 const slice = createSlice({
@@ -68,7 +89,12 @@ const slice = createSlice({
         if (entries.length === 0 && (sessionKey === undefined || stored)) return state;
 
         // Spread, not assignment: a message id such as "__proto__" becomes a key like any other.
-        const records = Object.fromEntries(entries.map(([messageId, record]) => [String(messageId), record]));
+        const records = Object.fromEntries(
+          entries.map(([messageId, record]) => {
+            const key = String(messageId);
+            return [key, mergedRecord(Object.hasOwn(state, key) ? state[key] : undefined, record)];
+          }),
+        );
         const next = { ...state, ...records } as MessagesState;
         if (sessionKey !== undefined) {
           const old = Array.isArray(stored) ? stored : [];
@@ -87,6 +113,8 @@ const slice = createSlice({
         if (key === HISTORY || !Object.hasOwn(state, key)) return state;
         const current = state[key];
         const edited: ChatMessageRecord = { ...current, ...params };
+        if (Object.hasOwn(params, 'status'))
+          edited.status = forwardStatus(current.status, params.status) as typeof edited.status;
         if (Object.hasOwn(params, 'content')) {
           edited.content = { ...current.content, ...(isRecord(params.content) ? params.content : {}) };
         }

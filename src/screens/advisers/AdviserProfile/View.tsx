@@ -1,10 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { SocialUserInfo } from '@/actions/social';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { acceptedKindsOf, skillsOf, textOf } from '@/components/adviser/adviserFacts';
 import { ConfirmDialog } from '@/components/modal/kit/ConfirmDialog';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
@@ -101,7 +103,7 @@ export const AdviserProfile = memo(function AdviserProfile(props: AdviserProfile
       <ScrollView
         testID="adviserProfile.scroll"
         style={styles.screen}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {adviser ? adviser.blocked === true ? <Blocked /> : <Profile {...props} adviser={adviser} /> : null}
       </ScrollView>
@@ -288,6 +290,7 @@ function ReportDialog(props: AdviserProfileProps) {
       }}
     >
       <TextInput
+        {...PERSIAN_TEXT_FIELD}
         testID="adviserProfile.reportDialog.input"
         style={styles.reportInput}
         multiline

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { getBannerById } from '@/components/banner/BannerView';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { Signboard3 } from '@/components/signboard/Signboard3';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
@@ -54,8 +55,7 @@ export const Advising = memo(function Advising({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      refreshing={loading}
-      onRefresh={onRefresh}
+      refreshControl={<PullToRefresh refreshing={loading} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <View>
           <Signboard3 componentId={componentId} />

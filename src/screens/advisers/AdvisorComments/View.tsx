@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { Stars } from '@/components/adviser/Stars';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { Avatar } from '@/components/widgets/Avatar';
 import { t } from '@/i18n';
 import type { Adviser } from '@/store';
@@ -65,7 +66,7 @@ export const AdvisorComments = memo(function AdvisorComments({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <View>
           <AdviserCard

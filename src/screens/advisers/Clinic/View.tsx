@@ -1,15 +1,8 @@
 import { memo } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { EducationalPackage } from '@/actions/educational';
 import questionsPicture from '@/assets/images/questions-answers.svg';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows/ListElement';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
@@ -84,7 +77,7 @@ export const Clinic = memo(function Clinic(props: ClinicProps) {
       testID="clinic.page"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     >
       <TouchableOpacity testID="clinic.questions" onPress={props.goQuestions}>
         <Image

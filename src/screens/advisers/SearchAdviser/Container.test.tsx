@@ -106,6 +106,27 @@ describe('the name box of the search tab', () => {
     expect(m.skillLoads.slice(loads)).toEqual([undefined]);
   });
 
+  it('shows its spinner while the specialties load, not when the name matches none of them', async () => {
+    const { fetchSkillsWithCount } = await import('@/actions/advisers');
+    const searchTab = await mount();
+    let loaded!: (rows: unknown[]) => void;
+    vi.mocked(fetchSkillsWithCount).mockImplementationOnce(
+      () => new Promise((resolve) => (loaded = resolve)),
+    );
+    act(() => searchTab.onChangeCategory('DOCTOR'));
+    expect(screen.getByTestId('search.skillsLoading')).toBeTruthy();
+    await act(async () =>
+      loaded([{ skill: { id: 10, title: 'روانشناس', category: 'DOCTOR' }, adviserCount: 2 }]),
+    );
+    await wait(0);
+    expect(screen.queryByTestId('search.skillsLoading')).toBeNull();
+    expect(screen.getByText('روانشناس')).toBeTruthy();
+    type('قلب');
+    await wait(1500);
+    expect(screen.queryByText('روانشناس')).toBeNull();
+    expect(screen.queryByTestId('search.skillsLoading')).toBeNull();
+  });
+
   it('keeps the veterinary category out of the picker', async () => {
     await mount();
     fireEvent.click(screen.getByTestId('search.menu'));

@@ -275,9 +275,15 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         maxToRenderPerBatch={12}
         windowSize={2}
         ListHeaderComponent={this.renderHeader()}
+        // The spinner stands for the specialties being loaded (they are emptied while a load runs), never for
+        // a name that matches none of them.
         ListEmptyComponent={
-          this.state.SkillChange ? null : (
-            <ActivityIndicator color={theme.brandPrimary} style={styles.spinner} />
+          this.state.SkillChange || p.skills.length > 0 ? null : (
+            <ActivityIndicator
+              testID="search.skillsLoading"
+              color={theme.brandPrimary}
+              style={styles.spinner}
+            />
           )
         }
       />

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { getBannerById } from '@/components/banner/BannerView';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows/ListElement';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
@@ -38,8 +39,7 @@ export const Veterinary = memo(function Veterinary(props: VeterinaryProps) {
       data={adviserList}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <View>
           <ListElement

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import type { QuizEntry } from '@/shell/AppBanner';
 import type { Adviser } from '@/store';
 import { toFarsiNumbers } from '@/utils/digits';
-import { styles } from './styles';
+import { CHECK_COLOR, styles } from './styles';
 
 export const BASE_FAMILY_DURATION = 43200;
 
@@ -54,7 +55,7 @@ export function CompleteBooking({
   const date = reserved ? new Date(startAt * 1000) : undefined;
   return (
     <View style={styles.screen} testID="completeBooking">
-      <Text style={styles.check}>✓</Text>
+      <Icon testID="completeBooking.check" name="check" size={44} color={CHECK_COLOR} style={styles.check} />
       <Text style={styles.title} testID="completeBooking.title">
         {t(
           reserved

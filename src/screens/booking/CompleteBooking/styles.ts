@@ -2,10 +2,13 @@ import { StyleSheet } from 'react-native';
 import { kitFonts } from '@/components/widgets/colors';
 import { theme } from '@/shell/theme';
 
+/** The green of the check that says the request has gone. */
+export const CHECK_COLOR = '#2e7d32';
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor, padding: 24, justifyContent: 'center' },
   title: { ...kitFonts.bold, fontSize: 16, color: theme.textColor, textAlign: 'center' },
-  check: { fontSize: 40, color: '#2e7d32', textAlign: 'center', marginBottom: 12 },
+  check: { alignSelf: 'center', marginBottom: 12 },
   details: { flexDirection: 'row', marginVertical: 16, gap: 16 },
   column: { flex: 1 },
   label: { ...kitFonts.regular, fontSize: 12, color: '#888' },

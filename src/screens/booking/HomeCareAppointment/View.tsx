@@ -1,10 +1,11 @@
 import type { SubmissionErrors } from 'final-form';
 import { useRef, useState } from 'react';
 import { Field, Form, FormSpy } from 'react-final-form';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { moment, t } from '@/i18n';
 import { getDistance } from '@/platform/location';
 import type { Adviser } from '@/store';
@@ -72,6 +73,7 @@ function TextBox({
       {({ input, meta }) => (
         <View>
           <TextInput
+            {...(name === 'tel' ? {} : PERSIAN_TEXT_FIELD)}
             testID={`homeCare.${name}`}
             style={[styles.input, { minHeight: 20 * lines }, meta.touched && meta.error && styles.inputError]}
             multiline
@@ -210,8 +212,10 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
               adviser.homeCareLongitude !== null ? (
                 <View style={local.map}>
                   <MapComponent
+                    testID="homeCare.map"
                     latitude={Number(adviser.homeCareLatitude)}
                     longitude={Number(adviser.homeCareLongitude)}
+                    style={StyleSheet.absoluteFill}
                   />
                 </View>
               ) : null}

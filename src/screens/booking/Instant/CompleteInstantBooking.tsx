@@ -1,7 +1,9 @@
 // The waiting view of a paid instant request.
 import { Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { toFarsiNumbers, toHHMMSS } from '@/utils';
+import { CHECK_COLOR } from '../CompleteBooking/styles';
 import { styles } from './styles';
 
 export interface CompleteInstantBookingProps {
@@ -25,7 +27,7 @@ export function CompleteInstantBooking({
   return (
     <View style={styles.waiting} testID="completeInstantBooking">
       <View style={styles.checkCircle}>
-        <Text style={styles.check}>✓</Text>
+        <Icon testID="completeInstantBooking.check" name="check" size={46} color={CHECK_COLOR} />
       </View>
       <Text style={styles.title} testID="completeInstantBooking.label">
         {t(`instant booking ${medical ? 'MEDICAL' : 'PSYCHOLOGY'}`, { duration: toFarsiNumbers(duration) })}

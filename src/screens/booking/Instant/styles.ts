@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { theme } from '@/shell/theme';
+import { CHECK_COLOR } from '../CompleteBooking/styles';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundColor },
@@ -42,11 +43,10 @@ export const styles = StyleSheet.create({
     height: 84,
     borderRadius: 42,
     borderWidth: 3,
-    borderColor: '#2e7d32',
+    borderColor: CHECK_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: { fontSize: 42, color: '#2e7d32' },
   title: { ...kitFonts.bold, fontSize: 17, color: theme.textColor, textAlign: 'center' },
   text: { ...kitFonts.regular, fontSize: 14, lineHeight: 26, color: theme.textColor, textAlign: 'center' },
   cancelButton: {

@@ -4,6 +4,7 @@ import { Field } from 'react-final-form';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Alert } from '@/components/widgets/Alert';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 
@@ -47,6 +48,7 @@ export function SessionDiscountField({
           return (
             <View style={styles.row}>
               <TextInput
+                {...PERSIAN_TEXT_FIELD}
                 testID="discount.input"
                 style={[styles.input, { color }, failed && styles.inputError]}
                 value={input.value ?? ''}

@@ -16,7 +16,12 @@ const fake = vi.hoisted(() => ({
   dialAdviser: vi.fn(async (_id: unknown) => ({})),
   voipDial: vi.fn(async (_id: unknown) => ({})),
   walletProcess: vi.fn(async (_token: string) => {}),
-  openModal: vi.fn(async (_options: any) => 'modal-1'),
+  // A question stands in as an empty modal screen, so that it can be dismissed from outside too.
+  openModal: vi.fn(async (options: any) => {
+    if (options._ !== 'confirm') return 'modal-1';
+    const { Navigation } = await import('@/platform/navigation');
+    return Navigation.showModal({ component: { name: 'dialog' } });
+  }),
   showModal: vi.fn(async (_name: string, _props?: unknown) => 'modal-2'),
   captureExeption: vi.fn(),
   fetchHistory: vi.fn(async () => []),
@@ -109,6 +114,7 @@ beforeEach(() => {
     [ADVISOR_CHAT_SCREEN]: ConnectedAdvisorChatScreen,
     [ADVISER_VIDEO_CALL_SCREEN]: () => null,
     other: () => null,
+    dialog: () => null,
   });
   hideSignboard();
 });
@@ -155,6 +161,18 @@ describe('entering and leaving', () => {
 });
 
 describe('one request per press', () => {
+  it.each([
+    ['its own cancel', (question: any) => run(() => question.onClose())],
+    ['a dismissal of every modal', () => run(() => Navigation.dismissAllModals())],
+  ])('asks again once the question went by %s', async (_case, end) => {
+    await openChat(running);
+    await press('chat.header.close');
+    await end(lastConfirmation());
+    await press('chat.header.close');
+    expect(fake.openModal).toHaveBeenCalledTimes(2);
+    expect(fake.closeSession).not.toHaveBeenCalled();
+  });
+
   it("the patient's close asks once however often it is pressed, sends one close and opens the end modal", async () => {
     await openChat(running);
     await press('chat.header.close');
@@ -231,21 +249,36 @@ describe('the paid extension', () => {
     expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
   });
 
-  it('stops asking when the screen goes away, and asks on when the chat is opened again', async () => {
+  it('asks on after the screen went away and then only clears the flag; a chat opened meanwhile takes it over', async () => {
     await openChat(running);
     await submit();
     await advance(1000);
     await leaveChat();
-    await advance(5000);
-    expect(fake.getExtendStatus).toHaveBeenCalledTimes(1);
-
-    fake.getExtendStatus.mockResolvedValue('REJECTED');
-    await openChat({ ...running, processing: true });
+    await advance(2000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
+    fake.getExtendStatus.mockResolvedValueOnce('ACCEPTED');
     await advance(1000);
-    expect(fake.getExtendStatus).toHaveBeenCalledTimes(2);
+    expect(store.getState().sessions.s1.processing).toBe(false);
+    await advance(1000);
+    expect(fake.openModal).not.toHaveBeenCalled();
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(4);
+
+    // A second extension, with the chat opened again while its poll runs: one poll, and its answer is shown.
+    fake.getExtendStatus.mockClear();
+    await openChat({ ...running, processing: false });
+    await submit();
+    await leaveChat();
+    await advance(1000);
+    await openChat({ ...running, processing: true });
+    await advance(2000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
+    fake.getExtendStatus.mockResolvedValue('REJECTED');
+    await advance(1000);
     expect(store.getState().sessions.s1.processing).toBe(false);
     await advance(200);
     expect(lastConfirmation()).toMatchObject({ message: 'درخواست تمدید جلسه مشاوره رد شد' });
+    await advance(3000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(4);
   });
 
   it('a payment without an answer is paid again with the same order at the next press', async () => {
@@ -260,19 +293,21 @@ describe('the paid extension', () => {
     expect(store.getState().sessions.s1.processing).toBe(true);
   });
 
-  it('paid after the screen went away, it starts no poll until the chat is opened again', async () => {
+  it('paid after the screen went away, it polls at once and its answer clears the flag', async () => {
     let paid!: () => void;
     fake.walletProcess.mockImplementationOnce(() => new Promise<void>((resolve) => (paid = resolve)));
     await openChat(running);
     await submit();
     await leaveChat();
     await run(() => paid());
-    await advance(5000);
-    expect(fake.getExtendStatus).not.toHaveBeenCalled();
     expect(store.getState().sessions.s1.processing).toBe(true);
-    await openChat({ ...running, processing: true });
     await advance(1000);
     expect(fake.getExtendStatus.mock.calls).toEqual([['s1', 'e1']]);
+    fake.getExtendStatus.mockResolvedValue('CANCELED');
+    await advance(1000);
+    expect(store.getState().sessions.s1.processing).toBe(false);
+    await advance(1000);
+    expect(fake.openModal).not.toHaveBeenCalled();
   });
 
   it('a refused extension request pays nothing and starts no poll', async () => {

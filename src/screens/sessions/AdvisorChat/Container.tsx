@@ -22,7 +22,7 @@ import { files } from '@/platform/files';
 import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import type { ModalHandle } from '@/shell/modalTypes';
-import { showModal } from '@/shell/navigation';
+import { showModal, whenModalGone } from '@/shell/navigation';
 import { openModal } from '@/shell/openModal';
 import {
   ADVISER_PROFILE_SCREEN,
@@ -44,7 +44,6 @@ import {
   type ExtensionPoll,
   isEnded,
   openChat,
-  rememberExtension,
   startExtensionPoll,
   waitingExtension,
 } from './lifecycle';
@@ -106,6 +105,7 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
   private unmounted = false;
   /** A confirmation is open: a second press opens no second one. */
   private asking = false;
+  private stopWatchingQuestion: () => void = () => undefined;
   /** Requests under way, by kind: each is sent once, however often it is pressed meanwhile. */
   private readonly inFlight = new Set<string>();
   /** A paid extension whose payment got no answer is paid again with the same order, not booked anew. */
@@ -153,7 +153,8 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
     else this.entering.cancelRetry();
     closeChat(id);
     if (session && session.status !== 'ACCEPTED') showSignboard(String(id), false);
-    this.extensionPoll?.stop();
+    // The extension's poll goes on until its answer, which then only clears `processing`.
+    this.stopWatchingQuestion();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -217,8 +218,10 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
   private ask(title: string, message: string, statuses: string[], onConfirm: () => void): void {
     if (this.asking) return;
     this.asking = true;
+    // The question may also go without its own callbacks (a tapped notification dismisses every modal).
     const done = () => {
       this.asking = false;
+      this.stopWatchingQuestion();
     };
     openModal({
       _: 'confirm',
@@ -229,10 +232,15 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
         if (statuses.includes(String(this.props.session?.status))) onConfirm();
       },
       onClose: done,
-    }).catch((error) => {
-      done();
-      captureExeption(error);
-    });
+    }).then(
+      (modalId) => {
+        if (this.asking && !this.unmounted) this.stopWatchingQuestion = whenModalGone(modalId, done);
+      },
+      (error) => {
+        done();
+        captureExeption(error);
+      },
+    );
   }
 
   /** Closes "Chat options" first, so the confirmation never opens over it. */
@@ -364,9 +372,8 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
       }
       this.unpaidExtension = undefined;
       store.dispatch(SessionsActions.editSession(id, { processing: true }));
-      // Paid after the screen went away: no poll outlives it, the next chat of the session asks on.
-      if (this.unmounted) rememberExtension(id, order.extendId);
-      else this.pollExtension(order.extendId);
+      // Also when paid after the screen went away: the poll settles the flag without it.
+      this.pollExtension(order.extendId);
     });
 
   private pollExtension(extendId: string | number): void {

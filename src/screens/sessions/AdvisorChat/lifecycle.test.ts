@@ -187,6 +187,31 @@ describe('the extension poll', () => {
     expect(waitingExtension('s1')).toBe('e1');
   });
 
+  it('started again while it runs, it stays one poll and hands its answer to the last starter', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    fake.getExtendStatus.mockResolvedValue('PENDING');
+    const poll = startExtensionPoll('s1', 'e1', first);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(startExtensionPoll('s1', 'e1', second)).toBe(poll);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(3);
+    fake.getExtendStatus.mockResolvedValue('ACCEPTED');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[], [['ACCEPTED']]]);
+  });
+
+  it('gives up after 15 minutes without an answer, staying resumable', async () => {
+    fake.getExtendStatus.mockResolvedValue('PENDING');
+    startExtensionPoll('s1', 'e1', vi.fn());
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    const asked = fake.getExtendStatus.mock.calls.length;
+    expect(asked).toBeGreaterThanOrEqual(899);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.getExtendStatus).toHaveBeenCalledTimes(asked);
+    expect(waitingExtension('s1')).toBe('e1');
+  });
+
   it('the end of the sign-in session stops every poll and forgets what waited', async () => {
     const onFinal = vi.fn();
     startExtensionPoll('s1', 'e1', onFinal);

@@ -11,6 +11,8 @@ import { CURRENT_CHAT, Stack } from '@/utils/Stack';
 
 export const ENTRY_RETRY_MS = 5000;
 export const EXTENSION_POLL_MS = 1000;
+/** An extension still unanswered after this long is asked about again only when its chat opens again. */
+export const EXTENSION_POLL_LIMIT_MS = 15 * 60_000;
 export const CALL_LOCK_MS = 15_000;
 
 /** Statuses in which the session is over: nobody enters or leaves it any more. */
@@ -93,7 +95,11 @@ export interface ExtensionPoll {
   stop(): void;
 }
 
-const livePolls = new Set<ExtensionPoll>();
+interface LivePoll extends ExtensionPoll {
+  onFinal: (outcome: ExtensionOutcome) => void;
+}
+
+const livePolls = new Set<LivePoll>();
 /** Paid extensions still waiting for the adviser, by session: a chat opened again asks on. */
 const waiting = new Map<string, Id>();
 
@@ -109,8 +115,10 @@ export function waitingExtension(sessionId: Id): Id | undefined {
 
 /**
  * Asks every second for the status of a paid extension, without waiting for the previous answer, until a
- * final answer (handed once to `onFinal`) or `stop`. Answers that arrive after either are ignored; a failed
- * request changes nothing, the next tick asks again.
+ * final answer (handed once to `onFinal`), `stop`, or 15 minutes. Answers that arrive after either are
+ * ignored; a failed request changes nothing, the next tick asks again. The poll belongs to the extension, not
+ * to a screen: it goes on after the chat has gone, and a chat that starts it again while it runs only takes
+ * over its final answer. One that gave up at its limit stays remembered, so the next chat asks on.
  */
 export function startExtensionPoll(
   sessionId: Id,
@@ -118,6 +126,13 @@ export function startExtensionPoll(
   onFinal: (outcome: ExtensionOutcome) => void,
 ): ExtensionPoll {
   rememberExtension(sessionId, extendId);
+  const running = [...livePolls].find(
+    (poll) => sameId(poll.sessionId, sessionId) && sameId(poll.extendId, extendId),
+  );
+  if (running) {
+    running.onFinal = onFinal;
+    return running;
+  }
   let stopped = false;
   const timer = setInterval(() => {
     getExtendStatus(sessionId, extendId).then(
@@ -125,18 +140,21 @@ export function startExtensionPoll(
         if (stopped || !FINAL.includes(status)) return;
         poll.stop();
         if (sameId(waiting.get(String(sessionId)), extendId)) waiting.delete(String(sessionId));
-        onFinal(status as ExtensionOutcome);
+        poll.onFinal(status as ExtensionOutcome);
       },
       () => undefined,
     );
   }, EXTENSION_POLL_MS);
-  const poll: ExtensionPoll = {
+  const limit = setTimeout(() => poll.stop(), EXTENSION_POLL_LIMIT_MS);
+  const poll: LivePoll = {
     sessionId,
     extendId,
+    onFinal,
     stop() {
       if (stopped) return;
       stopped = true;
       clearInterval(timer);
+      clearTimeout(limit);
       livePolls.delete(poll);
     },
   };

@@ -13,6 +13,7 @@ import { DropDown } from '@/components/pickers/DropDown';
 import { Avatar } from '@/components/widgets/Avatar';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
@@ -92,6 +93,7 @@ export function UserFeedbackView(props: UserFeedbackViewProps) {
           ))}
         </View>
         <TextInput
+          {...PERSIAN_TEXT_FIELD}
           testID="consultantEnd.user.content"
           multiline
           numberOfLines={4}
@@ -174,6 +176,7 @@ function Area({
 }) {
   return (
     <TextInput
+      {...PERSIAN_TEXT_FIELD}
       testID={testID}
       multiline
       numberOfLines={4}

@@ -4,6 +4,7 @@ import type { FormApi } from 'final-form';
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/components/widgets/Icon';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import { type ReserveValues, validateReserve } from './reservation';
@@ -73,6 +74,7 @@ export function ReserveModalView(props: ReserveModalViewProps) {
               {({ input, meta }) => (
                 <View>
                   <TextInput
+                    {...PERSIAN_TEXT_FIELD}
                     testID="reserve.description"
                     multiline
                     numberOfLines={3}

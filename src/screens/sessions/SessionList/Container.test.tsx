@@ -167,6 +167,32 @@ describe('the consultations list', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
   });
 
+  it('pages on from the rows the server still holds after an archive, losing none', async () => {
+    const held = ids(1, 25);
+    fake.getSessions.mockImplementation(async (_f, offset: number, limit: number) =>
+      held.slice(offset, offset + limit).map((id) => ({ id })),
+    );
+    const ref = createRef<ConsultantsScreen>();
+    render(
+      <Provider store={store}>
+        <ConsultantsScreen ref={ref} componentId="c-1" userType="USER" />
+      </Provider>,
+    );
+    await flush();
+    // Archiving takes the row off the server's list of sessions that are not archived.
+    held.splice(held.indexOf('3'), 1);
+    act(() => ref.current!.onArchived('3'));
+    act(() => ref.current!.loadMore());
+    await flush();
+    expect(fake.getSessions.mock.calls.map(([, offset]) => offset)).toEqual([0, 19]);
+    expect(ref.current!.state.list).toEqual(held);
+    // An id that is not listed (archived twice, say) moves nothing.
+    act(() => ref.current!.onArchived('3'));
+    act(() => ref.current!.loadMore());
+    await flush();
+    expect(fake.getSessions.mock.calls.at(-1)?.[1]).toBe(24);
+  });
+
   it('lists the ids of the records a page brought', async () => {
     store.dispatch(SessionsActions.addSessions({ 7: { id: '7', status: 'CLOSED', fromUser: null } }));
     fake.getSessions.mockResolvedValueOnce([{ id: '7' }]).mockResolvedValue([]);

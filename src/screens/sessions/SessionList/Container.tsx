@@ -56,8 +56,8 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
   private readonly loads = new LoadGenerations();
   /**
    * Rows the server handed in this generation, the already listed ones included (sessions that arrived since
-   * the first page push the older ones down, so the next page starts that much further on). Counted when a
-   * page arrives, not from the drawn list, which is updated later.
+   * the first page push the older ones down, so the next page starts that much further on), less the rows
+   * archived since. Counted when a page arrives, not from the drawn list, which is updated later.
    */
   private taken = 0;
 
@@ -125,7 +125,10 @@ export abstract class SessionListScreen extends BaseScreen<SessionListProps, Ses
 
   onTabChange = (index: number): void => this.restart(index === 1 ? 'OUTGOING' : 'INCOMING');
 
+  /** The archived row has left the server's list too, so the next page starts one row earlier. */
   onArchived = (id: string): void => {
+    if (!this.state.list.includes(id)) return;
+    this.taken = Math.max(0, this.taken - 1);
     this.setState(({ list }) => ({ list: list.filter((listed) => listed !== id) }));
   };
 

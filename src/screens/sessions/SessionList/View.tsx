@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
 import type { RequisitionType } from '@/actions/adviseSessions';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { AdviseSessionContainer } from '../AdviseSession/Container';
 import { styles } from './styles';
 import type { ListLook } from './types';
@@ -63,8 +64,7 @@ export function SessionList(props: SessionListViewProps) {
         data={list}
         keyExtractor={(id) => id}
         renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={props.onRefresh}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
         onEndReached={props.loadMore}
         onEndReachedThreshold={0.5}
         initialNumToRender={12}

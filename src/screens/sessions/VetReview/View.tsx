@@ -1,6 +1,7 @@
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import { dialogStyles } from '../dialogStyles';
@@ -88,6 +89,7 @@ export function VetReviewView({ categories, animals, onCategory, onSubmit }: Vet
                 {({ input, meta }) => (
                   <>
                     <TextInput
+                      {...PERSIAN_TEXT_FIELD}
                       testID={`${ID}.content`}
                       multiline
                       numberOfLines={3}

@@ -1,5 +1,6 @@
 import { Field, Form } from 'react-final-form';
 import { Text, TextInput, View } from 'react-native';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import { kit, Sheet, SheetActions } from '../kit';
@@ -24,6 +25,7 @@ export function AddCouponModal({ onSubmit, closeModal }: AddCouponModalProps) {
             <Field<string> name="couponCode">
               {({ input }) => (
                 <TextInput
+                  {...PERSIAN_TEXT_FIELD}
                   testID="addCoupon.code"
                   autoFocus
                   autoCapitalize="none"

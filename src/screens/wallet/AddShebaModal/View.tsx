@@ -2,6 +2,7 @@ import type { SubmissionErrors } from 'final-form';
 import { Field, Form } from 'react-final-form';
 import { Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/components/widgets';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import { toEnglishNumbers } from '@/utils';
@@ -59,6 +60,7 @@ export function AddShebaModal({ onSubmit, closeModal, validate = shabaValidate }
                 {({ input, meta }) => (
                   <View>
                     <TextInput
+                      {...PERSIAN_TEXT_FIELD}
                       testID="addShebaModal.holder"
                       placeholder={t('Holder')}
                       placeholderTextColor={theme.placeholderColor}

@@ -1,16 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SHEBA_APPROVED_LABEL } from '@/actions/wallet';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import type { Sheba } from '@/store';
@@ -122,7 +116,7 @@ export function Withdraw(props: WithdrawProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="withdraw"
-      refreshControl={<RefreshControl refreshing={loading || refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={loading || refreshing} onRefresh={onRefresh} />}
     >
       {loading ? (
         <ActivityIndicator color={theme.brandPrimary} testID="withdraw.loading" />
@@ -215,6 +209,7 @@ export function Withdraw(props: WithdrawProps) {
                   {({ input, meta }) => (
                     <View>
                       <TextInput
+                        {...PERSIAN_TEXT_FIELD}
                         testID="withdraw.note"
                         multiline
                         numberOfLines={4}

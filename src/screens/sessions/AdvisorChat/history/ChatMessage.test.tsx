@@ -1,8 +1,25 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const fake = vi.hoisted(() => ({ exists: vi.fn(async () => false), openLocation: vi.fn() }));
-vi.mock('@/platform/files', () => ({ files: { downloadDirectory: '/documents', exists: fake.exists } }));
+const fake = vi.hoisted(() => ({
+  exists: vi.fn(async () => false),
+  openLocation: vi.fn(),
+  lent: [] as string[],
+  released: [] as string[],
+}));
+vi.mock('@/platform/files', () => ({
+  FileSystemError: class extends Error {},
+  files: {
+    downloadDirectory: '/documents',
+    exists: fake.exists,
+    isStored: (address: string) => address.startsWith('file://'),
+    pictureAddress: async (path: string) => {
+      const uri = `blob:lent/${fake.lent.length}`;
+      fake.lent.push(path);
+      return { uri, release: () => fake.released.push(uri) };
+    },
+  },
+}));
 vi.mock('@/components/map/MapComponent', () => ({ MapComponent: () => null }));
 vi.mock('@/shell/webLinks', () => ({ openLocation: fake.openLocation }));
 
@@ -13,7 +30,11 @@ import { SessionInfo } from './SessionInfo';
 afterEach(cleanup);
 
 function draw(message: ChatMessageRecord) {
-  return render(
+  return render(rowOf(message));
+}
+
+function rowOf(message: ChatMessageRecord) {
+  return (
     <ChatMessage
       message={message}
       sessionId="s1"
@@ -23,7 +44,7 @@ function draw(message: ChatMessageRecord) {
       isDownloaded={false}
       downloadFile={() => undefined}
       observeFile={() => undefined}
-    />,
+    />
   );
 }
 
@@ -61,6 +82,31 @@ describe('a message row', () => {
     draw({ id: 1, content: { _: 'MediaPhoto', file: { id: 'p' }, ...content } });
     const frame = screen.getByTestId('chat.message.photo').firstElementChild as HTMLElement;
     expect([frame.style.width, frame.style.height]).toEqual([`${width}px`, `${height}px`]);
+  });
+
+  it('draws a stored photo from the address the file system lends, given back when the row lets it go', async () => {
+    fake.lent.length = 0;
+    fake.released.length = 0;
+    const photo = (uri: string) => ({ id: 1, content: { _: 'MediaPhoto', file: { id: 'p' }, uri } });
+    const drawnFrom = () =>
+      screen.getByTestId('chat.message.photo.picture').querySelector('img')?.getAttribute('src');
+    const view = draw(photo('file:///documents/p.jpg'));
+    await act(async () => undefined);
+    expect(fake.lent).toEqual(['file:///documents/p.jpg']);
+    expect(drawnFrom()).toBe('blob:lent/0');
+    // A row recycled for another photo gives the first address back; a web address is drawn as it is.
+    view.rerender(rowOf(photo('file:///documents/q.jpg')));
+    await act(async () => undefined);
+    expect([drawnFrom(), fake.released]).toEqual(['blob:lent/1', ['blob:lent/0']]);
+    view.rerender(rowOf(photo('https://cdn.example/r.jpg')));
+    expect([drawnFrom(), fake.released]).toEqual([
+      'https://cdn.example/r.jpg',
+      ['blob:lent/0', 'blob:lent/1'],
+    ]);
+    view.rerender(rowOf(photo('file:///documents/s.jpg')));
+    await act(async () => undefined);
+    view.unmount();
+    expect(fake.released).toEqual(['blob:lent/0', 'blob:lent/1', 'blob:lent/2']);
   });
 
   it.each([

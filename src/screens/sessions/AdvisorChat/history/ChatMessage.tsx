@@ -5,7 +5,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { sessionFilePath } from '@/actions/chatFiles';
 import { Avatar, type UserAvatar } from '@/components/widgets';
+import { Icon, type IconName } from '@/components/widgets/Icon';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
+import { usePictureAddress } from '@/components/widgets/usePictureAddress';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
@@ -80,13 +82,15 @@ function useFileExists(sessionId: Id, file: unknown): boolean {
   return fileExist;
 }
 
-const TICKS: Record<string, { glyph: string; name: string }> = {
-  FAILED: { glyph: 'ⓘ', name: 'info' },
-  SENDING: { glyph: '⏱', name: 'timer' },
-  SENT: { glyph: '✓', name: 'check' },
-  DELIVERED: { glyph: '✓✓', name: 'check-all' },
-  SEEN: { glyph: '✓✓', name: 'check-all' },
+const TICKS: Record<string, { icon: IconName; name: string }> = {
+  FAILED: { icon: 'alert-circle', name: 'info' },
+  SENDING: { icon: 'clock-outline', name: 'timer' },
+  SENT: { icon: 'check', name: 'check' },
+  DELIVERED: { icon: 'check-all', name: 'check-all' },
+  SEEN: { icon: 'check-all', name: 'check-all' },
 };
+
+const TICK_SIZE = 14;
 
 function tickColor(status: string, out: boolean): string {
   if (status === 'FAILED') return theme.brandDanger;
@@ -100,13 +104,13 @@ function Footer({ message, out }: { message: ChatMessageRecord; out: boolean }) 
   return (
     <View style={styles.footer}>
       {tick ? (
-        <Text
+        <View
           testID={`chat.message.status.${status}`}
+          accessibilityRole="image"
           accessibilityLabel={tick.name}
-          style={[styles.tick, { color: tickColor(status, out) }]}
         >
-          {tick.glyph}
-        </Text>
+          <Icon name={tick.icon} size={TICK_SIZE} color={tickColor(status, out)} />
+        </View>
       ) : null}
       <Text testID="chat.message.time" style={[styles.time, { color: out ? '#e6f2fc' : GREY }]}>
         {timeOf(message)}
@@ -116,22 +120,28 @@ function Footer({ message, out }: { message: ChatMessageRecord; out: boolean }) 
 }
 
 function Photo({ content }: { content: Record<string, any> }) {
-  const uri =
+  const address =
     typeof content.uri === 'string' && content.uri
       ? content.uri
       : isRecord(content.thumbnail) && typeof content.thumbnail.uri === 'string'
         ? content.thumbnail.uri
         : undefined;
+  const uri = usePictureAddress(address);
   const width = Math.max(PHOTO_MIN_SIDE, Math.min(finite(content.width) ?? PHOTO_MIN_SIDE, PHOTO_MAX_WIDTH));
   const height = Math.max(
     PHOTO_MIN_SIDE,
     Math.min(finite(content.height) ?? PHOTO_MIN_SIDE, PHOTO_MAX_HEIGHT),
   );
   return (
-    <TouchableOpacity testID="chat.message.photo" onPress={() => uri && showImageModal(uri)}>
+    <TouchableOpacity testID="chat.message.photo" onPress={() => address && showImageModal(address)}>
       <View style={[styles.photo, { width, height }]}>
         {uri ? (
-          <Image source={{ uri }} resizeMode="contain" style={{ width, height, borderRadius: 8 }} />
+          <Image
+            testID="chat.message.photo.picture"
+            source={{ uri }}
+            resizeMode="contain"
+            style={{ width, height, borderRadius: 8 }}
+          />
         ) : null}
       </View>
     </TouchableOpacity>

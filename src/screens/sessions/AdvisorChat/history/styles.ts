@@ -31,7 +31,6 @@ export const historyStyles = StyleSheet.create({
   text: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
   time: { fontFamily: theme.fontFamily, fontSize: 10 },
-  tick: { fontSize: 11, fontFamily: theme.fontFamily },
   photo: {
     borderRadius: 8,
     backgroundColor: '#d5dbe2',

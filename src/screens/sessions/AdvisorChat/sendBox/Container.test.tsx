@@ -38,11 +38,13 @@ vi.mock('@/platform/media', async (original) => ({
 vi.mock('@/shell/openModal', () => ({ openModal: fake.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: fake.captureExeption }));
 
+import { ClientError } from '@/api/ClientError';
 import { PickerCancelledError } from '@/platform/media';
 import type { ConnectionStatus } from '@/store/slices/app';
 import { ChatSendBoxBase } from './Container';
 
 const isSendingFile = vi.fn();
+const ERROR_TEXT = 'با عرض پوزش مشکلی پیش آمده است لطفا در ساعات دیگر تلاش کنید.';
 
 let box: ChatSendBoxBase | null = null;
 
@@ -205,21 +207,45 @@ describe('files', () => {
     expect(screen.queryByTestId('chat.sendBox.notice')).toBeNull();
   });
 
-  it('a failed upload sends no message and ends the sending', async () => {
-    fake.uploadAdviseFile.mockRejectedValueOnce(new Error('413'));
-    mount();
-    await sendFile();
-    expect(fake.sendMessage).not.toHaveBeenCalled();
-    expect(isSendingFile).toHaveBeenLastCalledWith(false);
-    expect(screen.queryByTestId('chat.sendBox.retry')).toBeNull();
-  });
-
-  it('an upload answered without a file id sends no message', async () => {
-    fake.uploadAdviseFile.mockResolvedValueOnce({});
-    mount();
-    await sendFile();
-    expect(fake.sendMessage).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'a failed upload',
+      () => fake.uploadAdviseFile.mockRejectedValueOnce(new ClientError('API_ERROR', 'پیام سرور')),
+      'پیام سرور',
+    ],
+    [
+      'an upload answered with an empty body',
+      () => fake.uploadAdviseFile.mockResolvedValueOnce(''),
+      ERROR_TEXT,
+    ],
+    [
+      'an upload answered without a file id',
+      () => fake.uploadAdviseFile.mockResolvedValueOnce({}),
+      ERROR_TEXT,
+    ],
+  ])(
+    '%s sends no message, says so and keeps the pick, which "send again" uploads',
+    async (_case, fail, notice) => {
+      fail();
+      mount();
+      await sendFile();
+      expect(fake.sendMessage).not.toHaveBeenCalled();
+      expect(isSendingFile).toHaveBeenLastCalledWith(false);
+      expect(screen.getByTestId('chat.sendBox.notice').textContent).toBe(notice);
+      await press('chat.sendBox.retry');
+      const picked = { uri: 'blob:doc', type: 'application/pdf', name: 'lab.pdf' };
+      expect(fake.uploadAdviseFile.mock.calls.map(([, kind, part]) => [kind, part])).toEqual([
+        ['FILE', picked],
+        ['FILE', picked],
+      ]);
+      expect(fake.sendMessage).toHaveBeenCalledWith('s1', {
+        _: 'InputMediaFile',
+        file: { _: 'InputFile', id: 'f-1' },
+      });
+      expect(fake.keepSentCopy).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('chat.sendBox.notice')).toBeNull();
+    },
+  );
 });
 
 describe('photos and voice notes', () => {

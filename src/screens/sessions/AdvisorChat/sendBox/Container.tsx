@@ -1,13 +1,15 @@
 // The send box's logic: the text being written, the picture and file dialogs, uploads and sends. Each send
-// is guarded from its press until it ends, so a double tap sends one message. An attachment whose message
-// fails after its upload is kept with its file id, and "send again" sends that message without uploading
-// the file again; a failed text stays in the field.
+// is guarded from its press until it ends, so a double tap sends one message. An attachment whose upload
+// fails is kept as picked, and "send again" uploads it again; one whose message fails after its upload is kept
+// with its file id, and "send again" sends that message without uploading the file again; a failed text stays
+// in the field.
 import { Component } from 'react';
 import { useSelector } from 'react-redux';
 import type { UploadKind } from '@/actions/adviseSessions';
 import { type InputContent, sendMessage } from '@/actions/chat';
 import { attachmentContent, isFileTooLarge, keepSentCopy, uploadAttachment } from '@/actions/chatSend';
 import { type FilePart, lastSegment } from '@/actions/multipart';
+import { ClientError } from '@/api/ClientError';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Recording } from '@/platform/audio';
@@ -60,8 +62,17 @@ interface State {
   visibleModalFile: boolean;
   sendingTextMessage: boolean;
   notice: string;
-  /** The message of an uploaded attachment that could not be sent. */
-  unsent: InputContent | null;
+  /** An attachment that could not be sent: as picked, or with the message of its upload. */
+  unsent: Unsent | null;
+}
+
+interface Unsent {
+  kind: UploadKind;
+  part: FilePart;
+  /** The name of the sender's own copy, for files and voice notes. */
+  copyName?: string;
+  /** The message, once the file is uploaded. */
+  content?: InputContent;
 }
 
 function messageOf(error: unknown): string {
@@ -129,60 +140,63 @@ export class ChatSendBoxBase extends Component<Props, State> {
     }
   };
 
-  /** Sends a message that refers to an uploaded file; a failure keeps it for "send again". */
-  private async sendAttachmentMessage(content: InputContent): Promise<void> {
-    try {
-      await sendMessage(this.props.id, content);
-      this.update({ unsent: null });
-      if (this.state.unsent) this.update({ notice: '' });
-    } catch (error) {
-      captureExeption(error);
-      this.update({ unsent: content });
-      this.showNotice(messageOf(error), true);
-    }
+  /** Keeps an attachment that could not be sent for "send again", and says why. */
+  private keepUnsent(unsent: Unsent, notice: string): void {
+    this.update({ unsent });
+    this.showNotice(notice, true);
+  }
+
+  private send(kind: UploadKind, part: FilePart, copyName?: string): Promise<void> {
+    return this.deliver({ kind, part, copyName });
   }
 
   /**
-   * Uploads one attachment and sends its message. The REST client shows a failed upload's own alert; the
-   * box only reports the end of sending.
+   * Uploads an attachment unless it is uploaded already, then sends its message. The REST client shows a
+   * failed upload's own alert; the box keeps the attachment and says so too, since an upload can also fail
+   * without an alert (an answer without a file id).
    */
-  private async send(kind: UploadKind, part: FilePart, copyName?: string): Promise<void> {
+  private async deliver(unsent: Unsent): Promise<void> {
     if (this.fileInFlight) return;
     this.fileInFlight = true;
     const { id, isSendingFile } = this.props;
+    const { kind, part, copyName } = unsent;
     isSendingFile(true, 0);
     try {
-      let fileId: Id;
+      let content = unsent.content;
+      if (!content) {
+        let fileId: Id;
+        try {
+          fileId = await uploadAttachment(
+            id,
+            kind,
+            part,
+            kind === 'VOICE' ? undefined : (percent) => this.mounted && isSendingFile(true, percent),
+          );
+        } catch (error) {
+          captureExeption(error);
+          this.keepUnsent(unsent, error instanceof ClientError ? messageOf(error) : t('An error occurred'));
+          return;
+        }
+        if (copyName !== undefined) keepSentCopy(part.uri, id, fileId, copyName).catch(captureExeption);
+        content = attachmentContent(kind, fileId);
+      }
       try {
-        fileId = await uploadAttachment(
-          id,
-          kind,
-          part,
-          kind === 'VOICE' ? undefined : (percent) => this.mounted && isSendingFile(true, percent),
-        );
+        await sendMessage(id, content);
       } catch (error) {
         captureExeption(error);
+        this.keepUnsent({ ...unsent, content }, messageOf(error));
         return;
       }
-      if (copyName !== undefined) keepSentCopy(part.uri, id, fileId, copyName).catch(captureExeption);
-      await this.sendAttachmentMessage(attachmentContent(kind, fileId));
+      if (this.state.unsent) this.update({ unsent: null, notice: '' });
     } finally {
       this.fileInFlight = false;
       if (this.mounted) isSendingFile(false);
     }
   }
 
-  onRetry = async (): Promise<void> => {
+  onRetry = (): void => {
     const { unsent } = this.state;
-    if (!unsent || this.fileInFlight || !this.connected) return;
-    this.fileInFlight = true;
-    this.props.isSendingFile(true, 0);
-    try {
-      await this.sendAttachmentMessage(unsent);
-    } finally {
-      this.fileInFlight = false;
-      if (this.mounted) this.props.isSendingFile(false);
-    }
+    if (unsent && this.connected) void this.deliver(unsent);
   };
 
   private canAttach(): boolean {

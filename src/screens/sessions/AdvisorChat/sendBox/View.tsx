@@ -6,9 +6,11 @@ import { type GestureResponderEvent, Text, TextInput, TouchableOpacity, View } f
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { PERMISSION_MICROPHONE, Permission } from '@/components/pickers/Permission';
 import { Icon } from '@/components/widgets';
+import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Recording } from '@/platform/audio';
+import { theme } from '@/shell/theme';
 import type { AdviseSessionRecord, Id } from '@/store';
 import type { ConnectionStatus } from '@/store/slices/app';
 import { getVariable } from '@/utils/variables';
@@ -22,6 +24,8 @@ export const OPEN_FILES = 'برو به مدیریت فایل ها';
 export const REDIAL_WAIT = 'در حال برقراری تماس هستیم لطفا شکیبا باشید ';
 /** The label that sends an uploaded attachment's failed message again. */
 export const SEND_AGAIN = 'ارسال دوباره';
+/** What a screen reader says for the microphone, which records while it is held. */
+export const RECORD_VOICE = 'ضبط صدا';
 
 function dialogItem(testID: string, label: string, onPress: () => void): ReactNode {
   return (
@@ -219,11 +223,13 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
     onPress: () => void,
     enabled: boolean,
     look: 'filled' | 'plain' | 'hinted' = 'filled',
+    name?: string,
   ): ReactNode {
     return (
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={name}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         style={[
@@ -234,11 +240,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         ]}
         onPress={onPress}
       >
-        {typeof label === 'string' ? (
-          <Text style={[sendBoxStyles.controlText, sendBoxStyles.glyph]}>{label}</Text>
-        ) : (
-          label
-        )}
+        {label}
       </TouchableOpacity>
     );
   }
@@ -286,6 +288,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
       <View
         testID="chat.sendBox.microphone"
         accessibilityRole="button"
+        accessibilityLabel={RECORD_VOICE}
         accessibilityState={{ disabled: !enabled }}
         style={[
           recording ? sendBoxStyles.recordButton : sendBoxStyles.control,
@@ -298,9 +301,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         onResponderRelease={this.onHoldEnd}
         onResponderTerminate={this.onHoldEnd}
       >
-        <Text style={[sendBoxStyles.controlText, sendBoxStyles.glyph]}>
-          {recording && locked ? '➤' : '🎤'}
-        </Text>
+        <Icon name={recording && locked ? 'send' : 'microphone'} size={22} color={theme.inverseTextColor} />
       </View>
     );
   }
@@ -356,6 +357,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
           ) : null}
           {shown.input ? (
             <TextInput
+              {...PERSIAN_TEXT_FIELD}
               testID="chat.sendBox.input"
               style={sendBoxStyles.input}
               value={p.text}
@@ -368,10 +370,24 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
             !isSoundRecord && <View style={sendBoxStyles.spacer} />
           )}
           {shown.camera
-            ? this.button('chat.sendBox.camera', '📷', p.openImagePicker, attachOk, 'plain')
+            ? this.button(
+                'chat.sendBox.camera',
+                <Icon name="camera" size={22} color="#555555" />,
+                p.openImagePicker,
+                attachOk,
+                'plain',
+                t('Choose picture'),
+              )
             : null}
           {shown.send
-            ? this.button('chat.sendBox.send', '➤', p.onSubmit, this.connected && !p.sendingTextMessage)
+            ? this.button(
+                'chat.sendBox.send',
+                <Icon name="send" size={20} color={theme.inverseTextColor} />,
+                p.onSubmit,
+                this.connected && !p.sendingTextMessage,
+                'filled',
+                t('Send'),
+              )
             : null}
           {shown.microphone || isSoundRecord ? this.renderMicrophone(attachOk) : null}
         </View>

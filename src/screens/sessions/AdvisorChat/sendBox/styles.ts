@@ -34,7 +34,6 @@ export const sendBoxStyles = StyleSheet.create({
   controlIdle: { backgroundColor: 'transparent' },
   disabled: { opacity: 0.4 },
   controlText: { ...text, color: theme.inverseTextColor },
-  glyph: { fontSize: 18 },
   hintWrap: { alignItems: 'center' },
   hintBackground: { backgroundColor: theme.brandLight },
   hint: { ...text, fontSize: 12 },
