@@ -28,6 +28,19 @@ export async function newUser(request: APIRequestContext, fields: Record<string,
   };
 }
 
+/** One REST call as the user's own device would make it; it must succeed. */
+export async function asUser(
+  request: APIRequestContext,
+  token: string,
+  method: string,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(path, { method, data, headers: { authorization: `Bearer ${token}` } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return answer.json();
+}
+
 export async function requestsOf(
   request: APIRequestContext,
   userId: number,

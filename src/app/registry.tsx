@@ -21,6 +21,7 @@ import {
   ADVISING_SCREEN,
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
+  ADVISOR_TIMETABLE_SCREEN,
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
@@ -251,6 +252,9 @@ const ConsultantEndModalContainer = lazyScreen(() =>
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
+const AdvisorTimetableScreen = lazyScreen(() =>
+  import('@/screens/account/AdvisorTimetable/Container').then((m) => m.ConnectedAdvisorTimetableScreen),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -302,6 +306,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  [ADVISOR_TIMETABLE_SCREEN]: AdvisorTimetableScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
