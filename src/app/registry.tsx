@@ -21,6 +21,7 @@ import {
   ADVISING_SCREEN,
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
+  ADVISOR_EDIT_TIMETABLE_SCREEN,
   ADVISOR_TIMETABLE_SCREEN,
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
@@ -255,6 +256,11 @@ const VetReviewModal = lazyScreen(() =>
 const AdvisorTimetableScreen = lazyScreen(() =>
   import('@/screens/account/AdvisorTimetable/Container').then((m) => m.ConnectedAdvisorTimetableScreen),
 );
+const AdvisorEditTimetableScreen = lazyScreen(() =>
+  import('@/screens/account/AdvisorEditTimetable/Container').then(
+    (m) => m.ConnectedAdvisorEditTimetableScreen,
+  ),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -307,6 +313,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
   [ADVISOR_TIMETABLE_SCREEN]: AdvisorTimetableScreen,
+  [ADVISOR_EDIT_TIMETABLE_SCREEN]: AdvisorEditTimetableScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
