@@ -61,6 +61,18 @@ export async function startSignedIn(page: Page, refreshToken: string): Promise<v
   await page.reload();
 }
 
+/** Opens a registered screen with props through the app's test hook, pushed onto the screen in front. */
+export const openScreen = (page: Page, name: string, props: unknown) =>
+  page.evaluate(
+    ([name, props]) =>
+      (
+        window as unknown as {
+          __corvalinaTest: { openScreen(name: string, props?: unknown): Promise<string> };
+        }
+      ).__corvalinaTest.openScreen(name as string, props),
+    [name, props] as const,
+  );
+
 export async function closeWhatsNew(page: Page): Promise<void> {
   const dialog = page.getByTestId('whatsNew.dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });

@@ -1,20 +1,12 @@
 // Working hours in a real browser against the devserver: the read-only view reached from the adviser profile,
 // the adviser's own editor with its time pickers and its home-visit grid, and the home tab's road to it.
 import { expect, type Page, test } from '@playwright/test';
-import { asUser, closeWhatsNew, newUser, requestsOf, startSignedIn } from './signedInDevice';
+import { asUser, closeWhatsNew, newUser, openScreen, requestsOf, startSignedIn } from './signedInDevice';
 
 const VIEW = '[data-screen="corvalina.AdvisorTimetableScreen"]';
 const EDITOR = '[data-screen="corvalina.AdvisorEditTimetableScreen"]';
 
 test.use({ permissions: ['notifications'] });
-
-type HookWindow = { __corvalinaTest?: { openScreen(name: string, props?: unknown): Promise<string> } };
-
-const openScreen = (page: Page, name: string, props: unknown) =>
-  page.evaluate(
-    ([name, props]) => (window as unknown as HookWindow).__corvalinaTest!.openScreen(name as string, props),
-    [name, props] as const,
-  );
 
 async function signedIn(page: Page, user: { refreshToken: string }) {
   await startSignedIn(page, user.refreshToken);

@@ -22,6 +22,7 @@ import {
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
   ADVISOR_EDIT_TIMETABLE_SCREEN,
+  ADVISOR_OPERATION_REPORT_SCREEN,
   ADVISOR_TIMETABLE_SCREEN,
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
@@ -261,6 +262,12 @@ const AdvisorEditTimetableScreen = lazyScreen(() =>
     (m) => m.ConnectedAdvisorEditTimetableScreen,
   ),
 );
+// The report draws its chart with the vector view, which loads with it alone.
+const AdvisorOperationReportScreen = lazyScreen(() =>
+  import('@/screens/account/AdvisorOperationReport/Container').then(
+    (m) => m.ConnectedAdvisorOperationReportScreen,
+  ),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -314,6 +321,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [IN_CONVERSATION_BAR]: InConversationBar,
   [ADVISOR_TIMETABLE_SCREEN]: AdvisorTimetableScreen,
   [ADVISOR_EDIT_TIMETABLE_SCREEN]: AdvisorEditTimetableScreen,
+  [ADVISOR_OPERATION_REPORT_SCREEN]: AdvisorOperationReportScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
