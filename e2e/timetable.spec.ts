@@ -50,7 +50,9 @@ test("the adviser profile's online timetable row opens the adviser's hours, read
   const patient = await newUser(page.request, { nickname: 'بیننده' });
   await signedIn(page, patient);
   await openScreen(page, 'corvalina.AdviserProfileScreen', { userId: adviser.id });
-  await page.getByTestId('adviserProfile.onlineTimetable').click();
+  const row = page.getByTestId('adviserProfile.onlineTimetable');
+  await expect(row).toHaveText('جدول ساعات کاری آنلاین');
+  await row.click();
   const view = page.locator(VIEW);
   await expect(view.getByTestId('topBar.title')).toHaveText('جدول ساعات کاری مشاور');
   await expect(view.getByTestId('adviserCard.name')).toContainText('ساعت نما');
