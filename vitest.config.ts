@@ -3,6 +3,10 @@ import viteConfig from './vite.config.js';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    resolve: {
+      // The library's own browser build, as Vite's web build takes it; Node's entry would be its CommonJS one.
+      alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
+    },
     test: {
       environment: 'happy-dom',
       include: [
@@ -13,7 +17,11 @@ export default defineConfig((env) =>
       ],
       setupFiles: ['test/setup.ts'],
       execArgv: ['--experimental-websocket'],
-      server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
+      server: {
+        deps: {
+          inline: ['@react-native-async-storage/async-storage', 'react-native-web', 'react-native-svg'],
+        },
+      },
       restoreMocks: true,
       testTimeout: 15000,
     },

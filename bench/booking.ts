@@ -7,6 +7,7 @@ import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { requestJson } from './builtApp';
 import { startBench } from './chromium';
+import { msUntilMore } from './paint';
 import { median } from './report';
 import { withSection } from './sections';
 
@@ -30,25 +31,15 @@ async function holdBookingRequests(origin: string, count: number) {
 // The page-side code is kept as text, so that no transpiler helper ends up in the page.
 
 /** One tap: ms from the click to the frame that shows a new confirmation screen. */
-function tapToConfirmation(page: Page): Promise<number> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const shown = () => document.querySelectorAll('[data-testid="completeBooking"], [data-testid="completeBookingNew"]').length;
-    const before = shown();
-    const buttons = document.querySelectorAll('[data-testid="appointment.submit"]');
-    const button = buttons[buttons.length - 1];
-    if (!button) return reject(new Error('no booking button'));
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (shown() > before) {
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-    button.click();
-    setTimeout(() => reject(new Error('no confirmation within 20 s')), 20000);
-  })`);
-}
+const tapToConfirmation = (page: Page) =>
+  msUntilMore(
+    page,
+    '[data-testid="completeBooking"], [data-testid="completeBookingNew"]',
+    `const buttons = document.querySelectorAll('[data-testid="appointment.submit"]');
+      if (!buttons.length) throw new Error('no booking button');
+      buttons[buttons.length - 1].click()`,
+    'confirmation',
+  );
 
 /** The floor: the same two calls, awaited one after the other, from the page. */
 function bareCalls(page: Page, token: string, adviserUserId: number): Promise<number> {

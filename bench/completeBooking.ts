@@ -7,6 +7,7 @@ import path from 'node:path';
 import { devices } from '@playwright/test';
 import { requestJson } from './builtApp';
 import { startBench } from './chromium';
+import { msUntilMore } from './paint';
 import { median } from './report';
 import { withSection } from './sections';
 import { openSignedIn } from './signedInPage';
@@ -18,26 +19,18 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 const BUDGET_MS = 1300;
 
 /** ms from the acceptance request leaving the page to the frame that shows a new chat screen. */
-function acceptToChat(page: import('@playwright/test').Page, id: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const shown = () => document.querySelectorAll('[data-testid="chat.header"]').length;
-    const before = shown();
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (shown() > before) {
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-    fetch('/__control/sessions/${id}', {
+const acceptToChat = (page: import('@playwright/test').Page, id: string) =>
+  msUntilMore(
+    page,
+    '[data-testid="chat.header"]',
+    `fetch('/__control/sessions/${id}', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 'ACCEPTED' }),
-    });
-    setTimeout(() => reject(new Error('no chat within 10 s')), 10000);
-  })`);
-}
+    })`,
+    'chat',
+    10_000,
+  );
 
 async function main(): Promise<void> {
   const { origin, browser, close } = await startBench(distDir);

@@ -1,24 +1,11 @@
 // The home tab of a signed-in user in a real browser against the devserver: what a patient sees, the
 // adviser's keep-alive, a push from the server reaching the app, and the bank's return link.
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { closeWhatsNew, newUser, requestsOf, startSignedIn } from './signedInDevice';
+import { expect, type Page, test } from '@playwright/test';
+import { asUser, closeWhatsNew, newUser, requestsOf, startSignedIn } from './signedInDevice';
 
 const DASHBOARD = '[data-screen="corvalina.DashboardScreen"]';
 
 test.use({ permissions: ['notifications'] });
-
-/** One REST call as the user's own device would make it. */
-async function asUser(
-  request: APIRequestContext,
-  token: string,
-  method: string,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(path, { method, data, headers: { authorization: `Bearer ${token}` } });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
-}
 
 /** The wallet balance the app keeps for the signed-in user (the home tab itself draws none). */
 const storedBalance = (page: Page) => page.evaluate(() => window.__corvalinaTest?.storedBalance?.());

@@ -28,6 +28,19 @@ export async function newUser(request: APIRequestContext, fields: Record<string,
   };
 }
 
+/** One REST call as the user's own device would make it; it must succeed. */
+export async function asUser(
+  request: APIRequestContext,
+  token: string,
+  method: string,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(path, { method, data, headers: { authorization: `Bearer ${token}` } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return answer.json();
+}
+
 export async function requestsOf(
   request: APIRequestContext,
   userId: number,
@@ -47,6 +60,18 @@ export async function startSignedIn(page: Page, refreshToken: string): Promise<v
   await page.evaluate((token) => window.__corvalinaTest!.storeRefreshToken(token), refreshToken);
   await page.reload();
 }
+
+/** Opens a registered screen with props through the app's test hook, pushed onto the screen in front. */
+export const openScreen = (page: Page, name: string, props: unknown) =>
+  page.evaluate(
+    ([name, props]) =>
+      (
+        window as unknown as {
+          __corvalinaTest: { openScreen(name: string, props?: unknown): Promise<string> };
+        }
+      ).__corvalinaTest.openScreen(name as string, props),
+    [name, props] as const,
+  );
 
 export async function closeWhatsNew(page: Page): Promise<void> {
   const dialog = page.getByTestId('whatsNew.dialog');

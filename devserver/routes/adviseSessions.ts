@@ -7,7 +7,7 @@ import { withUser } from '../auth';
 import { type DevUser, db } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
 import { CallRelay } from './callRelay';
-import { animals, categoryOf, vetCategories } from './catalog';
+import { animals, categoryOfUser, vetCategories } from './catalog';
 import { discounted, page } from './common';
 import { downloadAnswer, isAudio, rasterPictureType, storeChatUpload, storeFile } from './files';
 import { createOrder, refund } from './orders';
@@ -176,7 +176,7 @@ export function priceOf(adviser: DevUser, type: SessionType, duration: number) {
   if (type === 'FAMILY_DOCTOR') return { price: Math.round((rate * duration) / MONTH_MINUTES) };
   if (type === 'HOME_CARE') {
     // Hourly categories charge the time booked, never less than the category's minimum visit.
-    const category = categoryOf(adviser.category);
+    const category = categoryOfUser(adviser);
     const minimum = Math.max(0, Number(category?.homeCareMinDuration ?? 0)) / 60;
     return {
       price: category?.homeCareHourlyCalculation

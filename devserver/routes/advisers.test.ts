@@ -105,6 +105,34 @@ describe("the adviser's own settings", () => {
   });
 });
 
+describe("a user's own category fields", () => {
+  it('are merged over the category record in lists and self info, and only an object is taken', async () => {
+    const a = testUser({ userType: 'ADVISER', category: 'VET' });
+    const set = await api('POST', `/__control/users/${a.id}`, undefined, {
+      categoryFields: { homeCareMinDuration: 5400, homeCareHourlyCalculation: true },
+    });
+    expect(set.status).toBe(200);
+    const listed = await api('GET', `/core/v1/advisers?adviserUserId=${a.id}`, a.token);
+    const self = await api('GET', '/core/v1/users/selfInfo', a.token);
+    for (const category of [listed.body.advisers[0].category, self.body.adviser.category])
+      expect(category).toMatchObject({
+        id: 'VET',
+        homeCare: true,
+        homeCareMinDuration: 5400,
+        homeCareHourlyCalculation: true,
+      });
+    // The seeded vet keeps the category's own values.
+    const seeded = await api('GET', '/core/v1/advisers?adviserUserId=105', a.token);
+    expect(seeded.body.advisers[0].category).toMatchObject({
+      homeCareMinDuration: 3600,
+      homeCareHourlyCalculation: false,
+    });
+    expect((await api('POST', `/__control/users/${a.id}`, undefined, { categoryFields: [1] })).status).toBe(
+      400,
+    );
+  });
+});
+
 describe('the nearby search', () => {
   it('orders the vets by distance from the point, the seeded vet 3 km north of the test point', async () => {
     const u = testUser();

@@ -41,6 +41,17 @@ export function categoryOf(id: unknown) {
   return categories.find((c) => c.id === id);
 }
 
+/**
+ * A user's category as it is sent: the category record with the user's own `categoryFields` (set through
+ * the control API, such as a home-care minimum of 5400 s or 0) merged over it.
+ */
+export function categoryOfUser(u: { category?: unknown; categoryFields?: unknown }) {
+  const base = categoryOf(u.category);
+  const own = u.categoryFields;
+  if (!base || !own || typeof own !== 'object' || Array.isArray(own)) return base;
+  return { ...base, ...(own as Record<string, unknown>) };
+}
+
 export interface Skill {
   id: number;
   title: string;

@@ -98,6 +98,9 @@ export function registerControl(r: Router): void {
   r.post('/__control/users/:id', (req) => {
     const u = db.users.get(Number(req.params.id));
     if (!u) return error(404, 'no such user');
+    const fields = req.body?.categoryFields;
+    if (fields !== undefined && (fields === null || typeof fields !== 'object' || Array.isArray(fields)))
+      return error(400, 'categoryFields must be an object');
     Object.assign(u, req.body ?? {}, { id: u.id });
     return ok(u);
   });

@@ -2,7 +2,7 @@
 // signed-in user's self info. Adviser settings live on the user record itself, filled with
 // defaults the first time an adviser is looked at, so every route sees the same values.
 import { type DevUser, db } from '../db';
-import { categoryOf, institutes, skills } from './catalog';
+import { categoryOf, categoryOfUser, institutes, skills } from './catalog';
 
 const AVATAR_COLORS = ['#4f9d9a', '#d9825b', '#6b7fd7', '#c05b8c', '#7aa34f'];
 
@@ -140,7 +140,7 @@ export function adviserRecord(u: DevUser, viewer?: DevUser) {
   ensureAdviser(u);
   const rec: Record<string, unknown> = { userId: u.id, avatar: avatarOf(u) };
   for (const f of PUBLIC_ADVISER_FIELDS) rec[f] = u[f];
-  rec.category = categoryOf(u.category);
+  rec.category = categoryOfUser(u);
   rec.skills = ((u.skills as number[]) ?? [])
     .map((id) => skills.find((s) => s.id === id))
     .filter(Boolean)

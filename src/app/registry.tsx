@@ -21,6 +21,9 @@ import {
   ADVISING_SCREEN,
   ADVISOR_CHAT_SCREEN,
   ADVISOR_COMMENTS_SCREEN,
+  ADVISOR_EDIT_TIMETABLE_SCREEN,
+  ADVISOR_OPERATION_REPORT_SCREEN,
+  ADVISOR_TIMETABLE_SCREEN,
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
@@ -251,6 +254,20 @@ const ConsultantEndModalContainer = lazyScreen(() =>
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
+const AdvisorTimetableScreen = lazyScreen(() =>
+  import('@/screens/account/AdvisorTimetable/Container').then((m) => m.ConnectedAdvisorTimetableScreen),
+);
+const AdvisorEditTimetableScreen = lazyScreen(() =>
+  import('@/screens/account/AdvisorEditTimetable/Container').then(
+    (m) => m.ConnectedAdvisorEditTimetableScreen,
+  ),
+);
+// The report draws its chart with the vector view, which loads with it alone.
+const AdvisorOperationReportScreen = lazyScreen(() =>
+  import('@/screens/account/AdvisorOperationReport/Container').then(
+    (m) => m.ConnectedAdvisorOperationReportScreen,
+  ),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -302,6 +319,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  [ADVISOR_TIMETABLE_SCREEN]: AdvisorTimetableScreen,
+  [ADVISOR_EDIT_TIMETABLE_SCREEN]: AdvisorEditTimetableScreen,
+  [ADVISOR_OPERATION_REPORT_SCREEN]: AdvisorOperationReportScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -15,18 +15,29 @@ export interface PickerProps {
   selectedItem?: unknown;
   /** One scrolling row; false lays the buttons out as a vertical list. */
   horizontal?: boolean;
+  /** When given, the buttons are a radio group of that name, as a choice of one among several. */
+  label?: string;
   testID?: string;
 }
 
-export function Picker({ items, onSelect, selectedItem = null, horizontal = true, testID }: PickerProps) {
+export function Picker({
+  items,
+  onSelect,
+  selectedItem = null,
+  horizontal = true,
+  label,
+  testID,
+}: PickerProps) {
+  const group = label ? { accessibilityRole: 'radiogroup' as const, accessibilityLabel: label } : {};
   const buttons = items.map((item, index) => {
     const selected = item.value === selectedItem;
     return (
       <TouchableOpacity
         key={String(item.value)}
         testID={testID ? `${testID}.${item.value}` : undefined}
-        accessibilityRole="button"
-        aria-selected={selected}
+        {...(label
+          ? { accessibilityRole: 'radio' as const, accessibilityState: { checked: selected } }
+          : { accessibilityRole: 'button' as const, 'aria-selected': selected })}
         style={[styles.button, selected ? styles.selected : styles.plain]}
         onPress={() => onSelect(item.value, index)}
       >
@@ -36,13 +47,14 @@ export function Picker({ items, onSelect, selectedItem = null, horizontal = true
   });
   if (!horizontal)
     return (
-      <View testID={testID} style={styles.column}>
+      <View testID={testID} style={styles.column} {...group}>
         {buttons}
       </View>
     );
   return (
     <ScrollView
       testID={testID}
+      {...group}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
