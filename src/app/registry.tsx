@@ -37,6 +37,7 @@ import {
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
+  EDUCATIONS_SCREEN,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
   INSTANT_SESSION_PAGE,
@@ -252,6 +253,10 @@ const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
 
+const EducationsScreen = lazyScreen(() =>
+  import('@/screens/learning/Educations/Container').then((m) => m.ConnectedEducationsScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -302,6 +307,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  [EDUCATIONS_SCREEN]: EducationsScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -30,7 +30,13 @@ async function stopWaitingPolls(): Promise<void> {
   stopWaitingPolls();
 }
 
+/** A package purchase's status poll asks as the user who left; it stops with the session. */
+async function stopPurchasePolls(): Promise<void> {
+  const { stopPurchasePolls } = await import('@/screens/learning/Educations/purchasePolls');
+  stopPurchasePolls();
+}
+
 export const sessionEndSteps: SessionEndSteps = {
-  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls, stopWaitingPolls],
+  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls, stopWaitingPolls, stopPurchasePolls],
   afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
 };
