@@ -25,6 +25,7 @@ import {
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
+  CHOOSE_EXAM_SCREEN,
   CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPLETE_BOOKING_SCREEN,
@@ -38,6 +39,8 @@ import {
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
   EDUCATIONS_SCREEN,
+  EXAM_RESULTS_SCREEN,
+  EXAM_SCREEN,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
   INSTANT_SESSION_PAGE,
@@ -45,6 +48,7 @@ import {
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
+  MY_PACKAGES_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
   RESERVE_MODAL,
@@ -256,6 +260,16 @@ const VetReviewModal = lazyScreen(() =>
 const EducationsScreen = lazyScreen(() =>
   import('@/screens/learning/Educations/Container').then((m) => m.ConnectedEducationsScreen),
 );
+const MyPackagesScreen = lazyScreen(() =>
+  import('@/screens/learning/MyPackages/Container').then((m) => m.MyPackagesScreen),
+);
+const ChooseExamScreen = lazyScreen(() =>
+  import('@/screens/learning/ChooseExam/Container').then((m) => m.ChooseExamScreen),
+);
+const ExamResultsScreen = lazyScreen(() =>
+  import('@/screens/learning/ExamResults/Container').then((m) => m.ExamResultsScreen),
+);
+const ExamScreen = lazyScreen(() => import('@/screens/learning/Exam/Container').then((m) => m.ExamScreen));
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -308,6 +322,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
   [EDUCATIONS_SCREEN]: EducationsScreen,
+  [MY_PACKAGES_SCREEN]: MyPackagesScreen,
+  [CHOOSE_EXAM_SCREEN]: ChooseExamScreen,
+  [EXAM_RESULTS_SCREEN]: ExamResultsScreen,
+  [EXAM_SCREEN]: ExamScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -9,7 +9,11 @@ export function messageOf(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-export function showAlert(title: string, message: string, extra: { onClose?: () => void } = {}): void {
+export function showAlert(
+  title: string,
+  message: string,
+  extra: { onClose?: () => void; onConfirm?: () => void } = {},
+): void {
   openModal({ _: 'alert', title, message, ...extra }).catch(captureExeption);
 }
 

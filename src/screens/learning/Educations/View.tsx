@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import type { EducationalPackage } from '@/actions/educational';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { t } from '@/i18n';
 import { CountRow, WarningNotice } from '../components/CountRow';
-import { EducationCard } from '../components/EducationCard';
+import { PackageList } from '../components/PackageList';
 import { listStyles } from '../components/styles';
 import { styles } from './styles';
 import { type Consumer, type EducationsState, FILTER_OPTIONS } from './types';
@@ -24,8 +23,6 @@ export interface EducationsProps extends EducationsState {
   showMyPackages(): void;
   goExams(pkg: EducationalPackage): void;
 }
-
-const keyOf = (pkg: EducationalPackage, index: number) => `${String(pkg.id)}-${index}`;
 
 function Header(props: EducationsProps) {
   const { myPackagesCount: count } = props;
@@ -77,38 +74,9 @@ function FilterDialog(props: EducationsProps) {
 }
 
 export function Educations(props: EducationsProps) {
-  const { filesVersion, isFileDownloaded, onPressBuyPackage, downloadFile, openFile, goExams } = props;
-  const renderItem: ListRenderItem<EducationalPackage> = useCallback(
-    ({ item }) => (
-      <EducationCard
-        testID={`educations.card.${String(item.id)}`}
-        pkg={item}
-        filesVersion={filesVersion}
-        isFileDownloaded={isFileDownloaded}
-        onPressBuyPackage={onPressBuyPackage}
-        downloadFile={downloadFile}
-        openFile={openFile}
-        goExams={goExams}
-      />
-    ),
-    [filesVersion, isFileDownloaded, onPressBuyPackage, downloadFile, openFile, goExams],
-  );
   return (
     <View style={listStyles.list} testID="educations.page">
-      <FlatList
-        testID="educations.list"
-        style={listStyles.list}
-        contentContainerStyle={listStyles.content}
-        data={props.packages}
-        extraData={filesVersion}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshing={props.refreshing}
-        onRefresh={props.onRefresh}
-        onEndReached={props.loadMoreEnabled ? props.onEndReached : undefined}
-        onEndReachedThreshold={0.5}
-        ListHeaderComponent={<Header {...props} />}
-      />
+      <PackageList screen="educations" {...props} header={<Header {...props} />} />
       <FilterDialog {...props} />
     </View>
   );
