@@ -41,11 +41,16 @@ export class PackageFiles {
     const id = pkg.id;
     if (id === undefined || this.downloading.has(String(id))) return;
     this.downloading.add(String(id));
-    const progress = await openProgress({ title: t('Downloading'), message: t('Please wait') });
+    // The request does not wait for the notice to be drawn; the notice closes as soon as the file is written.
+    const progress = openProgress({ title: t('Downloading'), message: t('Please wait') }).catch((error) => {
+      captureExeption(error);
+      return undefined;
+    });
+    const closeProgress = () => void progress.then((notice) => notice?.close());
     try {
       await downloadFile(id, pkg.filename);
       if (!this.ended) this.saved();
-      void progress.close();
+      closeProgress();
       this.later(NOTICE_DELAY_MS, () =>
         openModal({
           _: 'alert',
@@ -57,7 +62,7 @@ export class PackageFiles {
       );
     } catch (error) {
       captureExeption(error);
-      void progress.close();
+      closeProgress();
       const message = messageOf(error);
       if (message) this.later(NOTICE_DELAY_MS, () => showAlert(t('Error'), message));
     } finally {
