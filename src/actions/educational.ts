@@ -26,6 +26,11 @@ export interface EducationalPackage {
   [field: string]: unknown;
 }
 
+/** The package's picture address when it is a web address; anything else from the server is not drawn. */
+export function pictureAddress(imageUrl: unknown): string | undefined {
+  return typeof imageUrl === 'string' && /^https?:\/\//i.test(imageUrl) ? imageUrl : undefined;
+}
+
 export interface PackagePurchase {
   id?: Id;
   walletProcessToken?: string;

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { EducationalPackage } from '@/actions/educational';
+import { type EducationalPackage, pictureAddress } from '@/actions/educational';
 import questionsPicture from '@/assets/images/questions-answers.svg';
 import { ListElement } from '@/components/rows/ListElement';
 import { Icon } from '@/components/widgets/Icon';
@@ -145,8 +145,8 @@ export const Clinic = memo(function Clinic(props: ClinicProps) {
                 style={styles.packageCard}
                 onPress={() => props.goPackages(pkg)}
               >
-                {typeof pkg.imageUrl === 'string' && pkg.imageUrl ? (
-                  <Image source={{ uri: pkg.imageUrl }} style={styles.packageImage} />
+                {pictureAddress(pkg.imageUrl) ? (
+                  <Image source={{ uri: pictureAddress(pkg.imageUrl) }} style={styles.packageImage} />
                 ) : (
                   <Icon name="package-variant-closed" size={64} color={theme.brandPrimary} />
                 )}

@@ -3,12 +3,12 @@
 // package's file was found on the device; once found it stays found.
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Text, View } from 'react-native';
-import type { EducationalPackage } from '@/actions/educational';
+import { type EducationalPackage, pictureAddress } from '@/actions/educational';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import { numberWithCommas, toFarsiNumbers } from '@/utils';
-import { cardFooter, examKeys, hasFile, pictureAddress } from './cardFooter';
+import { cardFooter, examKeys, hasFile } from './cardFooter';
 import { LearningButton } from './LearningButton';
 import { cardStyles as styles } from './styles';
 

@@ -43,8 +43,3 @@ export function cardFooter(pkg: FooterFields, found: boolean): CardFooter {
 export function examKeys(examTypes: unknown): string[] {
   return Array.isArray(examTypes) ? examTypes.map((type) => (type === 'PRE' ? 'pre-exam' : 'post-exam')) : [];
 }
-
-/** Only a web address is drawn as the picture: anything else from the server is ignored. */
-export function pictureAddress(imageUrl: unknown): string | undefined {
-  return typeof imageUrl === 'string' && /^https?:\/\//i.test(imageUrl) ? imageUrl : undefined;
-}
