@@ -48,7 +48,7 @@ export class PackageFiles {
     });
     const closeProgress = () => void progress.then((notice) => notice?.close());
     try {
-      await downloadFile(id, pkg.filename);
+      const path = await downloadFile(id, pkg.filename);
       if (!this.ended) this.saved();
       closeProgress();
       this.later(NOTICE_DELAY_MS, () =>
@@ -57,7 +57,8 @@ export class PackageFiles {
           title: t('Message'),
           message: t('File saved successfully'),
           confirmText: t('Show file'),
-          onConfirm: () => this.later(NOTICE_DELAY_MS, () => this.openFile(pkg)),
+          // The file as written: a package without a file name is saved under the answer's name.
+          onConfirm: () => this.later(NOTICE_DELAY_MS, () => this.openPath(path)),
         }).catch(captureExeption),
       );
     } catch (error) {
@@ -71,15 +72,17 @@ export class PackageFiles {
   };
 
   openFile = (pkg: EducationalPackage): void => {
-    if (pkg.id === undefined) return;
-    files.open(packageFilePath(pkg.id, pkg.filename)).catch((error) => {
-      captureExeption(error);
-      showAlert(
-        t('Error'),
-        t('your phone dosnt support {{mimetype}} format!', { mimetype: extensionOf(pkg.filename) }),
-      );
-    });
+    if (pkg.id !== undefined) this.openPath(packageFilePath(pkg.id, pkg.filename));
   };
+
+  private openPath(path: string): void {
+    files.open(path).catch((error) => {
+      captureExeption(error);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const extension = name.includes('.') ? extensionOf(name) : '';
+      showAlert(t('Error'), t('your phone dosnt support {{mimetype}} format!', { mimetype: extension }));
+    });
+  }
 
   /** The screen has gone: no notice opens any more. */
   end(): void {
