@@ -69,8 +69,11 @@ export function devServerApi() {
     dev = await startTestDevServer();
   });
   afterAll(() => dev?.close());
-  return (method: string, path: string, token?: string, body?: unknown) => {
+  const started = () => {
     if (!dev) throw new Error('the devserver is not started yet');
-    return call(dev.origin, method, path, token, body);
+    return dev;
   };
+  const request = (method: string, path: string, token?: string, body?: unknown) =>
+    call(started().origin, method, path, token, body);
+  return Object.assign(request, { origin: () => started().origin });
 }

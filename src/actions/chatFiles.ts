@@ -73,9 +73,17 @@ export function sessionFilePath(sessionId: Id, fileId: Id, fileName: unknown): s
   return `${files.downloadDirectory}/${name}`;
 }
 
+/**
+ * The local path of a file downloaded for the user under one record's id (a prescription, a package file):
+ * the id, "." and the extension of the given name.
+ */
+export function downloadedFilePath(recordId: Id, fileName: unknown): string {
+  return `${files.downloadDirectory}/${withExtension(safePart(recordId), extensionOf(fileName))}`;
+}
+
 /** The local path of a session's prescription: session id, "." and the extension of the given name. */
 export function prescriptionPath(sessionId: Id, fileName: unknown): string {
-  return `${files.downloadDirectory}/${withExtension(safePart(sessionId), extensionOf(fileName))}`;
+  return downloadedFilePath(sessionId, fileName);
 }
 
 /** The address of a picture in the automatic cache: the file id followed directly by the reduced name. */

@@ -28,6 +28,7 @@ import {
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
   CAPTCHA_SCREEN,
+  CHOOSE_EXAM_SCREEN,
   CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPLETE_BOOKING_SCREEN,
@@ -40,6 +41,9 @@ import {
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
+  EDUCATIONS_SCREEN,
+  EXAM_RESULTS_SCREEN,
+  EXAM_SCREEN,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
   INSTANT_SESSION_PAGE,
@@ -47,6 +51,7 @@ import {
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
+  MY_PACKAGES_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
   RESERVE_MODAL,
@@ -269,6 +274,20 @@ const AdvisorOperationReportScreen = lazyScreen(() =>
   ),
 );
 
+const EducationsScreen = lazyScreen(() =>
+  import('@/screens/learning/Educations/Container').then((m) => m.ConnectedEducationsScreen),
+);
+const MyPackagesScreen = lazyScreen(() =>
+  import('@/screens/learning/MyPackages/Container').then((m) => m.MyPackagesScreen),
+);
+const ChooseExamScreen = lazyScreen(() =>
+  import('@/screens/learning/ChooseExam/Container').then((m) => m.ChooseExamScreen),
+);
+const ExamResultsScreen = lazyScreen(() =>
+  import('@/screens/learning/ExamResults/Container').then((m) => m.ExamResultsScreen),
+);
+const ExamScreen = lazyScreen(() => import('@/screens/learning/Exam/Container').then((m) => m.ExamScreen));
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -322,6 +341,11 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISOR_TIMETABLE_SCREEN]: AdvisorTimetableScreen,
   [ADVISOR_EDIT_TIMETABLE_SCREEN]: AdvisorEditTimetableScreen,
   [ADVISOR_OPERATION_REPORT_SCREEN]: AdvisorOperationReportScreen,
+  [EDUCATIONS_SCREEN]: EducationsScreen,
+  [MY_PACKAGES_SCREEN]: MyPackagesScreen,
+  [CHOOSE_EXAM_SCREEN]: ChooseExamScreen,
+  [EXAM_RESULTS_SCREEN]: ExamResultsScreen,
+  [EXAM_SCREEN]: ExamScreen,
 };
 
 export const REGISTRATION_COUNT = 94;

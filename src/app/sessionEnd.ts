@@ -51,6 +51,12 @@ async function removeUserFiles(): Promise<void> {
     await files.removeDirectory(directory);
 }
 
+/** A package purchase's status poll asks as the user who left; it stops with the session. */
+async function stopPurchasePolls(): Promise<void> {
+  const { stopPurchasePolls } = await import('@/screens/learning/Educations/purchasePolls');
+  stopPurchasePolls();
+}
+
 export const sessionEndSteps: SessionEndSteps = {
   atOnce: [
     hangUpCall,
@@ -59,6 +65,7 @@ export const sessionEndSteps: SessionEndSteps = {
     closePushChannel,
     stopExtensionPolls,
     stopWaitingPolls,
+    stopPurchasePolls,
   ],
   afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), removeUserFiles, appLoaderRoute],
 };

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { Form } from 'react-final-form';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { TimetableEntry, TimetableType } from '@/actions/advisers';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { t } from '@/i18n';
 import { Picker } from '@/screens/booking/components/Picker';
 import { timetableStyles } from '@/screens/booking/components/timetableStyles';
@@ -189,7 +190,7 @@ export const AdvisorEditTimetable = memo(function AdvisorEditTimetable(props: Ad
       testID="editTimetable"
       style={styles.screen}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     >
       <AddForm {...props} />
       <TimetableTable

@@ -1,15 +1,8 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { RingChart } from '@/components/charts/RingChart';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
@@ -113,7 +106,7 @@ export const AdvisorOperationReport = memo(function AdvisorOperationReport(
       testID="report"
       style={styles.grey}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     >
       {adviser && figures ? (
         <>

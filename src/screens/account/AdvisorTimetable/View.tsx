@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { TimetableEntry, TimetableType } from '@/actions/advisers';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
+import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import type { Adviser } from '@/store';
 import { TimetableTable } from '../timetable/TimetableTable';
 import { styles } from './styles';
@@ -19,7 +20,7 @@ export const AdvisorTimetable = memo(function AdvisorTimetable(props: AdvisorTim
     <ScrollView
       testID="timetable"
       style={styles.screen}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     >
       {props.adviser ? (
         <View style={styles.card}>

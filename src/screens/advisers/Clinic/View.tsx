@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import type { EducationalPackage } from '@/actions/educational';
+import { type EducationalPackage, pictureAddress } from '@/actions/educational';
 import questionsPicture from '@/assets/images/questions-answers.svg';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows/ListElement';
@@ -138,8 +138,8 @@ export const Clinic = memo(function Clinic(props: ClinicProps) {
                 style={styles.packageCard}
                 onPress={() => props.goPackages(pkg)}
               >
-                {typeof pkg.imageUrl === 'string' && pkg.imageUrl ? (
-                  <Image source={{ uri: pkg.imageUrl }} style={styles.packageImage} />
+                {pictureAddress(pkg.imageUrl) ? (
+                  <Image source={{ uri: pictureAddress(pkg.imageUrl) }} style={styles.packageImage} />
                 ) : (
                   <Icon name="package-variant-closed" size={64} color={theme.brandPrimary} />
                 )}
