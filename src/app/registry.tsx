@@ -46,6 +46,8 @@ import {
   LOGIN_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  PROFILE_MODAL_CONTAINER,
+  PROFILE_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   TRANSACTIONS_SCREEN,
@@ -251,6 +253,12 @@ const ConsultantEndModalContainer = lazyScreen(() =>
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
+const ProfileScreen = lazyScreen(() =>
+  import('@/screens/account/Profile/Container').then((m) => m.ConnectedProfileScreen),
+);
+const ProfileModalContainer = lazyScreen(() =>
+  import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -302,6 +310,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  [PROFILE_SCREEN]: ProfileScreen,
+  [PROFILE_MODAL_CONTAINER]: ProfileModalContainer,
 };
 
 export const REGISTRATION_COUNT = 94;
