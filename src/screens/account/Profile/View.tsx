@@ -209,7 +209,7 @@ function SwitchRow({
         accessibilityLabel={title}
         value={on}
         onValueChange={() => onPressField(row.field, row.label, on)}
-        thumbColor={theme.borderColor}
+        thumbColor={kitColors.lightGrey}
         trackColor={{ false: kitColors.grey, true: free ? theme.brandDanger : theme.brandPrimary }}
       />
     </View>

@@ -190,6 +190,17 @@ export function ProfileModal(props: ViewProps) {
     }
   };
   const initialValues = kind === 'city' && isId(otherValue) ? { provinceId: otherValue } : undefined;
+  /** The inputs of the field's kind. */
+  const renderField = (form: FormApi<EditorValues>, name: string, value: unknown, other: unknown) => (
+    <KindInputs
+      {...props}
+      fieldName={name}
+      fieldValue={value}
+      otherValue={other}
+      form={form}
+      values={form.getState().values}
+    />
+  );
   return (
     <View style={styles.screen} testID="profileModal">
       <Pressable
@@ -224,7 +235,7 @@ export function ProfileModal(props: ViewProps) {
               !submitting;
             return (
               <View style={styles.form}>
-                <KindInputs {...props} form={form} values={values} />
+                {renderField(form, fieldName, props.fieldValue, otherValue)}
                 <TouchableOpacity
                   testID="profileModal.submit"
                   accessibilityRole="button"
