@@ -189,3 +189,32 @@ test('an adviser makes the chat free and paid again, and a refused accept switch
   await expect(page.getByText('خطا')).toBeVisible();
   await expect(video).toBeChecked();
 });
+
+test("an adviser's header photo goes up after the photo rules and comes down after the question", async ({
+  page,
+  context,
+}) => {
+  const adviser = await newUser(page.request, { userType: 'ADVISER', category: 'NURSE' });
+  await openProfile(page, context, adviser);
+  await expect(page.getByTestId('profile.headerPhoto.frame')).toContainText('تصویر هدر');
+  await expect(page.getByTestId('profile.headerPhoto.remove')).toHaveCount(0);
+  await page.getByTestId('profile.headerPhoto.select').click();
+  await expect(page.getByText('از بار گذاری عکس غیر رسمی اکیدا خودداری شود')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile.headerPhoto.gallery').click();
+  await (await chooser).setFiles([
+    { name: 'header.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') },
+  ]);
+  await expect(page.getByTestId('profile.headerPhoto.image')).toBeVisible();
+  const uploads = await requestsOf(page.request, adviser.id, '/core/v1/settings/headerPhoto', 'PUT');
+  expect(uploads).toHaveLength(1);
+
+  await page.getByTestId('profile.headerPhoto.remove').click();
+  await expect(page.getByText('از حذف تصویر هدر مطمئن هستید ؟')).toBeVisible();
+  await page.getByRole('button', { name: 'بلی' }).click();
+  await expect(page.getByTestId('profile.headerPhoto.image')).toHaveCount(0);
+  await expect(page.getByTestId('profile.headerPhoto.frame')).toContainText('تصویر هدر');
+  expect(await requestsOf(page.request, adviser.id, '/core/v1/settings/headerPhoto', 'DELETE')).toHaveLength(
+    1,
+  );
+});
