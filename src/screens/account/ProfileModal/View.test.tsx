@@ -215,6 +215,11 @@ describe('the province and city kind', () => {
     fireEvent.click(city);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });
+
+  it('without a province the city picker is off, whatever list the store still holds', () => {
+    open({ fieldName: 'cityId', label: 'City', provinces, cities: [{ id: 117, name: 'تهران' }] });
+    expect(screen.getByTestId('profileModal.city').getAttribute('aria-disabled')).toBe('true');
+  });
 });
 
 describe('the birthday kind', () => {

@@ -373,7 +373,8 @@ function PlaceInputs({
   cities,
   onChangeProvince,
   form,
-}: ViewProps & { form: FormApi<EditorValues> }) {
+  values,
+}: ViewProps & { form: FormApi<EditorValues>; values: EditorValues }) {
   // Once another province is chosen, the earlier city is no choice any more.
   const [provinceChosen, setProvinceChosen] = useState(false);
   const cityItems = placesOf(cities);
@@ -404,7 +405,8 @@ function PlaceInputs({
             accessibilityLabel={t('City')}
             items={[{ label: t('Choose city') }, ...cityItems]}
             placeholder={t('Choose city')}
-            disabled={cityItems.length === 0}
+            // Without a province the list may still hold another one's cities.
+            disabled={cityItems.length === 0 || !isId(values.provinceId)}
             value={
               isId(input.value) ? input.value : !provinceChosen && isId(fieldValue) ? fieldValue : undefined
             }
