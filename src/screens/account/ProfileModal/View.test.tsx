@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { moment } from '@/i18n';
+import { toFarsiNumbers } from '@/utils';
 import { validation } from '../Profile/validation';
 import type { ProfileModalProps } from './types';
 import { ProfileModal } from './View';
@@ -228,6 +229,11 @@ describe('the birthday kind', () => {
     const birthDay = moment('1370/05/12', 'jYYYY/jMM/jDD').unix();
     const saves = open({ fieldName: 'birthDay', fieldValue: birthDay, onSubmit });
     expect(screen.queryByTestId('profileModal.submit')).toBeNull();
+    const years = [...document.querySelectorAll('[data-testid^="tesselDatePicker.year.item."]')].map((el) =>
+      el.getAttribute('data-testid')?.split('.').at(-1),
+    );
+    const thisYear = toFarsiNumbers(moment().jYear());
+    expect([years[0], years.at(-1)].sort()).toEqual(['۱۳۲۰', thisYear].sort());
     await act(async () => void fireEvent.click(screen.getByTestId('tesselDatePicker.confirm')));
     expect(saves.onSubmitProfile).toHaveBeenCalledWith({ birthDay });
     expect(onSubmit).not.toHaveBeenCalled();
