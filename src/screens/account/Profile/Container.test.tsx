@@ -91,6 +91,20 @@ describe('the personal rows', () => {
     expect(screen.getByTestId('profile.referralUser.row')).toBeTruthy();
   });
 
+  it('a record of the wrong shapes draws without a crash, as empty rows', async () => {
+    await mount({
+      avatar: 'x',
+      profile: 'x',
+      adviser: 5,
+      profileProgress: '40',
+      hasReferralUser: 'yes',
+    } as unknown as SelfInfo);
+    expect(rowText('nickname')).toContain('خالی');
+    expect(screen.getByTestId('profile.referralUser.row')).toBeTruthy();
+    expect(screen.queryByTestId('profile.progress')).toBeNull();
+    expect(screen.getByTestId('profile.adviser.title').textContent).toBe('اطلاعات مشاوری');
+  });
+
   it('before the self info has loaded show only the header and the delete row', async () => {
     await mount(null as unknown as SelfInfo);
     expect(screen.queryByTestId('profile.rows')).toBeNull();
