@@ -85,6 +85,20 @@ describe("the adviser's own settings", () => {
     expect((await api('PUT', '/core/v1/advisers/rates/TAROT', a.token, { rate: 100_000 })).status).toBe(404);
   });
 
+  it.each([
+    ['"250000"', '250000', 200, 250_000],
+    ['"0" for a free kind', '0', 200, 0],
+    ['Persian digits', '۲۵۰۰۰۰', 422, undefined],
+    ['a sign', '-5', 422, undefined],
+    ['a fraction', '250000.5', 422, undefined],
+    ['an empty text', '', 422, undefined],
+  ])('a rate typed as text: %s', async (_name, rate, status, stored) => {
+    const a = testUser({ userType: 'ADVISER', category: 'DOCTOR' });
+    const res = await api('PUT', '/core/v1/advisers/rates/CHAT', a.token, { rate });
+    expect(res.status).toBe(status);
+    if (stored !== undefined) expect(res.body).toEqual({ chatRate: stored });
+  });
+
   it('kinds, availability and heartbeat are the adviser’s own; a patient is refused', async () => {
     const a = testUser({ userType: 'ADVISER', category: 'PARAMEDIC' });
     expect(

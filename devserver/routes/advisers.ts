@@ -346,7 +346,9 @@ export function registerAdvisers(r: Router): void {
     adviserOnly((req, me) => {
       const field = RATE_FIELDS[req.params.method as keyof typeof RATE_FIELDS];
       if (!field) return error(404, 'روش نامعتبر است', 'NOT_FOUND');
-      const rate = req.body?.rate;
+      // The app sends a typed rate as its digit text and a switched one as a number.
+      const given = req.body?.rate;
+      const rate = typeof given === 'string' && /^\d{1,12}$/.test(given) ? Number(given) : given;
       const [min, max] = RATE_RANGES[field];
       const free = rate === 0 && FREE_KINDS.includes(field);
       if (!Number.isInteger(rate) || (!free && (rate < min || rate > max)))

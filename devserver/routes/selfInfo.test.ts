@@ -84,6 +84,20 @@ describe('profile', () => {
 });
 
 describe('settings', () => {
+  it('a user’s own setting values are merged over the defaults; anything but a record is ignored', async () => {
+    const u = testUser({ userType: 'ADVISER', setting: { freeAdvisingEnabled: false } });
+    const info = await api('GET', '/core/v1/users/selfInfo', u.token);
+    expect(info.body.setting).toEqual({
+      reservationMinInterval: 3600,
+      freeAdvisingEnabled: false,
+      voipAdvisingEnabled: true,
+    });
+    const odd = testUser({ setting: 'off' });
+    expect((await api('GET', '/core/v1/users/selfInfo', odd.token)).body.setting.freeAdvisingEnabled).toBe(
+      true,
+    );
+  });
+
   it('changes the mobile number only with the code sent to the new number', async () => {
     const u = testUser();
     const other = testUser();

@@ -26,6 +26,16 @@ function origin(req: Req): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
 
+/** The server's settings of a user; a test may set some of them per user through the control API. */
+const DEFAULT_SETTING = {
+  reservationMinInterval: 3600,
+  freeAdvisingEnabled: true,
+  voipAdvisingEnabled: true,
+};
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export function selfInfoOf(u: DevUser) {
   const myAdviser = u.myAdviserId ? adviserById(u.myAdviserId) : undefined;
   const info: Record<string, unknown> = {
@@ -40,7 +50,7 @@ export function selfInfoOf(u: DevUser) {
     comingUpIncomingAdviseSession: u.userType === 'ADVISER' ? comingUp(u, 'INCOMING') : null,
     pendingAdviseSessionCount: u.userType === 'ADVISER' ? pendingCount(u) : 0,
     companyName: u.companyName ?? null,
-    setting: { reservationMinInterval: 3600, freeAdvisingEnabled: true, voipAdvisingEnabled: true },
+    setting: { ...DEFAULT_SETTING, ...(isPlainRecord(u.setting) ? u.setting : {}) },
     profile: profileOf(u),
   };
   if (u.userType === 'ADVISER') info.adviser = adviserInfo(u);

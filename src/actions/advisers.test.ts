@@ -113,6 +113,15 @@ describe('optimistic switches', () => {
     await updateRate('CHAT', { chatRate: 90000 });
     expect(profile()?.adviser?.chatRate).toBe(90000);
   });
+
+  it('updateRate sends a typed rate as its text and stores its number, so "0" is free', async () => {
+    invoke.mockResolvedValue({ data: {} } as any);
+    await updateRate('CHAT', { chatRate: '0' });
+    expect(invoke).toHaveBeenLastCalledWith('PUT', '/core/v1/advisers/rates/CHAT', { rate: '0' });
+    expect(profile()?.adviser?.chatRate).toBe(0);
+    await updateRate('VOICE_CALL', { voiceCallRate: '120000' });
+    expect(profile()?.adviser?.voiceCallRate).toBe(120000);
+  });
 });
 
 describe('sortWithOther', () => {

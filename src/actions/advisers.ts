@@ -239,11 +239,20 @@ export async function updateAcceptingMethod(
   }
 }
 
-/** `rate` holds exactly one field, the method's rate field; it is stored only once the server took it. */
-export async function updateRate(method: AcceptingMethod, rate: Record<string, number>): Promise<void> {
-  const [value] = Object.values(rate ?? {});
+/**
+ * `rate` holds exactly one field, the method's rate field; it is stored only once the server took it. A rate
+ * typed in the editor goes out as the digit text the user typed, but is stored as its number: the rows and
+ * the free switches compare the stored rate with 0.
+ */
+export async function updateRate(
+  method: AcceptingMethod,
+  rate: Record<string, number | string>,
+): Promise<void> {
+  const [[field, value] = []] = Object.entries(rate ?? {});
   await Api.invoke('PUT', `/core/v1/advisers/rates/${seg(method)}`, { rate: value });
-  setAdviserInfo(rate);
+  if (field === undefined) return;
+  const stored = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  setAdviserInfo({ [field]: stored });
 }
 
 export async function updateAdviserProfile(fields: Record<string, unknown>): Promise<void> {

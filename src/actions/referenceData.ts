@@ -22,10 +22,18 @@ export async function fetchProvinces() {
   return data?.provinces;
 }
 
-/** Replaces the city list of the app slice with the province's cities. */
+let cityLoads = 0;
+
+/**
+ * Replaces the city list of the app slice with the province's cities. Only the latest load writes the list:
+ * a late answer for a province chosen before (or for the profile's own, loaded on appearing) would otherwise
+ * replace the cities of the province chosen since, and a city would be saved under the wrong province.
+ */
 export async function fetchCities(provinceId: number | string): Promise<void> {
+  cityLoads += 1;
+  const load = cityLoads;
   const { data } = await Api.invoke('GET', `/core/v1/info/provinces/${seg(provinceId)}/cities`);
-  store.dispatch(AppActions.addCities(data?.cities));
+  if (load === cityLoads) store.dispatch(AppActions.addCities(data?.cities));
 }
 
 export async function fetchAdviserCategories(options?: InvokeOptions) {

@@ -54,6 +54,8 @@ import {
   MY_PACKAGES_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  PROFILE_MODAL_CONTAINER,
+  PROFILE_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   TRANSACTIONS_SCREEN,
@@ -287,6 +289,12 @@ const ExamResultsScreen = lazyScreen(() =>
   import('@/screens/learning/ExamResults/Container').then((m) => m.ExamResultsScreen),
 );
 const ExamScreen = lazyScreen(() => import('@/screens/learning/Exam/Container').then((m) => m.ExamScreen));
+const ProfileScreen = lazyScreen(() =>
+  import('@/screens/account/Profile/Container').then((m) => m.ConnectedProfileScreen),
+);
+const ProfileModalContainer = lazyScreen(() =>
+  import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
+);
 
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -346,6 +354,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [CHOOSE_EXAM_SCREEN]: ChooseExamScreen,
   [EXAM_RESULTS_SCREEN]: ExamResultsScreen,
   [EXAM_SCREEN]: ExamScreen,
+  [PROFILE_SCREEN]: ProfileScreen,
+  [PROFILE_MODAL_CONTAINER]: ProfileModalContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

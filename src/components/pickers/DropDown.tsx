@@ -13,25 +13,41 @@ export interface DropDownProps<V> {
   items: DropDownItem<V>[];
   value?: V;
   onChange: (value: V | undefined) => void;
+  /** Shown while nothing is chosen. */
+  placeholder?: string;
+  /** Greyed and closed: it cannot be opened. */
+  disabled?: boolean;
+  accessibilityLabel?: string;
   testID: string;
 }
 
-export function DropDown<V extends string | number>({ items, value, onChange, testID }: DropDownProps<V>) {
+export function DropDown<V extends string | number>({
+  items,
+  value,
+  onChange,
+  placeholder,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+}: DropDownProps<V>) {
   const [open, setOpen] = useState(false);
+  const shownOpen = open && !disabled;
   const chosen = items.find((item) => item.value !== undefined && item.value === value);
   return (
     <View>
       <TouchableOpacity
         testID={testID}
         accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
-        style={styles.box}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: shownOpen, disabled }}
+        disabled={disabled}
+        style={[styles.box, disabled && styles.disabled]}
         onPress={() => setOpen(!open)}
       >
-        <Text style={styles.text}>{chosen?.label ?? ''}</Text>
-        <Text style={styles.arrow}>{open ? '▴' : '▾'}</Text>
+        <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen?.label ?? placeholder ?? ''}</Text>
+        <Text style={styles.arrow}>{shownOpen ? '▴' : '▾'}</Text>
       </TouchableOpacity>
-      {open ? (
+      {shownOpen ? (
         <View style={styles.list}>
           {items.map((item) => (
             <TouchableOpacity
@@ -66,6 +82,8 @@ const styles = StyleSheet.create({
   },
   text: { ...kitFonts.regular, color: kitColors.text, fontSize: 14 },
   arrow: { color: kitColors.grey, fontSize: 14 },
+  placeholder: { color: kitColors.grey },
+  disabled: { opacity: 0.5 },
   list: { borderWidth: 1, borderTopWidth: 0, borderColor: kitColors.line, borderRadius: 6 },
   item: { minHeight: 36, paddingHorizontal: 10, justifyContent: 'center' },
 });

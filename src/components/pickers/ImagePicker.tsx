@@ -50,6 +50,9 @@ interface State {
   fullScreen: boolean;
 }
 
+/** The name a screen reader says for the picture, which opens it full screen. */
+const SHOW_PICTURE = 'نمایش تصویر';
+
 const PHOTO_RULES: { text: string; ok: boolean }[] = [
   { text: 'عکس  به صورت رنگی و با کیفیت باشد', ok: true },
   { text: 'عکس یکی از دو فرمت jpg و jpeg باشد', ok: true },
@@ -131,6 +134,7 @@ export class ImagePicker extends Component<ImagePickerProps, State> {
         <Pressable
           onPress={() => this.setState({ fullScreen: true })}
           accessibilityRole="imagebutton"
+          accessibilityLabel={SHOW_PICTURE}
           testID={this.id('image')}
         >
           <Image
@@ -264,6 +268,7 @@ export class ImagePicker extends Component<ImagePickerProps, State> {
             onPress={this.confirmRemove}
             style={[button, styles.shadow, { right: offset }, removeButtonStyle]}
             accessibilityRole="button"
+            accessibilityLabel={t('Delete')}
             testID={this.id('remove')}
           >
             {removeIcon}
@@ -291,6 +296,7 @@ export class ImagePicker extends Component<ImagePickerProps, State> {
               style={styles.viewerClose}
               hitSlop={12}
               accessibilityRole="button"
+              accessibilityLabel={t('Close')}
               testID={this.id('viewer.close')}
             >
               <Icon name="close" size={26} color="#ffffff" />
