@@ -11,6 +11,7 @@ import { registerHome } from './home';
 import { registerInfo } from './info';
 import { registerInstant } from './instant';
 import { registerMessages } from './messages';
+import { registerNews } from './news';
 import { registerOAuth } from './oauth';
 import { registerPolls } from './polls';
 import { registerPush } from './push';
@@ -47,4 +48,5 @@ export function registerRoutes(r: Router): void {
   registerRealtime(r);
   registerHome(r);
   registerEducational(r);
+  registerNews(r);
 }

@@ -44,6 +44,9 @@ import {
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
+  NEWS_DETAILS_SCREEN,
+  NEWS_SCREEN,
+  NEWS_SECTIONS_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
   RESERVE_MODAL,
@@ -252,6 +255,14 @@ const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
 
+const NewsSectionsScreen = lazyScreen(() =>
+  import('@/screens/news/NewsSections/Container').then((m) => m.NewsSectionsScreen),
+);
+const NewsScreen = lazyScreen(() => import('@/screens/news/News/Container').then((m) => m.NewsScreen));
+const NewsDetailsScreen = lazyScreen(() =>
+  import('@/screens/news/NewsDetails/Container').then((m) => m.NewsDetailsScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -276,6 +287,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_FUND_MODAL]: AddFundModalContainer,
   [ADD_COUPON_MODAL]: AddCouponModalContainer,
   [WITHDRAW_SCREEN]: WithdrawScreen,
+  [NEWS_SECTIONS_SCREEN]: NewsSectionsScreen,
+  [NEWS_SCREEN]: NewsScreen,
+  [NEWS_DETAILS_SCREEN]: NewsDetailsScreen,
   [ADD_SHEBA_SCREEN]: AddShebaScreen,
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
