@@ -19,6 +19,7 @@ import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
 import { registerSessionLists } from './sessionLists';
 import { registerSessionPushes } from './sessionPushes';
+import { registerSidewell } from './sidewell';
 import { registerSignIn } from './signin';
 import { registerSocial } from './social';
 import { registerWallet } from './wallet';
@@ -49,4 +50,5 @@ export function registerRoutes(r: Router): void {
   registerHome(r);
   registerEducational(r);
   registerNews(r);
+  registerSidewell(r);
 }

@@ -49,6 +49,8 @@ import {
   NEWS_SECTIONS_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  ON_SITE_SERVICE_SCREEN,
+  ON_SITE_TESTING_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   TRANSACTIONS_SCREEN,
@@ -263,6 +265,13 @@ const NewsDetailsScreen = lazyScreen(() =>
   import('@/screens/news/NewsDetails/Container').then((m) => m.NewsDetailsScreen),
 );
 
+const OnSiteServiceScreen = lazyScreen(() =>
+  import('@/screens/partner/OnSiteService/Container').then((m) => m.OnSiteService),
+);
+const OnSiteTestingScreen = lazyScreen(() =>
+  import('@/screens/partner/OnSiteTesting/Container').then((m) => m.OnSiteTesting),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -290,6 +299,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [NEWS_SECTIONS_SCREEN]: NewsSectionsScreen,
   [NEWS_SCREEN]: NewsScreen,
   [NEWS_DETAILS_SCREEN]: NewsDetailsScreen,
+  [ON_SITE_SERVICE_SCREEN]: OnSiteServiceScreen,
+  [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
   [ADD_SHEBA_SCREEN]: AddShebaScreen,
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
