@@ -1,6 +1,9 @@
 // The settings document the web app reads at start (settings.json), pointing every address back at
 // the devserver it came from.
 
+/** The app's client id at the partner health service's stand-in. */
+export const SIDEWELL_CLIENT_ID = '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13';
+
 /** Settings handed to the web app; every address points back at this server. */
 export function appSettings(origin: string): Record<string, unknown> {
   const wsOrigin = origin.replace(/^http/, 'ws');
@@ -24,7 +27,9 @@ export function appSettings(origin: string): Record<string, unknown> {
     supportPhone: '02191001234',
     webSite: `${origin}/site`,
     sidewellEndpoint: `${origin}/sidewell/core/v1`,
-    sidewellClientId: '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13',
+    sidewellClientId: SIDEWELL_CLIENT_ID,
+    sidewellSupportPhone1: '02191001234',
+    sidewellSupportPhone2: '02191005678',
     abodiaEndpoint: `${origin}/abodia`,
     abodiaCredential: '',
     attributionEventTokens: {},

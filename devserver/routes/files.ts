@@ -148,6 +148,7 @@ const drawn: Record<string, Buffer> = {
   'banner-social.png': drawnPicture('اجتماع کوروالینا', 800, 200, '#6b4fbb'),
   'banner-vet.png': drawnPicture('مشاوره دامپزشکی', 800, 200, '#b5651d'),
   'banner-advisers.png': drawnPicture('مشاوران آنلاین', 800, 200, '#1f6fb2'),
+  'news-wide.png': drawnPicture('اخبار کوروالینا', 800, 400, '#2e7d32'),
 };
 
 export function registerFiles(r: Router): void {

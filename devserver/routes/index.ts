@@ -11,6 +11,7 @@ import { registerHome } from './home';
 import { registerInfo } from './info';
 import { registerInstant } from './instant';
 import { registerMessages } from './messages';
+import { registerNews } from './news';
 import { registerOAuth } from './oauth';
 import { registerPolls } from './polls';
 import { registerPush } from './push';
@@ -18,6 +19,7 @@ import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
 import { registerSessionLists } from './sessionLists';
 import { registerSessionPushes } from './sessionPushes';
+import { registerSidewell } from './sidewell';
 import { registerSignIn } from './signin';
 import { registerSocial } from './social';
 import { registerWallet } from './wallet';
@@ -47,4 +49,6 @@ export function registerRoutes(r: Router): void {
   registerRealtime(r);
   registerHome(r);
   registerEducational(r);
+  registerNews(r);
+  registerSidewell(r);
 }

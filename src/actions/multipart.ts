@@ -8,7 +8,14 @@ export interface FilePart {
   type: string;
 }
 
-export type FormValue = string | FilePart;
+/** A part whose bytes are in memory already, such as a file read back from the app's storage. */
+export interface BytesPart {
+  bytes: Uint8Array;
+  name: string;
+  type: string;
+}
+
+export type FormValue = string | FilePart | BytesPart;
 
 /** The text after the last "/" of a local path: the file name of an upload part. */
 export function lastSegment(path: string | undefined | null): string {
@@ -23,6 +30,8 @@ function isInMemory(uri: string): boolean {
 async function append(form: FormData, name: string, value: FormValue): Promise<void> {
   if (typeof value === 'string') {
     form.append(name, value);
+  } else if ('bytes' in value) {
+    form.append(name, new Blob([value.bytes as BlobPart], { type: value.type }), value.name);
   } else if (isInMemory(value.uri)) {
     const blob = await (await fetch(value.uri)).blob();
     form.append(

@@ -45,7 +45,7 @@ export type InvokeOptions = AxiosRequestConfig & { api?: ApiCallOptions };
 const INVOKE_TIME_LIMIT_MS = 30_000;
 const GRANT_TIME_LIMIT_MS = 60_000;
 const GET_RETRIES = 2;
-const GRANT_RETRIES = 3;
+export const GRANT_RETRIES = 3;
 const SESSION_CLEAR_DELAY_MS = 1000;
 /** Fresh token sources tried for one attempt after it was answered 401, before its 401 is final. */
 const REPEATS_AFTER_401 = 1;
@@ -62,7 +62,7 @@ class Unsent extends Error {
   }
 }
 
-function messageOf(e: unknown): string {
+export function messageOf(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
@@ -90,7 +90,7 @@ function isUnanswered(e: unknown): boolean {
 }
 
 /** Retrying a grant helps only after a 404, a server fault or a lost answer. */
-function endsGrantRetries(e: unknown): boolean {
+export function endsGrantRetries(e: unknown): boolean {
   const status = statusOf(e);
   if (status !== undefined) return isClientFault(status) && status !== 404;
   return !isUnanswered(e);
@@ -166,15 +166,42 @@ interface PendingClearing {
   cancelTimer?: () => void;
 }
 
+/**
+ * Where a client sends its calls and grants, how it shows an error and how it times its limits and waits.
+ * The app's own client reads the settings wired at start-up and keeps its timers running in the background;
+ * a partner's client brings its own.
+ */
+export interface ClientConfig {
+  endpoint(): string;
+  tokenPath(): string;
+  /** The OAuth client id; throws while none is known (a grant without it is always refused). */
+  clientId(): string;
+  alert(message: string): void;
+  /** Runs `fn` after `ms`; returns a function that cancels it. */
+  later(ms: number, fn: () => void): () => void;
+}
+
+const appConfig: ClientConfig = {
+  endpoint: () => apiWiring().settings().endpoint,
+  tokenPath: () => apiWiring().settings().tokenPath,
+  clientId: () => {
+    const id = apiWiring().settings().clientId;
+    if (!id) throw new Error(NO_CLIENT_ID);
+    return id;
+  },
+  alert: (message) => apiWiring().alert(message),
+  later,
+};
+
 class ApiClient {
-  private cache?: TokenCache;
-  private readonly refreshSource = () => this.refreshToken();
+  protected cache?: TokenCache;
+  protected readonly refreshSource = () => this.refreshToken();
   private login!: { promise: Promise<void>; resolve: () => void; reject: () => void };
   private clearing?: PendingClearing;
   /** Moves on at every session end, so that a grant still running from the old session stores nothing. */
   private sessionEpoch = 0;
 
-  constructor() {
+  constructor(protected readonly config: ClientConfig = appConfig) {
     this.renewLoginPromise();
   }
 
@@ -198,6 +225,8 @@ class ApiClient {
         () => this._invoke<T>(method, path, data, requestOptions, authenticate),
         retries,
         (e) => e instanceof Unsent || isClientFault(statusOf(e)),
+        undefined,
+        this.config.later,
       );
     } catch (e) {
       throw this.toClientError(e instanceof Unsent ? e.failure : e, emitAlert);
@@ -215,7 +244,9 @@ class ApiClient {
   ): Promise<AxiosResponse<T>> {
     const controller = new AbortController();
     const unlimited = isMultipart(data) || options.responseType === 'arraybuffer';
-    const cancelTimer = unlimited ? () => {} : later(INVOKE_TIME_LIMIT_MS, () => controller.abort());
+    const cancelTimer = unlimited
+      ? () => {}
+      : this.config.later(INVOKE_TIME_LIMIT_MS, () => controller.abort());
     const client = axios.create();
     let cache: TokenCache | undefined;
     let tokenObtained = false;
@@ -233,7 +264,7 @@ class ApiClient {
     const isRead = String(method).toUpperCase() === 'GET';
     const config: AxiosRequestConfig = {
       method,
-      url: apiWiring().settings().endpoint + path,
+      url: this.config.endpoint() + path,
       params: data?.params,
       paramsSerializer: { serialize: buildQuery },
       data: isRead ? undefined : data,
@@ -289,24 +320,23 @@ class ApiClient {
 
   private alert(message: string): void {
     try {
-      apiWiring().alert(message);
+      this.config.alert(message);
     } catch (e) {
       captureExeption(e);
     }
   }
 
   /** The app's client id; a grant without one would be refused and taken for a dead refresh token. */
-  private clientId(): string {
-    const id = apiWiring().settings().clientId;
-    if (!id) throw new Error(NO_CLIENT_ID);
-    return id;
+  protected clientId(): string {
+    return this.config.clientId();
   }
 
   /** One form-encoded request to the token endpoint, cancelled after 60 s. */
-  private async grant(fields: Record<string, string>, needsRefreshToken: boolean): Promise<OAuthToken> {
-    const { endpoint, tokenPath } = apiWiring().settings();
+  protected async grant(fields: Record<string, string>, needsRefreshToken: boolean): Promise<OAuthToken> {
+    const endpoint = this.config.endpoint();
+    const tokenPath = this.config.tokenPath();
     const controller = new AbortController();
-    const cancelTimer = later(GRANT_TIME_LIMIT_MS, () => controller.abort());
+    const cancelTimer = this.config.later(GRANT_TIME_LIMIT_MS, () => controller.abort());
     try {
       const response = await axios
         .create()
@@ -440,7 +470,7 @@ class ApiClient {
     }
   }
 
-  private installCache(cache: TokenCache): void {
+  protected installCache(cache: TokenCache): void {
     this.cache = cache;
     this.login.resolve();
   }
@@ -480,6 +510,6 @@ async function runSteps(steps: readonly SessionEndStep[]): Promise<void> {
   }
 }
 
-export type { ApiClient };
+export { ApiClient };
 
 export const Api = new ApiClient();

@@ -14,6 +14,7 @@ export async function withRetries<T>(
   retries: number,
   isFinal: (error: unknown) => boolean,
   onFailure: (error: unknown) => void = () => {},
+  wait: (ms: number, fn: () => void) => unknown = later,
 ): Promise<T> {
   for (let n = 1; ; n++) {
     try {
@@ -21,7 +22,7 @@ export async function withRetries<T>(
     } catch (e) {
       onFailure(e);
       if (n > retries || isFinal(e)) throw e;
-      await new Promise<void>((resolve) => later(retryWait(n), resolve));
+      await new Promise<void>((resolve) => wait(retryWait(n), resolve));
     }
   }
 }

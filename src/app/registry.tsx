@@ -52,8 +52,13 @@ import {
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
   MY_PACKAGES_SCREEN,
+  NEWS_DETAILS_SCREEN,
+  NEWS_SCREEN,
+  NEWS_SECTIONS_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  ON_SITE_SERVICE_SCREEN,
+  ON_SITE_TESTING_SCREEN,
   PROFILE_MODAL_CONTAINER,
   PROFILE_SCREEN,
   RESERVE_MODAL,
@@ -296,6 +301,21 @@ const ProfileModalContainer = lazyScreen(() =>
   import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
 );
 
+const NewsSectionsScreen = lazyScreen(() =>
+  import('@/screens/news/NewsSections/Container').then((m) => m.NewsSectionsScreen),
+);
+const NewsScreen = lazyScreen(() => import('@/screens/news/News/Container').then((m) => m.NewsScreen));
+const NewsDetailsScreen = lazyScreen(() =>
+  import('@/screens/news/NewsDetails/Container').then((m) => m.NewsDetailsScreen),
+);
+
+const OnSiteServiceScreen = lazyScreen(() =>
+  import('@/screens/partner/OnSiteService/Container').then((m) => m.OnSiteService),
+);
+const OnSiteTestingScreen = lazyScreen(() =>
+  import('@/screens/partner/OnSiteTesting/Container').then((m) => m.OnSiteTesting),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -320,6 +340,11 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_FUND_MODAL]: AddFundModalContainer,
   [ADD_COUPON_MODAL]: AddCouponModalContainer,
   [WITHDRAW_SCREEN]: WithdrawScreen,
+  [NEWS_SECTIONS_SCREEN]: NewsSectionsScreen,
+  [NEWS_SCREEN]: NewsScreen,
+  [NEWS_DETAILS_SCREEN]: NewsDetailsScreen,
+  [ON_SITE_SERVICE_SCREEN]: OnSiteServiceScreen,
+  [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
   [ADD_SHEBA_SCREEN]: AddShebaScreen,
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,

@@ -1,11 +1,14 @@
 // Hooks for end-to-end tests: open any registered screen with props, so that a browser test can reach a
 // screen before the screen that leads to it exists, stand in for a chat screen, and count the background
 // timers, which run where the page's own timers cannot be watched.
+
+import { createElement } from 'react';
 import { installChatTestHooks } from '@/actions/chatTestHooks';
 import { Navigation, type PassProps } from '@/platform/navigation';
 import { exposeTestHooks } from '@/platform/testHooks';
 import { liveBackgroundTimers } from '@/platform/timers';
 import { navigate, showModal } from '@/shell/navigation';
+import { COMPONENT_MODAL_CONTAINER } from '@/shell/screenNames';
 
 export type OpenAs = 'push' | 'modal' | 'root';
 
@@ -31,7 +34,22 @@ export async function openScreen(
   return shown.id;
 }
 
+/**
+ * Shows the partner package order form, which no screen of the app shows, in the component dialog; its
+ * code loads here only.
+ */
+export async function showPackageOrderForm(props: {
+  packageId: number | string;
+  sessionId: string | number;
+  fileName: string;
+}): Promise<string> {
+  const { PackageOrderForm } = await import('@/screens/partner/PackageOrderForm/PackageOrderForm');
+  return showModal(COMPONENT_MODAL_CONTAINER, {
+    component: (dismiss: () => void) => createElement(PackageOrderForm, { ...props, hide: dismiss }),
+  });
+}
+
 export function installNavigationTestHooks(): void {
-  exposeTestHooks({ openScreen, backgroundTimers: liveBackgroundTimers });
+  exposeTestHooks({ openScreen, showPackageOrderForm, backgroundTimers: liveBackgroundTimers });
   installChatTestHooks();
 }

@@ -11,4 +11,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   bareList: () => import('./bareListPage'),
   historyBench: () => import('./historyBenchPage'),
   bareModal: () => import('./bareModalPage'),
+  articleBench: () => import('./articleBenchPage'),
 };

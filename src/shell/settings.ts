@@ -28,6 +28,9 @@ export interface AppSettings {
   webHost: string;
   sidewellEndpoint: string;
   sidewellClientId: string;
+  /** The partner health service's two support telephone numbers. */
+  sidewellSupportPhone1: string;
+  sidewellSupportPhone2: string;
   abodiaEndpoint: string;
   abodiaCredential: string;
   /** Event tokens of the attribution service, by the event they record. */
@@ -52,6 +55,8 @@ const STRING_SETTINGS = [
   'webHost',
   'sidewellEndpoint',
   'sidewellClientId',
+  'sidewellSupportPhone1',
+  'sidewellSupportPhone2',
   'abodiaEndpoint',
   'abodiaCredential',
 ] as const;

@@ -14,6 +14,7 @@ const ICONS = {
   close: stroke('M6 6 18 18M18 6 6 18', 2.4),
   'close-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M8.5 8.5l7 7M15.5 8.5l-7 7', 2).replaceAll(C, '#fff')}`,
   'chevron-left': stroke('M14.5 6 8.5 12l6 6', 2),
+  'chevron-double-left': stroke('M12.5 6 6.5 12l6 6M18 6l-6 6 6 6', 2),
   'trash-can-outline':
     stroke('M4 7h16M9.5 7V4.5h5V7M6.2 7l.9 12.3A1.5 1.5 0 0 0 8.6 20.7h6.8a1.5 1.5 0 0 0 1.5-1.4L17.8 7') +
     stroke('M10 11v6M14 11v6', 1.8),
