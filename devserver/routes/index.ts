@@ -14,6 +14,7 @@ import { registerMessages } from './messages';
 import { registerOAuth } from './oauth';
 import { registerPolls } from './polls';
 import { registerPush } from './push';
+import { registerQuestions } from './questions';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
 import { registerSessionLists } from './sessionLists';
@@ -47,4 +48,5 @@ export function registerRoutes(r: Router): void {
   registerRealtime(r);
   registerHome(r);
   registerEducational(r);
+  registerQuestions(r);
 }

@@ -46,8 +46,11 @@ import {
   LOGIN_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  QUESTION_AND_ANSWER_SCREEN,
+  QUESTION_DETAIL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
+  Skill_PICKER_SCREEN,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
@@ -252,6 +255,16 @@ const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
 
+const QuestionAndAnswerScreen = lazyScreen(() =>
+  import('@/screens/questions/QuestionAndAnswer/Container').then((m) => m.ConnectedQuestionAndAnswerScreen),
+);
+const QuestionDetailScreen = lazyScreen(() =>
+  import('@/screens/questions/QuestionDetail/Container').then((m) => m.ConnectedQuestionDetailScreen),
+);
+const SkillPickerScreen = lazyScreen(() =>
+  import('@/screens/questions/SkillPicker/Container').then((m) => m.SkillPickerScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -276,6 +289,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_FUND_MODAL]: AddFundModalContainer,
   [ADD_COUPON_MODAL]: AddCouponModalContainer,
   [WITHDRAW_SCREEN]: WithdrawScreen,
+  [QUESTION_AND_ANSWER_SCREEN]: QuestionAndAnswerScreen,
+  [QUESTION_DETAIL_SCREEN]: QuestionDetailScreen,
+  [Skill_PICKER_SCREEN]: SkillPickerScreen,
   [ADD_SHEBA_SCREEN]: AddShebaScreen,
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,
