@@ -6,6 +6,7 @@ import { registerAdviseSessions } from './adviseSessions';
 import { registerControl } from './control';
 import { registerEducational } from './educational';
 import { registerFiles } from './files';
+import { registerFollowers } from './followers';
 import { registerGeneralConfig } from './generalConfig';
 import { registerHome } from './home';
 import { registerInfo } from './info';
@@ -49,4 +50,5 @@ export function registerRoutes(r: Router): void {
   registerHome(r);
   registerEducational(r);
   registerQuestions(r);
+  registerFollowers(r);
 }

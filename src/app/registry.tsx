@@ -15,6 +15,7 @@ import {
   ADVISER_APPOINTMENT_SCREEN,
   ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
   ADVISER_FILTER_SCREEN,
+  ADVISER_FOLLOWERS_SCREEN,
   ADVISER_HOME_CARE_APPOINTMENT_SCREEN,
   ADVISER_PROFILE_SCREEN,
   ADVISER_VIDEO_CALL_SCREEN,
@@ -24,6 +25,7 @@ import {
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
+  BLOCKED_USERS_SCREEN,
   CAPTCHA_SCREEN,
   CLINIC_SCREEN,
   CLOSE_BUTTON,
@@ -37,6 +39,7 @@ import {
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
+  FAVORITE_ADVISERS_SCREEN,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
   INSTANT_SESSION_PAGE,
@@ -52,6 +55,7 @@ import {
   SEARCH_ADVISER_SCREEN,
   Skill_PICKER_SCREEN,
   TRANSACTIONS_SCREEN,
+  USER_PROFILE_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
   VETERINARY_SCREEN,
@@ -265,6 +269,19 @@ const SkillPickerScreen = lazyScreen(() =>
   import('@/screens/questions/SkillPicker/Container').then((m) => m.SkillPickerScreen),
 );
 
+const UserProfileScreen = lazyScreen(() =>
+  import('@/screens/people/UserProfile/Container').then((m) => m.UserProfileScreen),
+);
+const BlockedUsersScreen = lazyScreen(() =>
+  import('@/screens/people/BlockedUsers/Container').then((m) => m.BlockedUsersScreen),
+);
+const FavoriteAdvisersScreen = lazyScreen(() =>
+  import('@/screens/people/FavoriteAdvisers/Container').then((m) => m.FavoriteAdvisersScreen),
+);
+const AdviserFollowersScreen = lazyScreen(() =>
+  import('@/screens/people/AdviserFollowers/Container').then((m) => m.AdviserFollowersScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -289,6 +306,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADD_FUND_MODAL]: AddFundModalContainer,
   [ADD_COUPON_MODAL]: AddCouponModalContainer,
   [WITHDRAW_SCREEN]: WithdrawScreen,
+  [USER_PROFILE_SCREEN]: UserProfileScreen,
+  [BLOCKED_USERS_SCREEN]: BlockedUsersScreen,
+  [FAVORITE_ADVISERS_SCREEN]: FavoriteAdvisersScreen,
+  [ADVISER_FOLLOWERS_SCREEN]: AdviserFollowersScreen,
   [QUESTION_AND_ANSWER_SCREEN]: QuestionAndAnswerScreen,
   [QUESTION_DETAIL_SCREEN]: QuestionDetailScreen,
   [Skill_PICKER_SCREEN]: SkillPickerScreen,
