@@ -1,8 +1,33 @@
 // Seeded accounts: one patient and advisers of each category.
-import { db } from './db';
+import { type DevUser, db } from './db';
+import { followers } from './routes/social';
 
 export function seed(): void {
-  db.addUser({ id: 1, userType: 'USER', mobile: '9120000001', nickname: 'سارا', balance: 1_250_000 });
+  db.addUser({
+    id: 1,
+    userType: 'USER',
+    mobile: '9120000001',
+    nickname: 'سارا',
+    balance: 1_250_000,
+    favorites: [101, 106],
+  });
+  // A patient with every profile field, whom adviser 101 has blocked.
+  db.addUser({
+    id: 2,
+    userType: 'USER',
+    mobile: '9120000002',
+    nickname: 'کیان',
+    firstName: 'کیان',
+    lastName: 'رستمی',
+    balance: 200_000,
+    gender: 'MALE',
+    birthDay: 631152000,
+    residence: 'شیراز',
+    educationLevel: 'کارشناسی',
+    personalDiseaseRecords: 'آسم خفیف',
+    familyDiseaseRecords: 'دیابت نوع دو در خانواده',
+    surgicalRecords: 'جراحی آپاندیس',
+  });
   db.addUser({
     id: 101,
     userType: 'ADVISER',
@@ -79,4 +104,7 @@ export function seed(): void {
     bio: 'روانشناس بالینی با ده سال سابقه مشاوره فردی و خانواده. <script>alert(1)</script> متن ساده است.',
     online: false,
   });
+  (db.users.get(101) as DevUser).blockedUsers = [2];
+  // Adviser 106's followers: two patients and an adviser, the adviser last to follow.
+  followers.set(106, new Set([1, 2, 101]));
 }

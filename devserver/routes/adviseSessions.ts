@@ -11,7 +11,7 @@ import { animals, categoryOfUser, vetCategories } from './catalog';
 import { discounted, page } from './common';
 import { downloadAnswer, isAudio, rasterPictureType, storeChatUpload, storeFile } from './files';
 import { createOrder, refund } from './orders';
-import { ACCEPT_FIELDS, adviserById, adviserRecord, publicUser, RATE_FIELDS } from './people';
+import { ACCEPT_FIELDS, adviserById, adviserRecord, avatarOf, publicUser, RATE_FIELDS } from './people';
 import { sendPush } from './push';
 
 export type SessionType = 'CHAT' | 'VOICE_CALL' | 'VIDEO_CALL' | 'VOIP_CALL' | 'HOME_CARE' | 'FAMILY_DOCTOR';
@@ -703,10 +703,23 @@ export function registerAdviseSessions(r: Router): void {
       if (row.adviserUserId !== user.id) return error(403, 'دسترسی ندارید', 'FORBIDDEN');
       const patient = db.users.get(row.userId);
       if (row.anonymous || !patient) return error(403, 'کاربر ناشناس است', 'ANONYMOUS');
+      const field = (name: string) => (patient[name] === undefined ? undefined : patient[name]);
       return ok({
-        ...publicUser(patient),
-        gender: patient.gender ?? null,
-        birthDay: patient.birthDay ?? null,
+        id: patient.id,
+        blocked: ((user.blockedUsers as number[] | undefined) ?? []).includes(patient.id),
+        avatar: avatarOf(patient),
+        profile: {
+          firstName: patient.firstName,
+          lastName: patient.lastName,
+          nickname: patient.nickname,
+          gender: field('gender'),
+          birthDay: field('birthDay'),
+          residence: field('residence'),
+          educationLevel: field('educationLevel'),
+          personalDiseaseRecords: field('personalDiseaseRecords'),
+          familyDiseaseRecords: field('familyDiseaseRecords'),
+          surgicalRecords: field('surgicalRecords'),
+        },
       });
     }),
   );

@@ -6,6 +6,7 @@ import { registerAdviseSessions } from './adviseSessions';
 import { registerControl } from './control';
 import { registerEducational } from './educational';
 import { registerFiles } from './files';
+import { registerFollowers } from './followers';
 import { registerGeneralConfig } from './generalConfig';
 import { registerHome } from './home';
 import { registerInfo } from './info';
@@ -15,6 +16,7 @@ import { registerNews } from './news';
 import { registerOAuth } from './oauth';
 import { registerPolls } from './polls';
 import { registerPush } from './push';
+import { registerQuestions } from './questions';
 import { registerRealtime } from './realtime';
 import { registerSelfInfo } from './selfInfo';
 import { registerSessionLists } from './sessionLists';
@@ -51,4 +53,6 @@ export function registerRoutes(r: Router): void {
   registerEducational(r);
   registerNews(r);
   registerSidewell(r);
+  registerQuestions(r);
+  registerFollowers(r);
 }

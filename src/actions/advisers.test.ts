@@ -65,17 +65,17 @@ describe('optimistic switches', () => {
   });
 
   it.each([
-    ['addToFavorites', () => addToFavorites(7), true, false],
-    ['removeFromFavorites', () => removeFromFavorites(7), false, true],
+    ['addToFavorites', () => addToFavorites(7), true, false, undefined],
+    ['removeFromFavorites', () => removeFromFavorites(7), false, true, false],
   ])(
     '%s shows the new value at once, rolls back after a failure and resolves',
-    async (_n, call, during, after) => {
+    async (_n, call, during, after, outcome) => {
       let seen: unknown;
       invoke.mockImplementation(async () => {
         seen = store.getState().advisers[7]?.inFavorite;
         throw failure;
       });
-      await expect(call()).resolves.toBeUndefined();
+      await expect(call()).resolves.toBe(outcome);
       expect(seen).toBe(during);
       expect(store.getState().advisers[7]?.inFavorite).toBe(after);
       expect(captureExeption).toHaveBeenCalledWith('نشد');

@@ -112,9 +112,11 @@ async function optimistic(apply: () => void, send: () => Promise<unknown>, rollb
   apply();
   try {
     await send();
+    return true;
   } catch (error) {
     captureExeption((error as Error)?.message ?? error);
     rollback();
+    return false;
   }
 }
 
@@ -123,15 +125,16 @@ const editAdviser = (userId: number | string, params: Partial<Adviser>) =>
 
 const setAdviserInfo = (info: Record<string, unknown>) => store.dispatch(ProfileActions.setAdviserInfo(info));
 
-export function addToFavorites(userId: number | string): Promise<void> {
-  return optimistic(
+export async function addToFavorites(userId: number | string): Promise<void> {
+  await optimistic(
     () => editAdviser(userId, { inFavorite: true }),
     () => Api.invoke('POST', '/core/v1/users/favorites', { userId }, { api: { emitAlert: true } }),
     () => editAdviser(userId, { inFavorite: false }),
   );
 }
 
-export function removeFromFavorites(userId: number | string): Promise<void> {
+/** Resolves whether the server took the removal; it never rejects (the adviser profile relies on that). */
+export function removeFromFavorites(userId: number | string): Promise<boolean> {
   return optimistic(
     () => editAdviser(userId, { inFavorite: false }),
     () =>
@@ -215,8 +218,8 @@ export async function declareAlive(): Promise<void> {
   await Api.invoke('PUT', '/core/v1/advisers/alive');
 }
 
-export function setAvailability(available: boolean): Promise<void> {
-  return optimistic(
+export async function setAvailability(available: boolean): Promise<void> {
+  await optimistic(
     () => setAdviserInfo({ available }),
     () => Api.invoke('PUT', '/core/v1/advisers/availability', { available }, { api: { emitAlert: true } }),
     () => setAdviserInfo({ available: !available }),

@@ -15,6 +15,7 @@ import {
   ADVISER_APPOINTMENT_SCREEN,
   ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
   ADVISER_FILTER_SCREEN,
+  ADVISER_FOLLOWERS_SCREEN,
   ADVISER_HOME_CARE_APPOINTMENT_SCREEN,
   ADVISER_PROFILE_SCREEN,
   ADVISER_VIDEO_CALL_SCREEN,
@@ -27,6 +28,7 @@ import {
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
   BELL_BUTTON,
+  BLOCKED_USERS_SCREEN,
   CAPTCHA_SCREEN,
   CHOOSE_EXAM_SCREEN,
   CLINIC_SCREEN,
@@ -44,6 +46,7 @@ import {
   EDUCATIONS_SCREEN,
   EXAM_RESULTS_SCREEN,
   EXAM_SCREEN,
+  FAVORITE_ADVISERS_SCREEN,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
   INSTANT_SESSION_PAGE,
@@ -61,9 +64,13 @@ import {
   ON_SITE_TESTING_SCREEN,
   PROFILE_MODAL_CONTAINER,
   PROFILE_SCREEN,
+  QUESTION_AND_ANSWER_SCREEN,
+  QUESTION_DETAIL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
+  Skill_PICKER_SCREEN,
   TRANSACTIONS_SCREEN,
+  USER_PROFILE_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
   VETERINARY_SCREEN,
@@ -316,6 +323,29 @@ const OnSiteTestingScreen = lazyScreen(() =>
   import('@/screens/partner/OnSiteTesting/Container').then((m) => m.OnSiteTesting),
 );
 
+const QuestionAndAnswerScreen = lazyScreen(() =>
+  import('@/screens/questions/QuestionAndAnswer/Container').then((m) => m.ConnectedQuestionAndAnswerScreen),
+);
+const QuestionDetailScreen = lazyScreen(() =>
+  import('@/screens/questions/QuestionDetail/Container').then((m) => m.ConnectedQuestionDetailScreen),
+);
+const SkillPickerScreen = lazyScreen(() =>
+  import('@/screens/questions/SkillPicker/Container').then((m) => m.SkillPickerScreen),
+);
+
+const UserProfileScreen = lazyScreen(() =>
+  import('@/screens/people/UserProfile/Container').then((m) => m.UserProfileScreen),
+);
+const BlockedUsersScreen = lazyScreen(() =>
+  import('@/screens/people/BlockedUsers/Container').then((m) => m.BlockedUsersScreen),
+);
+const FavoriteAdvisersScreen = lazyScreen(() =>
+  import('@/screens/people/FavoriteAdvisers/Container').then((m) => m.FavoriteAdvisersScreen),
+);
+const AdviserFollowersScreen = lazyScreen(() =>
+  import('@/screens/people/AdviserFollowers/Container').then((m) => m.AdviserFollowersScreen),
+);
+
 /** One line per built screen, modal or top-bar component. */
 export const screens: Record<string, ComponentType<any>> = {
   [LOADER_SCREEN]: SplashScreen,
@@ -345,6 +375,13 @@ export const screens: Record<string, ComponentType<any>> = {
   [NEWS_DETAILS_SCREEN]: NewsDetailsScreen,
   [ON_SITE_SERVICE_SCREEN]: OnSiteServiceScreen,
   [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
+  [USER_PROFILE_SCREEN]: UserProfileScreen,
+  [BLOCKED_USERS_SCREEN]: BlockedUsersScreen,
+  [FAVORITE_ADVISERS_SCREEN]: FavoriteAdvisersScreen,
+  [ADVISER_FOLLOWERS_SCREEN]: AdviserFollowersScreen,
+  [QUESTION_AND_ANSWER_SCREEN]: QuestionAndAnswerScreen,
+  [QUESTION_DETAIL_SCREEN]: QuestionDetailScreen,
+  [Skill_PICKER_SCREEN]: SkillPickerScreen,
   [ADD_SHEBA_SCREEN]: AddShebaScreen,
   [ADD_SHEBA_MODAL]: AddShebaModalContainer,
   [TRANSACTIONS_SCREEN]: TransactionsScreen,

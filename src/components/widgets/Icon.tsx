@@ -15,6 +15,11 @@ const ICONS = {
   'close-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M8.5 8.5l7 7M15.5 8.5l-7 7', 2).replaceAll(C, '#fff')}`,
   'chevron-left': stroke('M14.5 6 8.5 12l6 6', 2),
   'chevron-double-left': stroke('M12.5 6 6.5 12l6 6M18 6l-6 6 6 6', 2),
+  'chevron-left-circle': `<circle cx="12" cy="12" r="10" fill="${C}"/>${stroke('M13.5 8 9.5 12l4 4', 2.2).replaceAll(C, '#fff')}`,
+  'eye-outline':
+    stroke('M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 1.8) +
+    `<circle cx="12" cy="12" r="3" fill="none" stroke="${C}" stroke-width="1.8"/>`,
+  'message-text-outline': stroke('M4 5h16v11H9l-5 4zM8 9h8M8 12.5h5', 1.8),
   'trash-can-outline':
     stroke('M4 7h16M9.5 7V4.5h5V7M6.2 7l.9 12.3A1.5 1.5 0 0 0 8.6 20.7h6.8a1.5 1.5 0 0 0 1.5-1.4L17.8 7') +
     stroke('M10 11v6M14 11v6', 1.8),
