@@ -211,6 +211,23 @@ export function registerQuestions(r: Router): void {
       return ok({});
     }),
   );
+  /** {count}: adds that many approved questions (benchmarks); answers how many approved ones there are. */
+  r.post('/__control/questions', (req) => {
+    const count = Number(req.body?.count);
+    if (!Number.isInteger(count) || count < 1 || count > 5000)
+      return error(400, 'count must be from 1 to 5000');
+    for (let i = 0; i < count; i += 1)
+      add({
+        userId: 2,
+        anonymous: i % 5 === 0,
+        skillId: skills[i % skills.length].id,
+        title: `پرسش آزمایشی ${i + 1}`,
+        question: `متن پرسش آزمایشی ${i + 1} درباره سلامت و درمان که چند خط را پر می کند.`,
+        status: 'APPROVED',
+        viewCount: i,
+      });
+    return ok({ approved: questions.filter((q) => q.status === 'APPROVED').length });
+  });
   /** {status: "APPROVED" | "REJECTED", adminNote?}: the moderator's decision. */
   r.post('/__control/questions/:id', (req) => {
     const row = questions.find((q) => String(q.id) === req.params.id);
