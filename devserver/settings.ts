@@ -22,6 +22,8 @@ export function appSettings(origin: string): Record<string, unknown> {
     webFontStylesheet: `${origin}/webfonts/iransans.css`,
     webHost: 'corvalina.example',
     supportPhone: '02191001234',
+    supportPhoneNumber: '02191001234',
+    storePageAddress: `${origin}/site/get`,
     webSite: `${origin}/site`,
     sidewellEndpoint: `${origin}/sidewell/core/v1`,
     sidewellClientId: '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13',

@@ -20,6 +20,7 @@ import { registerSessionLists } from './sessionLists';
 import { registerSessionPushes } from './sessionPushes';
 import { registerSignIn } from './signin';
 import { registerSocial } from './social';
+import { registerSupport } from './support';
 import { registerWallet } from './wallet';
 import { registerWebFonts } from './webfonts';
 
@@ -47,4 +48,5 @@ export function registerRoutes(r: Router): void {
   registerRealtime(r);
   registerHome(r);
   registerEducational(r);
+  registerSupport(r);
 }

@@ -94,5 +94,4 @@ export const placeholderScreens: readonly string[] = [
   EXAM_RESULTS_SCREEN,
   ON_SITE_SERVICE_SCREEN,
   ON_SITE_TESTING_SCREEN,
-  'drawer',
 ];

@@ -248,6 +248,9 @@ const ConsultantEndModalContainer = lazyScreen(() =>
     (m) => m.ConnectedConsultantEndModalContainer,
   ),
 );
+const DrawerContainer = lazyScreen(() =>
+  import('@/screens/account/Drawer/Container').then((m) => m.ConnectedDrawerContainer),
+);
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
@@ -302,6 +305,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  drawer: DrawerContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -30,6 +30,10 @@ export interface AppSettings {
   sidewellClientId: string;
   abodiaEndpoint: string;
   abodiaCredential: string;
+  /** The app's page in this edition's store, named in the side drawer's share text. */
+  storePageAddress: string;
+  /** The support telephone number that the support tab dials. */
+  supportPhoneNumber: string;
   /** Event tokens of the attribution service, by the event they record. */
   attributionEventTokens: Record<string, string>;
   /** Settings added later are kept too; readers check their type. */
@@ -54,6 +58,8 @@ const STRING_SETTINGS = [
   'sidewellClientId',
   'abodiaEndpoint',
   'abodiaCredential',
+  'storePageAddress',
+  'supportPhoneNumber',
 ] as const;
 
 export function defaultSettings(): AppSettings {
