@@ -47,6 +47,7 @@ import {
   LOGIN_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  PUSH_MESSAGE_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   TRANSACTIONS_SCREEN,
@@ -251,6 +252,9 @@ const ConsultantEndModalContainer = lazyScreen(() =>
 const DrawerContainer = lazyScreen(() =>
   import('@/screens/account/Drawer/Container').then((m) => m.ConnectedDrawerContainer),
 );
+const PushScreen = lazyScreen(() =>
+  import('@/screens/account/PushMessage/Container').then((m) => m.ConnectedPushScreen),
+);
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
@@ -305,6 +309,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  [PUSH_MESSAGE_SCREEN]: PushScreen,
   drawer: DrawerContainer,
 };
 
