@@ -10,6 +10,24 @@ export interface FilePart {
 
 export type FormValue = string | FilePart;
 
+/** A picked file: a document {uri, type, name} or an image {path, mime}. */
+export interface PickedFile {
+  uri?: string;
+  path?: string;
+  type?: string;
+  mime?: string;
+  name?: string;
+}
+
+/** The upload part of a picked file: its uri (else path), type (else mime) and name (else the path's end). */
+export function filePartOf(file: PickedFile): FilePart {
+  return {
+    uri: String(file.uri || file.path || ''),
+    type: String(file.type || file.mime || ''),
+    name: String(file.name || lastSegment(file.path)),
+  };
+}
+
 /** The text after the last "/" of a local path: the file name of an upload part. */
 export function lastSegment(path: string | undefined | null): string {
   const text = String(path ?? '');

@@ -13,6 +13,7 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADD_TICKET_MODAL,
   ADVISER_APPOINTMENT_SCREEN,
   ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
   ADVISER_FILTER_SCREEN,
@@ -50,6 +51,8 @@ import {
   PUSH_MESSAGE_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
+  SUPPORT_SCREEN,
+  TICKET_REPLIES_SCREEN,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
@@ -255,6 +258,15 @@ const DrawerContainer = lazyScreen(() =>
 const PushScreen = lazyScreen(() =>
   import('@/screens/account/PushMessage/Container').then((m) => m.ConnectedPushScreen),
 );
+const SupportScreen = lazyScreen(() =>
+  import('@/screens/account/Support/Container').then((m) => m.ConnectedSupportScreen),
+);
+const TicketRepliesScreen = lazyScreen(() =>
+  import('@/screens/account/TicketReplies/Container').then((m) => m.TicketRepliesScreen),
+);
+const AddTicketModalContainer = lazyScreen(() =>
+  import('@/screens/account/AddTicketModal/Container').then((m) => m.AddTicketModalContainer),
+);
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
@@ -310,6 +322,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
   [PUSH_MESSAGE_SCREEN]: PushScreen,
+  [SUPPORT_SCREEN]: SupportScreen,
+  [TICKET_REPLIES_SCREEN]: TicketRepliesScreen,
+  [ADD_TICKET_MODAL]: AddTicketModalContainer,
   drawer: DrawerContainer,
 };
 

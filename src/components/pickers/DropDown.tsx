@@ -14,9 +14,17 @@ export interface DropDownProps<V> {
   value?: V;
   onChange: (value: V | undefined) => void;
   testID: string;
+  /** What a screen reader calls the box. */
+  accessibilityLabel?: string;
 }
 
-export function DropDown<V extends string | number>({ items, value, onChange, testID }: DropDownProps<V>) {
+export function DropDown<V extends string | number>({
+  items,
+  value,
+  onChange,
+  testID,
+  accessibilityLabel,
+}: DropDownProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value !== undefined && item.value === value);
   return (
@@ -24,6 +32,7 @@ export function DropDown<V extends string | number>({ items, value, onChange, te
       <TouchableOpacity
         testID={testID}
         accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
         style={styles.box}
         onPress={() => setOpen(!open)}

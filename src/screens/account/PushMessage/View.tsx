@@ -1,21 +1,13 @@
 // The announcements as stored: one card each (title, text, date), in stored order; a card whose type holds
 // an adviser's booking path opens that adviser.
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
 import type { Announcement } from '@/store';
 import { isRecord } from '@/store/records';
+import { jalaliDateTime } from '../dates';
 import { styles } from './styles';
 
-const DATE_PATTERN = 'jYYYY/jM/jD - HH:mm';
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** createdAt as the date library reads it (an ISO text or epoch milliseconds); nothing when unreadable. */
-export function announcementDate(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
-  const date = moment(createdAt);
-  return date.isValid() ? date.format(DATE_PATTERN) : '';
-}
 
 export interface PushMessageProps {
   pushMessages: Announcement[] | null;
@@ -29,7 +21,7 @@ function Card({ item, index, props }: { item: Announcement; index: number; props
     <>
       <Text style={styles.title}>{text(item.title)}</Text>
       <Text style={styles.content}>{text(item.content)}</Text>
-      <Text style={styles.date}>{announcementDate(item.createdAt)}</Text>
+      <Text style={styles.date}>{jalaliDateTime(item.createdAt)}</Text>
     </>
   );
   const testID = `pushMessage.${index}`;

@@ -4,7 +4,8 @@
 import { Component } from 'react';
 import { Platform } from 'react-native';
 import { fetchReferences } from '@/actions/advisers';
-import { type PickedFile, recommendUser } from '@/actions/adviseSessions';
+import { recommendUser } from '@/actions/adviseSessions';
+import type { PickedFile } from '@/actions/multipart';
 import { dismissModalByComponentId, showModal } from '@/app/navigation';
 import { openModal } from '@/app/openModal';
 import { VET_REVIEW_MODAL } from '@/app/screenNames';

@@ -2,7 +2,7 @@
 // picture draws this row alone), picks the avatar to show, and owns the row's download state.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { extensionOf, downloadFile as saveSessionFile, sessionFilePath } from '@/actions/chatFiles';
+import { downloadFile as saveSessionFile, sessionFilePath } from '@/actions/chatFiles';
 import { ANONYMOUS_AVATAR, EMPTY_AVATAR } from '@/app/config';
 import { openModal } from '@/app/openModal';
 import type { UserAvatar } from '@/components/widgets';
@@ -12,6 +12,7 @@ import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import type { AdviseSessionRecord, ChatMessageRecord, Id, RootState } from '@/store';
 import { isId, isRecord } from '@/store/records';
+import { extensionOf } from '@/utils/fileNames';
 import { ChatMessage } from './ChatMessage';
 
 const ERROR_ALERT_DELAY_MS = 200;

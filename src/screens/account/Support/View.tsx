@@ -1,0 +1,94 @@
+// The support tab: the session banner, the call and new-ticket tiles with the inline ticket form (only
+// when departments are loaded), and the user's tickets with pull-to-refresh.
+import type { SubmissionErrors } from 'final-form';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import type { SupportTicket, TicketValues } from '@/actions/support';
+import { theme } from '@/app/theme';
+import { Signboard2 } from '@/components/signboard/Signboard2';
+import { Icon } from '@/components/widgets/Icon';
+import { t } from '@/i18n';
+import type { SupportFile } from './picks';
+import { styles } from './styles';
+import { TicketCard } from './TicketCard';
+import { type SupportDepartment, TicketForm } from './TicketForm';
+
+export const CALL_TILE = 'تماس تلفنی';
+
+export interface SupportProps {
+  componentId: string;
+  tickets: SupportTicket[];
+  refreshing: boolean;
+  departments: SupportDepartment[] | null;
+  files: SupportFile[];
+  fetchTickets(): void;
+  addTicket(values: TicketValues): Promise<SubmissionErrors | undefined>;
+  selectFile(): void;
+  removeFile(index: number): void;
+  callSupport(): void;
+  onPressTicket(id: SupportTicket['id'], status: unknown): void;
+}
+
+function Header(props: SupportProps) {
+  const hasDepartments = Array.isArray(props.departments) && props.departments.length > 0;
+  const listed = props.tickets.length > 0 || props.refreshing;
+  return (
+    <View>
+      <Signboard2 componentId={props.componentId} />
+      {hasDepartments ? (
+        <>
+          <View style={styles.tiles}>
+            <TouchableOpacity
+              testID="support.call"
+              accessibilityRole="button"
+              accessibilityLabel={CALL_TILE}
+              style={styles.tile}
+              onPress={props.callSupport}
+            >
+              <Icon name="phone" size={24} color={theme.brandPrimaryDark} />
+              <Text style={styles.tileText}>{CALL_TILE}</Text>
+            </TouchableOpacity>
+            <View style={styles.tile} testID="support.newTicket">
+              <Icon name="ticket" size={24} color={theme.brandPrimaryDark} />
+              <Text style={styles.tileText}>{t('send ticket')}</Text>
+            </View>
+          </View>
+          <View style={styles.formCard}>
+            <TicketForm
+              testID="support.form"
+              mode="ticket"
+              departments={props.departments}
+              files={props.files}
+              onSubmit={props.addTicket}
+              selectFile={props.selectFile}
+              removeFile={props.removeFile}
+              submitLabel={t('send ticket')}
+              restartOnSuccess
+            />
+          </View>
+        </>
+      ) : null}
+      <Text style={styles.strip} testID="support.strip">
+        {listed ? t('ticket list') : t('Not found ticket!')}
+      </Text>
+    </View>
+  );
+}
+
+export function Support(props: SupportProps) {
+  return (
+    <FlatList
+      testID="support.list"
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      data={props.tickets}
+      keyExtractor={(ticket, index) => `${String(ticket.id)}.${index}`}
+      ListHeaderComponent={<Header {...props} />}
+      renderItem={({ item, index }) => (
+        <TicketCard ticket={item} index={index} onPress={props.onPressTicket} />
+      )}
+      // The list's own refresh props, so that the kit's web pull-to-refresh can take them over.
+      refreshing={props.refreshing}
+      onRefresh={props.fetchTickets}
+    />
+  );
+}
