@@ -110,7 +110,10 @@ function remember(ticket: Ticket, list: Attachment[]): void {
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 
 /** The file name as a header can carry it: quotes and control characters left out, the rest as sent. */
-const headerName = (name: string) => name.replace(/["\\\r\n\u0000-\u001f]/g, '');
+const headerName = (name: string) =>
+  Array.from(name)
+    .filter((c) => c >= ' ' && c !== '"' && c !== '\\')
+    .join('');
 
 export function registerSupport(r: Router): void {
   r.get(
