@@ -1,6 +1,8 @@
 // Multipart bodies of the upload actions. A file part is the phone's {uri, name, type} record, which the
 // phone's FormData reads from disk itself. Pickers on the web hand out blob: (or data:) addresses instead,
-// which a FormData cannot read, so those are fetched into the Blob they name first.
+// which a FormData cannot read, so those are fetched into the Blob they name first (a document picked here
+// is taken from the picker directly).
+import { pickedBlob } from '@/platform/media';
 
 export interface FilePart {
   uri: string;
@@ -42,7 +44,8 @@ async function append(form: FormData, name: string, value: FormValue): Promise<v
   if (typeof value === 'string') {
     form.append(name, value);
   } else if (isInMemory(value.uri)) {
-    const blob = await (await fetch(value.uri)).blob();
+    // A document picked on this page is taken as it is; reading its address back costs a copy of the bytes.
+    const blob = pickedBlob(value.uri) ?? (await (await fetch(value.uri)).blob());
     form.append(
       name,
       value.type && blob.type !== value.type ? blob.slice(0, blob.size, value.type) : blob,

@@ -1,6 +1,7 @@
 // The end of a signed-in session as the app sees it. The REST client ends the session (on logout, or when
 // the refresh token is dead) and runs these steps, which are handed to it once at start-up.
 import type { SessionEndSteps } from '@/api/wiring';
+import { forgetPickedFiles } from '@/platform/media';
 import { messaging } from '@/platform/push';
 import { hideSignboard } from '@/realtime/signboard';
 import { RESET, store } from '@/store';
@@ -31,6 +32,7 @@ async function stopWaitingPolls(): Promise<void> {
 }
 
 export const sessionEndSteps: SessionEndSteps = {
-  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls, stopWaitingPolls],
+  // The ended user's picked files are let go, their addresses included.
+  atOnce: [hideSignboard, closePushChannel, stopExtensionPolls, stopWaitingPolls, forgetPickedFiles],
   afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), appLoaderRoute],
 };

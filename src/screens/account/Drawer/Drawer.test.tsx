@@ -61,7 +61,11 @@ function mount(selfInfo: SelfInfo | null) {
   );
 }
 
-const flush = () => act(async () => {});
+// The notice is asked for once the menu is drawn (a timer of 0).
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();

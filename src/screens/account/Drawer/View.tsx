@@ -142,16 +142,20 @@ export function Drawer(props: DrawerViewProps) {
   useEffect(() => {
     let mounted = true;
     const blink = setInterval(() => setIsBlinking((on) => !on), BLINK_MS);
-    fetchViolationAnnouncement().then(
-      (notice) => {
-        if (mounted && notice) setFetchedData(notice);
-      },
-      // The client has reported the failure; the drawer simply has no notice row.
-      () => undefined,
-    );
+    // Asked once the menu is on screen: the tap's own frame draws the menu and nothing else.
+    const ask = setTimeout(() => {
+      fetchViolationAnnouncement().then(
+        (notice) => {
+          if (mounted && notice) setFetchedData(notice);
+        },
+        // The client has reported the failure; the drawer simply has no notice row.
+        () => undefined,
+      );
+    }, 0);
     return () => {
       mounted = false;
       clearInterval(blink);
+      clearTimeout(ask);
     };
   }, []);
 

@@ -97,8 +97,10 @@ export class SupportScreen extends BaseScreen<SupportScreenProps, State> {
         userId: this.props.userId,
         status: AWAITING,
       } as unknown as SupportTicket;
-      if (!this.unmounted) this.setState(({ tickets }) => ({ tickets: [entry, ...tickets] }));
-      store.dispatch(SupportActions.reset());
+      const reset = () => store.dispatch(SupportActions.reset());
+      // The card is drawn first; the picked list empties right after it.
+      if (this.unmounted) reset();
+      else this.setState(({ tickets }) => ({ tickets: [entry, ...tickets] }), reset);
       return undefined;
     } catch (error) {
       // The client has already shown its alert for this upload; the form keeps what was typed.

@@ -12,6 +12,18 @@ import { styles } from './styles';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Each ticket's date label is formed once: the cards are drawn again whenever a ticket joins the list.
+const dateLabels = new WeakMap<SupportTicket, string>();
+
+function dateLabelOf(ticket: SupportTicket): string {
+  let label = dateLabels.get(ticket);
+  if (label === undefined) {
+    label = renderTicketDate(ticket.createdAt);
+    dateLabels.set(ticket, label);
+  }
+  return label;
+}
+
 export const TicketCard = memo(function TicketCard({
   ticket,
   index,
@@ -45,7 +57,7 @@ export const TicketCard = memo(function TicketCard({
         <View style={styles.headerPart}>
           <Icon name="calendar" size={16} color={look.text} />
           <Text testID={`${testID}.date`} style={[styles.headerText, { color: look.text }]}>
-            {renderTicketDate(ticket.createdAt)}
+            {dateLabelOf(ticket)}
           </Text>
         </View>
       </View>

@@ -1,6 +1,7 @@
 // The support tab: the session banner, the call and new-ticket tiles with the inline ticket form (only
 // when departments are loaded), and the user's tickets with pull-to-refresh.
 import type { SubmissionErrors } from 'final-form';
+import { memo, useMemo } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import type { SupportTicket, TicketValues } from '@/actions/support';
 import { theme } from '@/app/theme';
@@ -28,9 +29,11 @@ export interface SupportProps {
   onPressTicket(id: SupportTicket['id'], status: unknown): void;
 }
 
-function Header(props: SupportProps) {
+type HeaderProps = Omit<SupportProps, 'tickets' | 'fetchTickets' | 'onPressTicket'> & { listed: boolean };
+
+/** The list's header; drawn again only when its own props change, not with every ticket. */
+const Header = memo(function Header(props: HeaderProps) {
   const hasDepartments = Array.isArray(props.departments) && props.departments.length > 0;
-  const listed = props.tickets.length > 0 || props.refreshing;
   return (
     <View>
       <Signboard2 componentId={props.componentId} />
@@ -68,21 +71,34 @@ function Header(props: SupportProps) {
         </>
       ) : null}
       <Text style={styles.strip} testID="support.strip">
-        {listed ? t('ticket list') : t('Not found ticket!')}
+        {props.listed ? t('ticket list') : t('Not found ticket!')}
       </Text>
     </View>
   );
+});
+
+/** Keys by id, and by id and occurrence where an id comes again, so that a new ticket remounts no other. */
+export function ticketKeys(tickets: SupportTicket[]): string[] {
+  const seen = new Map<string, number>();
+  return tickets.map((ticket, index) => {
+    const id = ticket.id === undefined || ticket.id === null ? `#${index}` : String(ticket.id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
 }
 
 export function Support(props: SupportProps) {
+  const { tickets, fetchTickets, onPressTicket, ...header } = props;
+  const keys = useMemo(() => ticketKeys(tickets), [tickets]);
   return (
     <FlatList
       testID="support.list"
       style={styles.screen}
       contentContainerStyle={styles.list}
-      data={props.tickets}
-      keyExtractor={(ticket, index) => `${String(ticket.id)}.${index}`}
-      ListHeaderComponent={<Header {...props} />}
+      data={tickets}
+      keyExtractor={(_ticket, index) => keys[index]}
+      ListHeaderComponent={<Header {...header} listed={tickets.length > 0 || props.refreshing} />}
       renderItem={({ item, index }) => (
         <TicketCard ticket={item} index={index} onPress={props.onPressTicket} />
       )}
