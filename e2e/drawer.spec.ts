@@ -52,7 +52,9 @@ test('a patient\'s eight entries; "تراکنش" opens the withdrawal on the hom
   await page.getByTestId('drawer.share').click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toMatch(/^کوروالینا \| مشاوره آنلاین پزشکی ر ا در استوروو {2}ببین: http:\/\/127\.0\.0\.1:\d+\/site\/get$/);
+    .toMatch(
+      /^کوروالینا \| مشاوره آنلاین پزشکی ر ا در استوروو {2}ببین: http:\/\/127\.0\.0\.1:\d+\/site\/get$/,
+    );
   await page.getByTestId('drawer.entry.withdraw').click();
   await expect(page.getByTestId('drawer')).toHaveCount(0);
   await expect(page.locator(WITHDRAW)).toBeVisible();
