@@ -15,6 +15,8 @@ const defaultDist = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 
 /** How much of a request body the request log keeps: enough to read a JSON request, never a whole upload. */
 export const LOG_BODY_LIMIT = 4 * 1024;
+/** Text parts of an upload up to this size are kept whole in the request log. */
+const TEXT_PART_LIMIT = 2 * 1024;
 
 export interface DevServerOptions {
   port: number;
@@ -212,7 +214,10 @@ function queryOf(url: URL): Record<string, string | string[]> {
   return q;
 }
 
-/** What the request log keeps of a body: a small body whole, of an upload its parts' sizes, else its start. */
+/**
+ * What the request log keeps of a body: a small body whole, of an upload its parts' sizes and small text
+ * parts, else its start.
+ */
 function summarise(body: unknown, raw: Buffer): unknown {
   if (body && typeof body === 'object' && 'parts' in (body as any)) {
     const parts = {
@@ -220,6 +225,10 @@ function summarise(body: unknown, raw: Buffer): unknown {
         name: p.name,
         filename: p.filename,
         size: p.data.length,
+        // A small text part (a record's "data") is kept, so that a test can read what was sent.
+        ...(p.filename === undefined && p.data.length <= TEXT_PART_LIMIT
+          ? { text: p.data.toString('utf8') }
+          : {}),
       })),
     };
     if (JSON.stringify(parts).length <= LOG_BODY_LIMIT) return parts;

@@ -25,6 +25,8 @@ export function appSettings(origin: string): Record<string, unknown> {
     webFontStylesheet: `${origin}/webfonts/iransans.css`,
     webHost: 'corvalina.example',
     supportPhone: '02191001234',
+    supportPhoneNumber: '02191001234',
+    storePageAddress: `${origin}/site/get`,
     webSite: `${origin}/site`,
     sidewellEndpoint: `${origin}/sidewell/core/v1`,
     sidewellClientId: SIDEWELL_CLIENT_ID,

@@ -66,7 +66,8 @@ test('the patient enters the accepted chat from the signboard and leaves it; the
   await expect(adviser.getByTestId('chat.warning')).toBeVisible();
 
   const patient = await pageOf(browser, pair.patient);
-  await patient.getByText(SIGNBOARD_TEXT).click();
+  // The home tab's banner; the support tab, mounted behind it, carries one of its own.
+  await patient.getByTestId('signboard').getByText(SIGNBOARD_TEXT).click();
   await expect(patient.getByTestId('chat.header.title')).toHaveText('نگار آزمایشی');
   await expect.poll(() => entries(request, pair.patient, pair.sessionId)).toEqual([true]);
   await expect(adviser.getByTestId('chat.message').getByText('کاربر وارد چت شد')).toBeVisible();

@@ -87,7 +87,7 @@ test('a question asked lands on My questions as pending; approved, an adviser an
   const adviser = await newUser(adviserPage.request, {
     userType: 'ADVISER',
     firstName: 'رضا',
-    lastName: 'کریمی',
+    lastName: 'پاکزاد',
     acceptChat: true,
     chatRate: 100_000,
   });

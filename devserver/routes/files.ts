@@ -8,7 +8,7 @@ import { error, type Res, type Router } from '../http';
 const files = new Map<string, { data: Buffer; contentType: string; filename: string }>();
 
 /** Headers of every stored or drawn file: shown through <img> or downloaded, never run as a page of this origin. */
-const FILE_HEADERS: Readonly<Record<string, string>> = {
+export const FILE_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
 };

@@ -24,6 +24,7 @@ import { registerSessionPushes } from './sessionPushes';
 import { registerSidewell } from './sidewell';
 import { registerSignIn } from './signin';
 import { registerSocial } from './social';
+import { registerSupport } from './support';
 import { registerWallet } from './wallet';
 import { registerWebFonts } from './webfonts';
 
@@ -55,4 +56,5 @@ export function registerRoutes(r: Router): void {
   registerSidewell(r);
   registerQuestions(r);
   registerFollowers(r);
+  registerSupport(r);
 }

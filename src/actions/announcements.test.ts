@@ -7,7 +7,14 @@ vi.mock('@/shell/openModal', () => ({ openModal: h.openModal }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 
 import { RESET, store } from '@/store';
-import { getAnnouncement, getPushMessage, getUnreadCount } from './announcements';
+import {
+  deletePushMessageById,
+  extractBookingID,
+  getAnnouncement,
+  getPushMessage,
+  getUnreadCount,
+  markAsRead,
+} from './announcements';
 import { checkBooking, FINISH_BOOKING_MESSAGE } from './booking';
 
 beforeEach(async () => {
@@ -48,6 +55,81 @@ describe('announcements', () => {
     h.invoke.mockResolvedValueOnce({ data: { announcements: 'oops' } });
     await getAnnouncement();
     expect(store.getState().app.pushMessages).toEqual([{ id: 2 }]);
+  });
+});
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem('@CV_PushMessage')) ?? 'null');
+const store5 = (list: unknown[]) => AsyncStorage.setItem('@CV_PushMessage', JSON.stringify(list));
+
+describe('markAsRead', () => {
+  it.each([
+    ['absent', {}],
+    ['false', { status: false }],
+    ['null', { status: null }],
+    ['0', { status: 0 }],
+  ])('an entry whose status is %s is unread and gets marked', async (_case, fields) => {
+    h.invoke.mockResolvedValue({ data: {} });
+    await store5([
+      { id: 1, status: true },
+      { id: 2, ...fields },
+    ]);
+    await markAsRead();
+    await vi.waitFor(async () => expect((await stored())[1].status).toBe(true));
+    expect(h.invoke).toHaveBeenCalledWith('POST', '/support/v1/user/announcement', { ids: [1, 2] });
+  });
+
+  it('two unread of five: one POST with all five ids in stored order; the count drops to 0', async () => {
+    h.invoke.mockResolvedValue({ data: {} });
+    const list = [5, 'b', 3, 'd', 1].map((id, at) => ({ id, status: at % 2 === 0 ? true : undefined }));
+    await store5(list);
+    expect(getUnreadCount(list)).toBe(2);
+    await markAsRead();
+    await vi.waitFor(async () => expect(getUnreadCount(await stored())).toBe(0));
+    expect(getUnreadCount(store.getState().app.pushMessages)).toBe(0);
+    expect(h.invoke).toHaveBeenCalledTimes(1);
+    expect(h.invoke).toHaveBeenCalledWith('POST', '/support/v1/user/announcement', {
+      ids: [5, 'b', 3, 'd', 1],
+    });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['everything read', [{ id: 1, status: true }]],
+  ])('%s: nothing is written or sent', async (_case, list) => {
+    if (list) await store5(list);
+    await markAsRead();
+    expect(h.invoke).not.toHaveBeenCalled();
+    expect(await stored()).toEqual(list);
+  });
+});
+
+describe('deletePushMessageById', () => {
+  it('compares ids strictly and removes only the first match', async () => {
+    await store5([{ id: 7 }, { id: '7' }, { id: 7, title: 'again' }]);
+    await deletePushMessageById('7');
+    expect(await stored()).toEqual([{ id: 7 }, { id: 7, title: 'again' }]);
+    await deletePushMessageById(7);
+    expect(await stored()).toEqual([{ id: 7, title: 'again' }]);
+    expect(store.getState().app.pushMessages).toEqual([{ id: 7, title: 'again' }]);
+  });
+
+  it('an id that is not stored writes nothing', async () => {
+    await deletePushMessageById(1);
+    expect(await AsyncStorage.getItem('@CV_PushMessage')).toBeNull();
+  });
+});
+
+describe('extractBookingID', () => {
+  it.each([
+    ['https://corvalina.example/advisers/ab12-9f/booking', 'ab12-9f'],
+    ['/advisers/123/booking?x=1 and /advisers/456/booking', '123'],
+    ['/advisers/AB12/booking', undefined],
+    ['/advisers//booking', undefined],
+    ['/advisers/12/profile', undefined],
+    [undefined, undefined],
+    [42, undefined],
+  ])('%j gives %j', (type, id) => {
+    expect(extractBookingID(type)).toBe(id);
   });
 });
 

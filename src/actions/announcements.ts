@@ -5,6 +5,7 @@ import { Api } from '@/api/Api';
 import { getKey, StorageKeys } from '@/api/storage';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { type Announcement, AppActions, store } from '@/store';
+import { isRecord } from '@/store/records';
 
 const KEY = getKey(StorageKeys.PUSH_MESSAGE);
 
@@ -34,5 +35,62 @@ export async function getAnnouncement() {
 /** The number of unread entries (read flag not set); 0 for a missing list. */
 export function getUnreadCount(list: Announcement[] | null | undefined): number {
   if (!Array.isArray(list)) return 0;
-  return list.filter((entry) => !entry?.status).length;
+  return list.filter(isUnread).length;
+}
+
+/** An announcement is unread while its read flag is not set (absent, false, null, 0 or empty). */
+const isUnread = (entry: Announcement | null | undefined): boolean => !entry?.status;
+
+/** The stored list, or an empty one when nothing (or something that is not a list) is stored. */
+async function storedList(): Promise<Announcement[]> {
+  const text = await AsyncStorage.getItem(KEY);
+  const list = text ? JSON.parse(text) : [];
+  return Array.isArray(list) ? list : [];
+}
+
+/** POST the ids of the announcements to record as read. Resolves with the answer body. */
+export async function postUnreadAnnouncement(ids: unknown[]) {
+  const { data } = await Api.invoke('POST', '/support/v1/user/announcement', { ids });
+  return data;
+}
+
+/**
+ * Marks every stored announcement read. When one was unread, the list is stored again and the ids of all
+ * stored entries (those read before too) are reported in stored order; neither is waited for.
+ */
+export async function markAsRead(): Promise<void> {
+  const list = await storedList();
+  if (!list.some(isUnread)) return;
+  const marked = list.map((entry) => (isUnread(entry) ? { ...entry, status: true } : entry));
+  savaPushMessage(marked).catch(captureExeption);
+  postUnreadAnnouncement(marked.map((entry) => entry?.id)).catch(captureExeption);
+}
+
+/** Removes the first stored announcement whose id is the given one (strictly: "7" is not 7). */
+export async function deletePushMessageById(id: unknown): Promise<void> {
+  const list = await storedList();
+  const at = list.findIndex((entry) => entry?.id === id);
+  if (at < 0) return;
+  await savaPushMessage(list.filter((_entry, index) => index !== at));
+}
+
+/** A warning the operator issued to the account: a one-line title and the full text. */
+export interface ViolationAnnouncement {
+  title: string;
+  content: string;
+}
+
+/** GET the account's violation notice; null when there is none or the answer is not a notice. */
+export async function fetchViolationAnnouncement(): Promise<ViolationAnnouncement | null> {
+  const { data } = await Api.invoke('GET', '/support/v1/user/announcement/violation');
+  const notice = data?.data;
+  if (!isRecord(notice) || typeof notice.title !== 'string' || notice.title === '') return null;
+  return { title: notice.title, content: typeof notice.content === 'string' ? notice.content : '' };
+}
+
+const BOOKING_PATH = /\/advisers\/([a-f0-9-]+)\/booking/;
+
+/** The adviser's userId in the booking path of an announcement's type, or undefined when it has none. */
+export function extractBookingID(type: unknown): string | undefined {
+  return typeof type === 'string' ? BOOKING_PATH.exec(type)?.[1] : undefined;
 }

@@ -4,13 +4,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { ClientError } from '@/api/ClientError';
+import { extensionOf } from '@/utils/fileNames';
 import { serveApiForCases } from '../../test/apiServer';
 import { type FakeDirectoryHandle, installFakeOpfs } from '../../test/fakeOpfs';
 import {
   checkForDownloadFile,
   downloadFile,
   downloadPrescription,
-  extensionOf,
   generateFilePath,
   prescriptionPath,
   sessionFilePath,

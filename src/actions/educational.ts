@@ -5,7 +5,8 @@ import { Api } from '@/api/Api';
 import { files } from '@/platform/files';
 import type { Id } from '@/store';
 import { isId, isRecord } from '@/store/records';
-import { downloadedFilePath, quotedFileName } from './chatFiles';
+import { quotedFileName } from '@/utils/fileNames';
+import { downloadedRecordPath } from './namedDownload';
 import { seg } from './paths';
 
 export interface EducationalPackage {
@@ -131,7 +132,7 @@ export async function getPurchaseStatus(purchaseId: Id): Promise<string> {
  * reduced to a safe name. The download and the card's look-up build it the same way.
  */
 export function packageFilePath(packageId: Id, filename: unknown): string {
-  return downloadedFilePath(packageId, filename);
+  return downloadedRecordPath(packageId, filename);
 }
 
 /**

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 // jsdom keeps the file name of a Blob part, as browsers do (happy-dom drops it).
 import { afterEach, expect, it, vi } from 'vitest';
+
+const picks = vi.hoisted(() => new Map<string, Blob>());
+vi.mock('@/platform/media', () => ({ pickedBlob: (uri: string) => picks.get(uri) }));
+
 import { formOf, lastSegment } from './multipart';
 
 afterEach(() => {
@@ -19,6 +23,18 @@ it('a blob: address of the web pickers goes out as the file it names, with its n
   const part = form.get('file') as File;
   expect([part.name, part.type, part.size]).toEqual(['p.png', 'image/png', 3]);
   expect(form.get('data')).toBe('{}');
+});
+
+it('a document picked on the page goes out as it is, without reading its address back', async () => {
+  const fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  picks.set('blob:http://x/2', new File(['%PDF-1'], 'ignored.pdf', { type: 'application/pdf' }));
+  const form = await formOf([
+    ['file', { uri: 'blob:http://x/2', name: 'scan.pdf', type: 'application/pdf' }],
+  ]);
+  expect(fetchMock).not.toHaveBeenCalled();
+  const part = form.get('file') as File;
+  expect([part.name, part.type, part.size]).toEqual(['scan.pdf', 'application/pdf', 6]);
 });
 
 it('a phone file address is appended as the record the phone reads itself', async () => {

@@ -1,6 +1,8 @@
 // Multipart bodies of the upload actions. A file part is the phone's {uri, name, type} record, which the
 // phone's FormData reads from disk itself. Pickers on the web hand out blob: (or data:) addresses instead,
-// which a FormData cannot read, so those are fetched into the Blob they name first.
+// which a FormData cannot read, so those are fetched into the Blob they name first (a document picked here
+// is taken from the picker directly).
+import { pickedBlob } from '@/platform/media';
 
 export interface FilePart {
   uri: string;
@@ -16,6 +18,24 @@ export interface BytesPart {
 }
 
 export type FormValue = string | FilePart | BytesPart;
+
+/** A picked file: a document {uri, type, name} or an image {path, mime}. */
+export interface PickedFile {
+  uri?: string;
+  path?: string;
+  type?: string;
+  mime?: string;
+  name?: string;
+}
+
+/** The upload part of a picked file: its uri (else path), type (else mime) and name (else the path's end). */
+export function filePartOf(file: PickedFile): FilePart {
+  return {
+    uri: String(file.uri || file.path || ''),
+    type: String(file.type || file.mime || ''),
+    name: String(file.name || lastSegment(file.path)),
+  };
+}
 
 /** The text after the last "/" of a local path: the file name of an upload part. */
 export function lastSegment(path: string | undefined | null): string {
@@ -33,7 +53,8 @@ async function append(form: FormData, name: string, value: FormValue): Promise<v
   } else if ('bytes' in value) {
     form.append(name, new Blob([value.bytes as BlobPart], { type: value.type }), value.name);
   } else if (isInMemory(value.uri)) {
-    const blob = await (await fetch(value.uri)).blob();
+    // A document picked on this page is taken as it is; reading its address back costs a copy of the bytes.
+    const blob = pickedBlob(value.uri) ?? (await (await fetch(value.uri)).blob());
     form.append(
       name,
       value.type && blob.type !== value.type ? blob.slice(0, blob.size, value.type) : blob,

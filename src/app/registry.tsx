@@ -12,6 +12,7 @@ import {
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
+  ADD_TICKET_MODAL,
   ADVISER_APPOINTMENT_SCREEN,
   ADVISER_FAMILY_DOCTOR_APPOINTMENT_SCREEN,
   ADVISER_FILTER_SCREEN,
@@ -64,11 +65,14 @@ import {
   ON_SITE_TESTING_SCREEN,
   PROFILE_MODAL_CONTAINER,
   PROFILE_SCREEN,
+  PUSH_MESSAGE_SCREEN,
   QUESTION_AND_ANSWER_SCREEN,
   QUESTION_DETAIL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   Skill_PICKER_SCREEN,
+  SUPPORT_SCREEN,
+  TICKET_REPLIES_SCREEN,
   TRANSACTIONS_SCREEN,
   USER_PROFILE_SCREEN,
   VERIFY_SCREEN,
@@ -270,6 +274,21 @@ const ConsultantEndModalContainer = lazyScreen(() =>
     (m) => m.ConnectedConsultantEndModalContainer,
   ),
 );
+const DrawerContainer = lazyScreen(() =>
+  import('@/screens/account/Drawer/Container').then((m) => m.ConnectedDrawerContainer),
+);
+const PushScreen = lazyScreen(() =>
+  import('@/screens/account/PushMessage/Container').then((m) => m.ConnectedPushScreen),
+);
+const SupportScreen = lazyScreen(() =>
+  import('@/screens/account/Support/Container').then((m) => m.ConnectedSupportScreen),
+);
+const TicketRepliesScreen = lazyScreen(() =>
+  import('@/screens/account/TicketReplies/Container').then((m) => m.TicketRepliesScreen),
+);
+const AddTicketModalContainer = lazyScreen(() =>
+  import('@/screens/account/AddTicketModal/Container').then((m) => m.AddTicketModalContainer),
+);
 const VetReviewModal = lazyScreen(() =>
   import('@/screens/sessions/VetReview/Container').then((m) => m.VetReview),
 );
@@ -418,6 +437,11 @@ export const screens: Record<string, ComponentType<any>> = {
   [EXAM_SCREEN]: ExamScreen,
   [PROFILE_SCREEN]: ProfileScreen,
   [PROFILE_MODAL_CONTAINER]: ProfileModalContainer,
+  [PUSH_MESSAGE_SCREEN]: PushScreen,
+  [SUPPORT_SCREEN]: SupportScreen,
+  [TICKET_REPLIES_SCREEN]: TicketRepliesScreen,
+  [ADD_TICKET_MODAL]: AddTicketModalContainer,
+  drawer: DrawerContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

@@ -1,6 +1,7 @@
 // The end of a signed-in session as the app sees it. The REST client ends the session (on logout, or when
 // the refresh token is dead) and runs these steps, which are handed to it once at start-up.
 import type { SessionEndSteps } from '@/api/wiring';
+import { forgetPickedFiles } from '@/platform/media';
 import { messaging } from '@/platform/push';
 import { appLoaderRoute } from '@/shell/routes';
 import { hideSignboard } from '@/shell/signboard';
@@ -58,6 +59,7 @@ async function stopPurchasePolls(): Promise<void> {
 }
 
 export const sessionEndSteps: SessionEndSteps = {
+  // The ended user's picked files are let go, their addresses included.
   atOnce: [
     hangUpCall,
     silenceRingtone,
@@ -66,6 +68,7 @@ export const sessionEndSteps: SessionEndSteps = {
     stopExtensionPolls,
     stopWaitingPolls,
     stopPurchasePolls,
+    forgetPickedFiles,
   ],
   afterClearing: [disconnectRealtime, () => store.dispatch({ type: RESET }), removeUserFiles, appLoaderRoute],
 };

@@ -12,4 +12,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   historyBench: () => import('./historyBenchPage'),
   bareModal: () => import('./bareModalPage'),
   articleBench: () => import('./articleBenchPage'),
+  bareOverlay: () => import('./bareOverlayPage'),
 };

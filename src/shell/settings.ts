@@ -33,6 +33,10 @@ export interface AppSettings {
   sidewellSupportPhone2: string;
   abodiaEndpoint: string;
   abodiaCredential: string;
+  /** The app's page in this edition's store, named in the side drawer's share text. */
+  storePageAddress: string;
+  /** The support telephone number that the support tab dials. */
+  supportPhoneNumber: string;
   /** Event tokens of the attribution service, by the event they record. */
   attributionEventTokens: Record<string, string>;
   /** Settings added later are kept too; readers check their type. */
@@ -59,6 +63,8 @@ const STRING_SETTINGS = [
   'sidewellSupportPhone2',
   'abodiaEndpoint',
   'abodiaCredential',
+  'storePageAddress',
+  'supportPhoneNumber',
 ] as const;
 
 export function defaultSettings(): AppSettings {

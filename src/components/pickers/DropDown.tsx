@@ -17,8 +17,9 @@ export interface DropDownProps<V> {
   placeholder?: string;
   /** Greyed and closed: it cannot be opened. */
   disabled?: boolean;
-  accessibilityLabel?: string;
   testID: string;
+  /** What a screen reader calls the box. */
+  accessibilityLabel?: string;
 }
 
 export function DropDown<V extends string | number>({

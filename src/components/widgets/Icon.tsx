@@ -63,6 +63,29 @@ const ICONS = {
   send: `<path d="M3.5 4.2 21 12 3.5 19.8 6 12z" fill="${C}"/>`,
   check: stroke('M5 12.5l4.5 4.5L19 7.5', 2.4),
   'check-all': stroke('M2 12.5l4.5 4.5L16 7.5', 2) + stroke('M11.2 16.8l.2.2L21 7.5', 2),
+  account: `<circle cx="12" cy="8" r="4" fill="${C}"/><path d="M4 20c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5z" fill="${C}"/>`,
+  'account-multiple':
+    `<circle cx="9" cy="8.5" r="3.5" fill="${C}"/><path d="M2.5 19.5c0-3.5 2.9-5.7 6.5-5.7s6.5 2.2 6.5 5.7z" fill="${C}"/>` +
+    `<circle cx="16.5" cy="8" r="2.8" fill="${C}"/><path d="M16.5 12.6c2.9 0 5 1.8 5 4.9h-4.4c-.3-1.9-1.2-3.4-2.6-4.5z" fill="${C}"/>`,
+  'compare-horizontal': stroke('M4 8.5h14M14.5 5 18 8.5 14.5 12M20 15.5H6M9.5 12 6 15.5 9.5 19', 2),
+  'card-account-mail':
+    `<rect x="2.5" y="5" width="19" height="14" rx="2" fill="none" stroke="${C}" stroke-width="1.8"/>` +
+    `<circle cx="8.5" cy="10.5" r="2" fill="${C}"/>${stroke('M5.5 16c.6-1.6 1.6-2.3 3-2.3s2.4.7 3 2.3M14 9.5l2.5 1.8 2.5-1.8M14 9h5v5h-5z', 1.5)}`,
+  'inbox-arrow-down': stroke(
+    'M4 13.5V19h16v-5.5M4 13.5h4.5l1 2h5l1-2H20M12 3.5v8M8.8 8.5 12 11.5l3.2-3',
+    1.8,
+  ),
+  'inbox-arrow-up': stroke('M4 13.5V19h16v-5.5M4 13.5h4.5l1 2h5l1-2H20M12 11.5v-8M8.8 6.5 12 3.5l3.2 3', 1.8),
+  'credit-card-outline': `<rect x="3" y="5.5" width="18" height="13" rx="2" fill="none" stroke="${C}" stroke-width="1.8"/>${stroke('M3 10h18M6.5 15h4', 1.8)}`,
+  information: `<circle cx="12" cy="12" r="10" fill="${C}"/><circle cx="12" cy="7.6" r="1.3" fill="#fff"/><path d="M12 11v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>`,
+  'format-list-checkbox':
+    stroke('M3.5 5.5l1.5 1.5 2.5-2.5M3.5 11.5 5 13l2.5-2.5M3.5 17.5 5 19l2.5-2.5', 1.6) +
+    stroke('M11 6h9.5M11 12h9.5M11 18h9.5', 1.8),
+  'block-helper': `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${C}" stroke-width="2.2"/>${stroke('M6 18 18 6', 2.2)}`,
+  'exit-to-app': stroke('M13.5 4.5H5.5v15h8M10 12h10M16.5 8.5 20 12l-3.5 3.5', 2),
+  'power-settings': stroke('M12 3.5v8M7.2 6.3a7 7 0 1 0 9.6 0', 2.2),
+  ticket: `<path d="M3 7.5A1.5 1.5 0 0 1 4.5 6h15A1.5 1.5 0 0 1 21 7.5V10a2 2 0 0 0 0 4v2.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 16.5V14a2 2 0 0 0 0-4z" fill="${C}"/>`,
+  donut: `<circle cx="12" cy="12" r="6.5" fill="none" stroke="${C}" stroke-width="4"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;

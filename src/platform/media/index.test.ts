@@ -1,5 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { chooseFile, imageGeometry, isPickerCancelled, media, NotAPictureError, processImage } from './index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  chooseFile,
+  forgetPickedFiles,
+  imageGeometry,
+  isPickerCancelled,
+  media,
+  NotAPictureError,
+  pickedBlob,
+  processImage,
+} from './index';
 
 describe('imageGeometry', () => {
   it.each([
@@ -94,6 +103,23 @@ describe('chooseFile', () => {
     expect(input().hasAttribute('accept')).toBe(false);
     input().dispatchEvent(new Event('cancel'));
     await expect(any).rejects.toSatisfy(isPickerCancelled);
+  });
+});
+
+describe('picked documents', () => {
+  it('an upload takes a pick by its address until the session lets the picks go', async () => {
+    const input = () => document.querySelector('input[type=file]') as HTMLInputElement;
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const picked = media.pickDocument({ type: ['application/pdf'] });
+    const file = new File(['%PDF'], 'a.pdf', { type: 'application/pdf' });
+    Object.defineProperty(input(), 'files', { value: [file] });
+    input().dispatchEvent(new Event('change'));
+    const { uri } = await picked;
+    expect(pickedBlob(uri)).toBe(file);
+    expect(pickedBlob('blob:other')).toBeUndefined();
+    forgetPickedFiles();
+    expect(pickedBlob(uri)).toBeUndefined();
+    expect(revoke).toHaveBeenCalledWith(uri);
   });
 });
 

@@ -153,6 +153,31 @@ export async function processImage(file: File, options: ImagePickerOptions): Pro
   }
 }
 
+/** Picks that an upload may still take, by the address handed out for them; the oldest are let go first. */
+const picked = new Map<string, Blob>();
+const MAX_REMEMBERED = 32;
+
+function remember(file: Blob): string {
+  const uri = URL.createObjectURL(file);
+  picked.set(uri, file);
+  if (picked.size > MAX_REMEMBERED) picked.delete(picked.keys().next().value as string);
+  return uri;
+}
+
+/**
+ * The bytes of a document picked here, by the address its pick resolved with, so that an upload takes them
+ * without reading the address back; undefined for any other address.
+ */
+export function pickedBlob(uri: string): Blob | undefined {
+  return picked.get(uri);
+}
+
+/** Lets go of every pick (the signed-in session has ended): their addresses no longer read. */
+export function forgetPickedFiles(): void {
+  for (const uri of picked.keys()) URL.revokeObjectURL(uri);
+  picked.clear();
+}
+
 async function pickImage(options: ImagePickerOptions, capture?: 'user' | 'environment') {
   const file = await chooseFile(acceptOf(options.mediaType), capture);
   return processImage(file, options);
@@ -164,7 +189,7 @@ export const media: MediaService = {
   async pickDocument(options) {
     const types = (options?.type ?? []).filter((type) => type !== documentTypes.allFiles);
     const file = await chooseFile(types.length > 0 ? types.join(',') : undefined);
-    return { uri: URL.createObjectURL(file), type: file.type, name: file.name, size: file.size };
+    return { uri: remember(file), type: file.type, name: file.name, size: file.size };
   },
   async saveToGallery(uri) {
     const answer = await fetch(uri);

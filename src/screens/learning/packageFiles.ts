@@ -3,13 +3,13 @@
 // with the file viewer. The notices that follow a step open 200 ms after it; a screen that has gone opens
 // none of them.
 
-import { extensionOf } from '@/actions/chatFiles';
 import { downloadFile, type EducationalPackage, packageFilePath } from '@/actions/educational';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { openModal } from '@/shell/openModal';
 import { openProgress } from '@/shell/progress';
+import { extensionOf } from '@/utils/fileNames';
 import { messageOf, showAlert } from './failures';
 
 export const NOTICE_DELAY_MS = 200;

@@ -1,10 +1,11 @@
 // The package order's rules apart from its view: the starting values, the checks, the files' limit and the
 // order of the uploads (the user's files in list order, the consultation's prescription last).
-import { downloadPrescription, extensionOf } from '@/actions/chatFiles';
+import { downloadPrescription } from '@/actions/chatFiles';
 import type { BytesPart, FilePart } from '@/actions/multipart';
 import { createAttachment, createOrder, type PackageOrder } from '@/actions/sidewell';
 import { files } from '@/platform/files';
 import type { ProfileInfo } from '@/store';
+import { extensionOf } from '@/utils/fileNames';
 
 /** The largest file a user may attach: 5 MiB. */
 export const MAX_ATTACHMENT_BYTES = 5_242_880;

@@ -4,7 +4,8 @@
 import { Component } from 'react';
 import { Platform } from 'react-native';
 import { fetchReferences } from '@/actions/advisers';
-import { type PickedFile, recommendUser } from '@/actions/adviseSessions';
+import { recommendUser } from '@/actions/adviseSessions';
+import type { PickedFile } from '@/actions/multipart';
 import { ACTION_CANCELLED, AttachmentPicker } from '@/components/pickers/AttachmentPicker';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';

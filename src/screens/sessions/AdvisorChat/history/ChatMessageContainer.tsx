@@ -2,7 +2,7 @@
 // picture draws this row alone), picks the avatar to show, and owns the row's download state.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { extensionOf, downloadFile as saveSessionFile, sessionFilePath } from '@/actions/chatFiles';
+import { downloadFile as saveSessionFile, sessionFilePath } from '@/actions/chatFiles';
 import type { UserAvatar } from '@/components/widgets';
 import { getAdviserOfSession } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
@@ -12,6 +12,7 @@ import { ANONYMOUS_AVATAR, EMPTY_AVATAR } from '@/shell/config';
 import { openModal } from '@/shell/openModal';
 import type { AdviseSessionRecord, ChatMessageRecord, Id, RootState } from '@/store';
 import { isId, isRecord } from '@/store/records';
+import { extensionOf } from '@/utils/fileNames';
 import { ChatMessage } from './ChatMessage';
 
 const ERROR_ALERT_DELAY_MS = 200;
