@@ -3,7 +3,7 @@ import { withUser } from '../auth';
 import { db } from '../db';
 import { error, ok, type Router } from '../http';
 import { cities, provinces, rulesPages } from './catalog';
-import { publicUser } from './people';
+import { adviserRecord, publicUser } from './people';
 
 const BULK_LIMIT = 100;
 
@@ -34,7 +34,10 @@ export function registerInfo(r: Router): void {
       const users = [...new Set(ids.map(Number))]
         .map((id) => db.users.get(id))
         .filter((u) => u !== undefined)
-        .map((u) => ({ userType: u.userType, user: publicUser(u) }));
+        .map((u) => ({
+          userType: u.userType,
+          user: u.userType === 'ADVISER' ? adviserRecord(u) : publicUser(u),
+        }));
       return ok({ users });
     }),
   );
