@@ -55,7 +55,7 @@ export async function fetchSocialPosts(
   filter: PostsFilter,
   offset: number,
   limit = SOCIAL_PAGE,
-): Promise<Id[]> {
+): Promise<string[]> {
   const { data } = await Api.invoke('GET', '/social/v1/postsListAuth', undefined, {
     params: { ...filter, offset, limit },
   });

@@ -37,6 +37,7 @@ import {
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
+  EDIT_POST_MODAL,
   FILL_PROFILE_SCREEN,
   IN_CONVERSATION_BAR,
   INSTANT_SESSION_PAGE,
@@ -46,8 +47,11 @@ import {
   LOGIN_SCREEN,
   NOTIFICATION_SCREEN,
   ON_BOARDING_SCREEN,
+  POST_COMMENTS_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
+  SEND_POST_SCREEN,
+  SOCIAL_SCREEN,
   TRANSACTIONS_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
@@ -188,6 +192,19 @@ const InConversationBar = lazyScreen(() =>
   import('@/screens/sessions/InConversationBar/Container').then((m) => m.ConnectedInConversationBar),
 );
 
+const SocialScreen = lazyScreen(() =>
+  import('@/screens/social/Social/Container').then((m) => m.ConnectedSocialScreen),
+);
+const PostCommentsScreen = lazyScreen(() =>
+  import('@/screens/social/PostComments/Container').then((m) => m.ConnectedPostCommentsScreen),
+);
+const SendPostScreen = lazyScreen(() =>
+  import('@/screens/social/SendPost/Container').then((m) => m.ConnectedSendPostScreen),
+);
+const EditPostModalContainer = lazyScreen(() =>
+  import('@/screens/social/EditPostModal/Container').then((m) => m.EditPostModalContainer),
+);
+
 const AdvisingScreen = lazyScreen(() =>
   import('@/screens/advisers/Advising/Container').then((m) => m.AdvisingScreen),
 );
@@ -302,6 +319,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [CLINIC_SCREEN]: ClinicScreen,
   [ADVISER_VIDEO_CALL_SCREEN]: VideoCallScreen,
   [IN_CONVERSATION_BAR]: InConversationBar,
+  [SOCIAL_SCREEN]: SocialScreen,
+  [POST_COMMENTS_SCREEN]: PostCommentsScreen,
+  [SEND_POST_SCREEN]: SendPostScreen,
+  [EDIT_POST_MODAL]: EditPostModalContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

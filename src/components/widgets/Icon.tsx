@@ -50,6 +50,21 @@ const ICONS = {
   'volume-off': `<path d="M4 9.5h3.5L12 5v14l-4.5-4.5H4z" fill="${C}"/>${stroke('M15.5 9.5l5 5M20.5 9.5l-5 5', 2)}`,
   'phone-hangup': `<path d="M3 13.5c4.8-4.4 13.2-4.4 18 0l-1.8 2.6-3.6-1.2v-2.4a12 12 0 0 0-7.2 0v2.4l-3.6 1.2z" fill="${C}"/>`,
   message: `<path d="M4 5h16v11H9l-5 4z" fill="${C}"/>`,
+  heart: `<path d="M12 20.5 4.3 13a4.8 4.8 0 0 1 7.7-5.8A4.8 4.8 0 0 1 19.7 13z" fill="${C}"/>`,
+  'heart-outline': stroke('M12 20.5 4.3 13a4.8 4.8 0 0 1 7.7-5.8A4.8 4.8 0 0 1 19.7 13z', 2),
+  'comment-outline': stroke('M4 5h16v11H9l-5 4z', 2),
+  'dots-vertical': `<circle cx="12" cy="5.5" r="2" fill="${C}"/><circle cx="12" cy="12" r="2" fill="${C}"/><circle cx="12" cy="18.5" r="2" fill="${C}"/>`,
+  plus: stroke('M12 5v14M5 12h14', 2.6),
+  sort: stroke('M4 7h16M7 12h10M10 17h4', 2.2),
+  'share-variant':
+    `<circle cx="18" cy="5.5" r="2.5" fill="${C}"/><circle cx="6" cy="12" r="2.5" fill="${C}"/><circle cx="18" cy="18.5" r="2.5" fill="${C}"/>` +
+    stroke('M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1', 1.8),
+  flag: `<path d="M5 3.5v17" stroke="${C}" stroke-width="2" stroke-linecap="round"/><path d="M5 4h12l-2.5 4.5L17 13H5z" fill="${C}"/>`,
+  send: `<path d="M3.5 20.5 21 12 3.5 3.5 5.5 10.5 14 12 5.5 13.5z" fill="${C}"/>`,
+  video: `<rect x="3" y="6.5" width="12.5" height="11" rx="2" fill="${C}"/><path d="M16.5 10.5 21 8v8l-4.5-2.5z" fill="${C}"/>`,
+  camera: `<path d="M4 7.5h3.5L9 5h6l1.5 2.5H20v11.5H4z" fill="${C}"/><circle cx="12" cy="13" r="3.3" fill="#fff"/>`,
+  play: `<path d="M8 5v14l11-7z" fill="${C}"/>`,
+  pause: `<rect x="6.5" y="5" width="4" height="14" fill="${C}"/><rect x="13.5" y="5" width="4" height="14" fill="${C}"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;

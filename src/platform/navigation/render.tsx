@@ -161,6 +161,7 @@ function BarButton({
     <Pressable
       testID={button.testID ?? `topBar.button.${button.id}`}
       accessibilityRole="button"
+      accessibilityLabel={button.accessibilityLabel ?? button.text}
       disabled={button.enabled === false}
       onPress={() => layer.pressButton(componentId, button.id)}
       style={styles.barButton}

@@ -49,6 +49,8 @@ export interface TopBarButton {
   color?: string;
   enabled?: boolean;
   testID?: string;
+  /** What a screen reader says for an icon button (its text otherwise). */
+  accessibilityLabel?: string;
   /** A registered component shown as the button; it handles its own touches. */
   component?: { name: string; id?: string; passProps?: PassProps };
 }
