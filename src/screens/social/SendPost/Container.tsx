@@ -51,6 +51,7 @@ export class SendPostScreen extends BaseScreen<Props, State> {
   /** A read of a further gallery page runs. */
   private fetching = false;
   private appStateListener?: NativeEventSubscription;
+  private lastAppState: AppStateStatus = AppState.currentState;
   private unmounted = false;
   /** The gallery listing under way; a newer one makes its answer stale. */
   private listing = 0;
@@ -72,7 +73,9 @@ export class SendPostScreen extends BaseScreen<Props, State> {
   }
 
   onAppStateChange = (next: AppStateStatus): void => {
-    const before = this.state.appState;
+    // Read from the instance: two changes may come before the state has been drawn.
+    const before = this.lastAppState;
+    this.lastAppState = next;
     this.setState({ appState: next });
     if ((before === 'inactive' || before === 'background') && next === 'active') {
       // Back from elsewhere: the gallery may have changed; a chosen item is dropped, the caption stays.
