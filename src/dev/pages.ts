@@ -10,4 +10,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   files: () => import('./filesPage'),
   bareList: () => import('./bareListPage'),
   historyBench: () => import('./historyBenchPage'),
+  feedBench: () => import('./feedBenchPage'),
 };

@@ -74,6 +74,13 @@ export function postAddress(postId: Id): string {
   return `${application.socialEndpoint}/post/${encodeURIComponent(String(postId))}`;
 }
 
+/** The post whose video may play: the last viewable one, when it is a video post; otherwise none. */
+export function videoToPlay(viewableItems: Array<{ item: unknown }>): string | null {
+  const last = viewableItems[viewableItems.length - 1]?.item;
+  const post = typeof last === 'string' ? store.getState().social.posts[last] : undefined;
+  return post && typeof post.videoUrl === 'string' && post.videoUrl ? (last as string) : null;
+}
+
 export class SocialScreen extends BaseScreen<Props, State> {
   state: State = {
     postList: [],
@@ -249,9 +256,7 @@ export class SocialScreen extends BaseScreen<Props, State> {
   };
 
   onViewableItemsChanged = ({ viewableItems }: { viewableItems: Array<{ item: unknown }> }): void => {
-    const last = viewableItems[viewableItems.length - 1]?.item;
-    const post = typeof last === 'string' ? store.getState().social.posts[last] : undefined;
-    const currentVideo = post && typeof post.videoUrl === 'string' && post.videoUrl ? (last as string) : null;
+    const currentVideo = videoToPlay(viewableItems);
     if (currentVideo !== this.state.currentVideo) this.setState({ currentVideo });
   };
 

@@ -36,6 +36,18 @@ const EMPTY_TEXT: Record<FeedMode, string> = {
   all: 'Post not found',
 };
 
+/**
+ * How the feed windows its cards: a few drawn ahead, the rest recycled as they leave. Scroll events come every
+ * frame, so the playback choice follows the scroll without the list's default 50 ms wait.
+ */
+export const FEED_WINDOWING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+  removeClippedSubviews: true,
+  scrollEventThrottle: 16,
+} as const;
+
 /** A post counts as viewable with at least 70 % of it on screen. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 const keyOf = (id: string) => `pst-${id}`;
@@ -103,10 +115,7 @@ export const Social = memo(function Social(props: SocialViewProps) {
         ListHeaderComponent={header}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews
+        {...FEED_WINDOWING}
       />
       {props.showAddButton ? (
         <TouchableOpacity
