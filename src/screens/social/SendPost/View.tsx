@@ -43,20 +43,26 @@ export interface SendPostProps {
 }
 
 const COLLAPSED_GRID = Platform.OS === 'ios' ? 200 : 160;
+const THUMB = 65;
 const keyOf = (_item: GalleryItem, index: number) => `cr-${index}`;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const SendPost = memo(function SendPost(props: SendPostProps) {
   const [fullSize, setFullSize] = useState(false);
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const adviser = props.selfInfo?.adviser;
   const edges = props.cameraRoll?.edges ?? [];
 
+  // Round thumbnails in as many columns as the width takes.
+  const columns = Math.max(1, Math.floor((width - 40) / (THUMB + 8)));
   const grid = edges.length ? (
     <FlatList
+      key={`columns-${columns}`}
+      numColumns={columns}
       testID="sendPost.gallery"
       style={[styles.grid, { height: fullSize ? height - 160 : COLLAPSED_GRID }]}
       contentContainerStyle={styles.gridContent}
+      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       data={edges}
       keyExtractor={keyOf}
       onEndReached={fullSize ? props.loadMorePhotos : undefined}

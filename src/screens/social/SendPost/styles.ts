@@ -33,7 +33,8 @@ export const styles = StyleSheet.create({
   formError: { ...kitFonts.regular, color: theme.brandDanger, fontSize: 13 },
   galleryTitle: { ...kitFonts.bold, fontSize: 14, color: theme.textColor },
   grid: { borderRadius: theme.borderRadiusBase, backgroundColor: theme.cardBackgroundColor },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 8 },
+  gridContent: { padding: 8, gap: 8 },
+  gridRow: { gap: 8 },
   thumb: {
     width: 65,
     height: 65,
