@@ -89,9 +89,9 @@ test('"کوراگورا" pages by 20 to the end, each post once, even when a new
   // Every post but the one that appeared on top after the first page, each drawn once.
   expect([...seen].sort()).toEqual(all.slice(1).sort());
   const offsets = (await feedRequests(page, patient.id)).map((q) => Number(q.offset));
-  // The third page asks after the 39 posts drawn: the second page's first post was the first page's last.
-  expect(offsets.slice(0, 3)).toEqual([0, 20, 39]);
-  expect(offsets.at(-1)).toBe(all.length - 1);
+  // The second page's first post was the first page's last: the pages go on after it, never asking twice.
+  expect(offsets.slice(0, 3)).toEqual([0, 20, 40]);
+  expect(offsets.at(-1)).toBe(all.length);
   expect(new Set(offsets).size).toBe(offsets.length);
 });
 
@@ -116,6 +116,9 @@ test('a video plays once 70 % of it is the last on screen, and pauses for a phot
   page,
 }) => {
   await signedIn(page, { nickname: 'بیننده' });
+  // A video on top of the feed with a photo after it, whatever the other specs added before.
+  for (const videoEvery of [0, 1])
+    await page.request.post('/__control/socialPosts', { data: { position: 'top', userId: 103, videoEvery } });
   await openFeed(page);
   const video = page.locator(FEED).locator('video[data-testid="social.post.video"]').first();
   await expect(video).toBeAttached();

@@ -103,6 +103,9 @@ describe('the comments’ pages', () => {
     await more(c);
     await answer(1, [comment(2), { content: 'بی‌شناسه' }, comment(3)]);
     expect(c.state.comments.map((x) => x.key)).toEqual(['cmnt-1', 'cmnt-2', 'cmnt-3']);
+    // The next page starts after every place of the server's list passed, shown or not.
+    await more(c);
+    expect(m.asked.map((a) => a.offset)).toEqual([0, 2, 5]);
   });
 
   it('a post without comments shows the notice', async () => {

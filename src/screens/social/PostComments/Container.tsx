@@ -55,6 +55,8 @@ export class PostCommentsScreen extends BaseScreen<Props, State> {
   state: State = { comments: [], loading: false, loadMoreEnabled: true };
 
   private readonly loads = new PageLoads();
+  /** Places of the server's list passed without a new comment: the next page starts after them too. */
+  private skipped = 0;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private unmounted = false;
 
@@ -86,20 +88,20 @@ export class PostCommentsScreen extends BaseScreen<Props, State> {
     this.loads.run(
       async () => {
         this.setState({ loading: true });
-        const page = await fetchSocialComments(this.props.postId, this.state.comments.length, SOCIAL_PAGE);
+        const offset = this.state.comments.length + this.skipped;
+        const page = await fetchSocialComments(this.props.postId, offset, SOCIAL_PAGE);
         const authors = new Set<string>();
         for (const comment of page) if (isId(comment.userId)) authors.add(String(comment.userId));
         if (authors.size > 0) await fetchUsersInfo([...authors]);
         return page;
       },
       (page) => {
-        this.setState(({ comments }) => {
-          const fresh = freshComments(comments, page);
-          return {
-            comments: fresh.length ? [...comments, ...fresh] : comments,
-            loadMoreEnabled: page.length > 0,
-          };
-        });
+        const fresh = freshComments(this.state.comments, page);
+        this.skipped += page.length - fresh.length;
+        this.setState(({ comments }) => ({
+          comments: fresh.length ? [...comments, ...fresh] : comments,
+          loadMoreEnabled: page.length > 0,
+        }));
         return page.length === 0;
       },
       () => this.setState({ loading: false }),
@@ -107,6 +109,7 @@ export class PostCommentsScreen extends BaseScreen<Props, State> {
 
   onRefresh = (): void => {
     this.loads.refresh();
+    this.skipped = 0;
     this.setState({ loading: false, comments: [], loadMoreEnabled: true }, () => void this.fetchComments());
   };
 

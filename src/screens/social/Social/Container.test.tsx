@@ -110,7 +110,7 @@ describe('the feed’s pages', () => {
     expect(m.asked.map((a) => a.offset)).toEqual([0, 20, 0]);
   });
 
-  it('a page repeating posts already shown adds only the new ones', async () => {
+  it('a page repeating posts already shown adds only the new ones, and the next page starts after both', async () => {
     const feed = await mount();
     await answer(0, ['p1', 'p2', 'p3']);
     await act(async () => {
@@ -118,6 +118,17 @@ describe('the feed’s pages', () => {
     });
     await answer(1, ['p3', 'p4']);
     expect(feed.state.postList).toEqual(['p1', 'p2', 'p3', 'p4']);
+    // A page of repeats only must not be asked for again and again.
+    await act(async () => {
+      void feed.fetchData();
+    });
+    await answer(2, ['p4']);
+    await act(async () => {
+      void feed.fetchData();
+    });
+    expect(m.asked.map((a) => a.offset)).toEqual([0, 3, 5, 6]);
+    await act(async () => feed.onRefresh());
+    expect(m.asked.at(-1)?.offset).toBe(0);
   });
 
   it('a mode change drops the late answer of the load it replaced: no all-posts rows among the followings', async () => {

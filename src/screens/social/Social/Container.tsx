@@ -95,6 +95,11 @@ export class SocialScreen extends BaseScreen<Props, State> {
   };
 
   private readonly loads = new PageLoads();
+  /**
+   * Places of the server's list already passed without a new post (posts that newer ones pushed down into the
+   * next page): the next page starts after them too, so a page never asks again for what it was given.
+   */
+  private skipped = 0;
   private backHandler?: Unsubscribe;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private unmounted = false;
@@ -190,7 +195,7 @@ export class SocialScreen extends BaseScreen<Props, State> {
       async () => {
         this.setState({ loading: true });
         const shown = this.state.postList;
-        const ids = await fetchSocialPosts(this.filter(), shown.length, SOCIAL_PAGE);
+        const ids = await fetchSocialPosts(this.filter(), shown.length + this.skipped, SOCIAL_PAGE);
         const posts = store.getState().social.posts;
         const authors = new Set<string>();
         for (const id of ids) {
@@ -204,6 +209,7 @@ export class SocialScreen extends BaseScreen<Props, State> {
         // A post that moved down a page (a newer one came in on top) is shown once, where it was first.
         const seen = new Set(shown);
         const fresh = ids.filter((id) => !seen.has(id));
+        this.skipped += ids.length - fresh.length;
         this.setState({
           postList: fresh.length ? [...shown, ...fresh] : shown,
           loadMoreEnabled: ids.length > 0,
@@ -216,6 +222,7 @@ export class SocialScreen extends BaseScreen<Props, State> {
   /** Back to the first page; the followings flag picks the mode (all posts without it). */
   onRefresh = (hasFollowed = false): void => {
     this.loads.refresh();
+    this.skipped = 0;
     this.setState(
       { postList: [], loading: false, hasFollowed, loadMoreEnabled: true, currentVideo: null },
       () => {
