@@ -71,9 +71,9 @@ describe('the screen registry', () => {
 
   it('shows a placeholder with its registered name', () => {
     registerScreens();
-    const Placeholder = Navigation.getComponent(names.SOCIAL_SCREEN)!;
+    const Placeholder = Navigation.getComponent(names.SCAN_SCREEN)!;
     const view = render(<Placeholder componentId="Component1" />);
-    expect(view.getByTestId('placeholder').textContent).toBe(names.SOCIAL_SCREEN);
+    expect(view.getByTestId('placeholder').textContent).toBe(names.SCAN_SCREEN);
   });
 });
 

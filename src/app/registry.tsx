@@ -44,6 +44,7 @@ import {
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
+  EDIT_POST_MODAL,
   EDUCATIONS_SCREEN,
   EXAM_RESULTS_SCREEN,
   EXAM_SCREEN,
@@ -63,6 +64,7 @@ import {
   ON_BOARDING_SCREEN,
   ON_SITE_SERVICE_SCREEN,
   ON_SITE_TESTING_SCREEN,
+  POST_COMMENTS_SCREEN,
   PROFILE_MODAL_CONTAINER,
   PROFILE_SCREEN,
   PUSH_MESSAGE_SCREEN,
@@ -70,7 +72,9 @@ import {
   QUESTION_DETAIL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
+  SEND_POST_SCREEN,
   Skill_PICKER_SCREEN,
+  SOCIAL_SCREEN,
   SUPPORT_SCREEN,
   TICKET_REPLIES_SCREEN,
   TRANSACTIONS_SCREEN,
@@ -212,6 +216,19 @@ const VideoCallScreen = lazyScreen(() =>
 );
 const InConversationBar = lazyScreen(() =>
   import('@/screens/sessions/InConversationBar/Container').then((m) => m.ConnectedInConversationBar),
+);
+
+const SocialScreen = lazyScreen(() =>
+  import('@/screens/social/Social/Container').then((m) => m.ConnectedSocialScreen),
+);
+const PostCommentsScreen = lazyScreen(() =>
+  import('@/screens/social/PostComments/Container').then((m) => m.ConnectedPostCommentsScreen),
+);
+const SendPostScreen = lazyScreen(() =>
+  import('@/screens/social/SendPost/Container').then((m) => m.ConnectedSendPostScreen),
+);
+const EditPostModalContainer = lazyScreen(() =>
+  import('@/screens/social/EditPostModal/Container').then((m) => m.EditPostModalContainer),
 );
 
 const AdvisingScreen = lazyScreen(() =>
@@ -442,6 +459,10 @@ export const screens: Record<string, ComponentType<any>> = {
   [TICKET_REPLIES_SCREEN]: TicketRepliesScreen,
   [ADD_TICKET_MODAL]: AddTicketModalContainer,
   drawer: DrawerContainer,
+  [SOCIAL_SCREEN]: SocialScreen,
+  [POST_COMMENTS_SCREEN]: PostCommentsScreen,
+  [SEND_POST_SCREEN]: SendPostScreen,
+  [EDIT_POST_MODAL]: EditPostModalContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

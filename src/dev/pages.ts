@@ -13,4 +13,5 @@ export const pages: Record<string, () => Promise<{ default: ComponentType }>> = 
   bareModal: () => import('./bareModalPage'),
   articleBench: () => import('./articleBenchPage'),
   bareOverlay: () => import('./bareOverlayPage'),
+  feedBench: () => import('./feedBenchPage'),
 };

@@ -907,6 +907,20 @@ export const fa = {
   reserveTitle: 'رزرو نوبت مشاوره',
   reserveDialogMessage:
     ' مشاور شما جهت ادامه روند درمانی شما تاریخ {{date}} را در نظر گرفته اند. در صورتی که تمایل به رزرو نوبت دارید می توانید نوبت خود را نهایی کنید',
+  // The social feed's buttons that have no visible text.
+  Play: 'پخش',
+  Pause: 'توقف',
+  Mute: 'بی‌صدا',
+  Unmute: 'صدادار',
+  Photo: 'عکس',
+  Like: 'پسندیدن',
+  Unlike: 'نپسندیدن',
+  'Add post': 'افزودن پست',
+  'Send comment': 'ارسال نظر',
+  'Add to gallery': 'افزودن به گالری',
+  'Show more of the gallery': 'نمایش بیشتر گالری',
+  'Post caption': 'متن پست',
+  'Post video': 'ویدیو',
 };
 
 export type TextTable = typeof fa;

@@ -86,6 +86,19 @@ const ICONS = {
   'power-settings': stroke('M12 3.5v8M7.2 6.3a7 7 0 1 0 9.6 0', 2.2),
   ticket: `<path d="M3 7.5A1.5 1.5 0 0 1 4.5 6h15A1.5 1.5 0 0 1 21 7.5V10a2 2 0 0 0 0 4v2.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 16.5V14a2 2 0 0 0 0-4z" fill="${C}"/>`,
   donut: `<circle cx="12" cy="12" r="6.5" fill="none" stroke="${C}" stroke-width="4"/>`,
+  heart: `<path d="M12 20.5 4.3 13a4.8 4.8 0 0 1 7.7-5.8A4.8 4.8 0 0 1 19.7 13z" fill="${C}"/>`,
+  'heart-outline': stroke('M12 20.5 4.3 13a4.8 4.8 0 0 1 7.7-5.8A4.8 4.8 0 0 1 19.7 13z', 2),
+  'comment-outline': stroke('M4 5h16v11H9l-5 4z', 2),
+  'dots-vertical': `<circle cx="12" cy="5.5" r="2" fill="${C}"/><circle cx="12" cy="12" r="2" fill="${C}"/><circle cx="12" cy="18.5" r="2" fill="${C}"/>`,
+  plus: stroke('M12 5v14M5 12h14', 2.6),
+  sort: stroke('M4 7h16M7 12h10M10 17h4', 2.2),
+  'share-variant':
+    `<circle cx="18" cy="5.5" r="2.5" fill="${C}"/><circle cx="6" cy="12" r="2.5" fill="${C}"/><circle cx="18" cy="18.5" r="2.5" fill="${C}"/>` +
+    stroke('M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1', 1.8),
+  flag: `<path d="M5 3.5v17" stroke="${C}" stroke-width="2" stroke-linecap="round"/><path d="M5 4h12l-2.5 4.5L17 13H5z" fill="${C}"/>`,
+  video: `<rect x="3" y="6.5" width="12.5" height="11" rx="2" fill="${C}"/><path d="M16.5 10.5 21 8v8l-4.5-2.5z" fill="${C}"/>`,
+  play: `<path d="M8 5v14l11-7z" fill="${C}"/>`,
+  pause: `<rect x="6.5" y="5" width="4" height="14" fill="${C}"/><rect x="13.5" y="5" width="4" height="14" fill="${C}"/>`,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -8,22 +8,24 @@ export class PageLoads {
   private ended = false;
 
   /**
-   * Runs `load` unless a load is running; `apply` gets its answer and `settle` runs at its end, both only
-   * while no refresh (and no `end`) came since it started.
+   * Runs `load` unless a load is running (or held); `apply` gets its answer and `settle` runs at its end, both
+   * only while no refresh (and no `end`) came since it started. An `apply` that answers true (an empty page)
+   * holds every later run back until a refresh.
    */
-  async run<T>(load: () => Promise<T>, apply: (answer: T) => void, settle: () => void): Promise<void> {
+  async run<T>(load: () => Promise<T>, apply: (answer: T) => unknown, settle: () => void): Promise<void> {
     if (this.running || this.ended) return;
     this.running = true;
     const generation = this.generation;
     const current = () => generation === this.generation && !this.ended;
+    let hold = false;
     try {
       const answer = await load();
-      if (current()) apply(answer);
+      if (current()) hold = apply(answer) === true;
     } catch (error) {
       if (current()) alertError(reportFailure(error));
     } finally {
       if (current()) {
-        this.running = false;
+        this.running = hold;
         settle();
       }
     }

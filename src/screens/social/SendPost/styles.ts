@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+import { kitFonts } from '@/components/widgets/colors';
+import { theme } from '@/shell/theme';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { padding: 12, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: theme.borderRadiusBase,
+    backgroundColor: theme.cardBackgroundColor,
+  },
+  name: { ...kitFonts.bold, fontSize: 15, color: theme.textColor },
+  subtitle: { ...kitFonts.regular, fontSize: 12, color: theme.subtitleColor },
+  preview: { width: '100%', height: 240, backgroundColor: '#000', borderRadius: theme.borderRadiusBase },
+  description: { ...kitFonts.regular, fontSize: 13, lineHeight: 22, color: theme.textColor },
+  caption: {
+    ...kitFonts.regular,
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+    borderRadius: 8,
+    padding: 8,
+    textAlign: 'right',
+    textAlignVertical: 'top',
+    color: theme.textColor,
+    backgroundColor: theme.cardBackgroundColor,
+  },
+  captionError: { borderColor: theme.brandDanger },
+  formError: { ...kitFonts.regular, color: theme.brandDanger, fontSize: 13 },
+  galleryTitle: { ...kitFonts.bold, fontSize: 14, color: theme.textColor },
+  grid: { borderRadius: theme.borderRadiusBase, backgroundColor: theme.cardBackgroundColor },
+  gridContent: { padding: 8, gap: 8 },
+  gridRow: { gap: 8 },
+  thumb: {
+    width: 65,
+    height: 65,
+    borderRadius: 33,
+    overflow: 'hidden',
+    backgroundColor: theme.borderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbImage: { position: 'absolute', top: 0, left: 0, width: 65, height: 65 },
+  kind: { position: 'absolute', bottom: 4, right: 4 },
+  tools: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  tool: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  toolText: { ...kitFonts.bold, color: theme.brandPrimary, fontSize: 13 },
+  send: {
+    minHeight: 48,
+    borderRadius: 24,
+    // A darker green than the brand's, so that the white label meets AA contrast.
+    backgroundColor: '#157a52',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { ...kitFonts.bold, color: '#fff', fontSize: 16 },
+  disabled: { opacity: 0.5 },
+});
