@@ -1,16 +1,19 @@
-// Test-only page of the history benchmark: one chat of 5,000 messages already in the store, drawn by the
-// chat's own list, by @shopify/flash-list with the same rows, or by a bare inverted FlatList with the same
-// rows (the floor); `?page=historyBench&list=ours|flash|bare`. The page marks when its first row is painted.
+// Test-only page of the history benchmark: one chat of 5,000 messages (or `count`) already in the store, drawn
+// by the chat's own list, by @shopify/flash-list used plainly with the same rows, or by a bare inverted FlatList
+// with the same rows and the props the history had as a FlatList (the floor);
+// `?page=historyBench&list=ours|flash|bare&count=N`. The page marks when its first row is painted.
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ChatMessageContainer } from '@/screens/sessions/AdvisorChat/history/ChatMessageContainer';
+import { SessionInfo } from '@/screens/sessions/AdvisorChat/history/SessionInfo';
+import { historyStyles } from '@/screens/sessions/AdvisorChat/history/styles';
 import { ChatHistory } from '@/screens/sessions/AdvisorChat/history/View';
 import { type AdviseSessionRecord, type Id, MessagesActions, store } from '@/store';
 import { kitPage } from './kitShell';
 
 const SESSION: AdviseSessionRecord = { id: 'bench', type: 'CHAT', status: 'ACCEPTED', adviser: 7 };
-const COUNT = 5000;
+const COUNT = Math.max(1, Number(new URLSearchParams(window.location.search).get('count') ?? 5000));
 const STATUSES = ['SENT', 'DELIVERED', 'SEEN'];
 const ids: Id[] = Array.from({ length: COUNT }, (_, i) => COUNT - i);
 const start = Date.now() / 1000 - COUNT * 30;
@@ -34,6 +37,34 @@ function fill(): void {
 
 const renderRow = ({ item }: { item: Id }) => <ChatMessageContainer id={item} session={SESSION} />;
 const keyOf = (id: Id) => `chm-${id}`;
+const noop = () => {};
+const LOAD_AHEAD_PX = 700;
+
+/** The floor: a FlatList with every prop the history had as a FlatList, throttled scroll handler included. */
+function BareHistory() {
+  return (
+    <FlatList
+      testID="bench.list"
+      style={historyStyles.list}
+      contentContainerStyle={historyStyles.content}
+      inverted
+      data={ids}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      onScroll={({ nativeEvent }) => {
+        if (nativeEvent.contentOffset.y > nativeEvent.contentSize.height - LOAD_AHEAD_PX) noop();
+      }}
+      scrollEventThrottle={200}
+      onEndReached={noop}
+      ListHeaderComponent={null}
+      ListFooterComponent={
+        <View>
+          <SessionInfo session={SESSION} />
+        </View>
+      }
+    />
+  );
+}
 
 function Bench() {
   const list = new URLSearchParams(window.location.search).get('list') ?? 'ours';
@@ -50,8 +81,7 @@ function Bench() {
   let body: React.ReactNode;
   if (list === 'flash')
     body = <FlashList testID="bench.list" data={ids} renderItem={renderRow} keyExtractor={keyOf} />;
-  else if (list === 'bare')
-    body = <FlatList testID="bench.list" inverted data={ids} renderItem={renderRow} keyExtractor={keyOf} />;
+  else if (list === 'bare') body = <BareHistory />;
   else
     body = (
       <ChatHistory
