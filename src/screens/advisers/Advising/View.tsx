@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { getBannerById } from '@/components/banner/BannerView';
+import { RecycledList } from '@/components/list/RecycledList';
 import { Signboard3 } from '@/components/signboard/Signboard3';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
@@ -46,14 +47,13 @@ export const Advising = memo(function Advising({
     [renderCard],
   );
   return (
-    <FlatList
+    <RecycledList
       testID="advising.list"
       style={styles.list}
       data={adviserList}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
       refreshing={loading}
       onRefresh={onRefresh}
       ListHeaderComponent={

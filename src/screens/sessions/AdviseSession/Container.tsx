@@ -89,7 +89,7 @@ export const AdviseSessionContainer = memo(function AdviseSessionContainer(
       testID: `${testID}.archive`,
     };
     return (
-      <SwipeRow left={archive} dragged={dragged} testID={`${testID}.swipe`}>
+      <SwipeRow left={archive} dragged={dragged} testID={`${testID}.swipe`} rowKey={id}>
         {row}
       </SwipeRow>
     );
@@ -111,6 +111,7 @@ export const AdviseSessionContainer = memo(function AdviseSessionContainer(
         }}
         dragged={dragged}
         testID={`${testID}.swipe`}
+        rowKey={id}
       >
         {row}
       </SwipeRow>
