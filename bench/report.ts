@@ -82,8 +82,9 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
   lines.push(
     '## Initial JavaScript',
     '',
-    'Scripts whose fetch started before the root was painted, from the network log of real loads, each ' +
-      'compressed with zlib gzip (default level).',
+    'Scripts whose fetch started before the animation frame that paints the root began (what starts in the ' +
+      'tasks after that paint is not needed for it), from the network log of real loads, each compressed with ' +
+      'zlib gzip (default level).',
     '',
     '| script | raw | gzip | loaded as |',
     '|---|---|---|---|',

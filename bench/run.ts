@@ -44,7 +44,7 @@ interface RunResult {
 // ends up in the page.
 function probe(selector: string): string {
   return `(() => {
-    const b = (window.__bench = { rootPaint: null, anyPaint: null });
+    const b = (window.__bench = { rootPaint: null, anyPaint: null, rootFrame: null, anyFrame: null });
     const selector = ${JSON.stringify(selector)};
     const visible = (el) => !!el && el.getClientRects().length > 0;
     const afterPaint = (fn) => requestAnimationFrame(() => {
@@ -52,13 +52,21 @@ function probe(selector: string): string {
       channel.port1.onmessage = fn;
       channel.port2.postMessage(null);
     });
+    // The frame's own time is kept too: what the page starts fetching after that frame (in the tasks that
+    // follow its paint) is not needed for the paint.
     const stamp = (key) => afterPaint(() => { if (b[key] === null) b[key] = performance.now(); });
+    const frameOf = (key) => requestAnimationFrame((now) => { if (b[key] === null) b[key] = now; });
     let rootSeen = false;
     let anySeen = false;
     const observer = new MutationObserver(() => {
-      if (!anySeen && visible(document.querySelector('#root > *'))) { anySeen = true; stamp('anyPaint'); }
+      if (!anySeen && visible(document.querySelector('#root > *'))) {
+        anySeen = true;
+        frameOf('anyFrame');
+        stamp('anyPaint');
+      }
       if (!rootSeen && visible(document.querySelector(selector))) {
         rootSeen = true;
+        frameOf('rootFrame');
         stamp('rootPaint');
         observer.disconnect();
       }
@@ -99,16 +107,23 @@ async function measureRun(
     await page.waitForTimeout(SETTLE_MS);
     await Promise.allSettled(pending);
     return await page.evaluate(() => {
-      const b = (window as any).__bench as { rootPaint: number | null; anyPaint: number | null };
-      const until = b.rootPaint ?? b.anyPaint ?? Number.POSITIVE_INFINITY;
+      const b = (window as any).__bench as {
+        rootPaint: number | null;
+        anyPaint: number | null;
+        rootFrame: number | null;
+        anyFrame: number | null;
+      };
+      // Initial: asked for before the frame that paints the root began.
+      const until = b.rootFrame ?? b.anyFrame ?? Number.POSITIVE_INFINITY;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname));
       return {
-        ...b,
+        rootPaint: b.rootPaint,
+        anyPaint: b.anyPaint,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-        scriptsBeforePaint: scripts.filter((e) => e.startTime <= until).map((e) => e.name),
-        scriptsAfterPaint: scripts.filter((e) => e.startTime > until).map((e) => e.name),
+        scriptsBeforePaint: scripts.filter((e) => e.startTime < until).map((e) => e.name),
+        scriptsAfterPaint: scripts.filter((e) => e.startTime >= until).map((e) => e.name),
       };
     });
   } finally {

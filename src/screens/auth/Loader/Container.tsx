@@ -37,7 +37,12 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
     );
     // A failed load of the code is read as the keychain's own failure, below, where it is tried once more.
     keychain.catch(() => undefined);
+    // So is the text table (and the date library behind its formats): the screens that follow need it.
+    const texts = new Promise<unknown>((resolve) =>
+      whenPainted(() => import('@/i18n').then(resolve, (error: unknown) => resolve(captureExeption(error)))),
+    );
     await sleep(LOADER_WAIT_MS);
+    await texts;
     // A loader whose root has been replaced meanwhile (a new launch) leaves the routing to the new one.
     if (this.unmounted) return;
     for (let attempt = 1; ; attempt += 1) {
