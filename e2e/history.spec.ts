@@ -162,7 +162,7 @@ test('log lines read as the server event they stand for; an unknown one draws no
   // In screen order, newest (lowest) first: a recycled list's cells need not lie in the page in that order.
   const shown = await logs.evaluateAll((lines) =>
     lines
-      .map((line) => ({ text: (line as HTMLElement).innerText, top: line.getBoundingClientRect().top }))
+      .map((line) => ({ text: line.textContent ?? '', top: line.getBoundingClientRect().top }))
       .sort((a, b) => b.top - a.top)
       .map((line) => line.text),
   );

@@ -4,7 +4,7 @@ beforeEach(() => {
   vi.resetModules();
 });
 
-it('gives keys until the table has loaded, and the table\'s texts, placeholders filled, from then on', async () => {
+it("gives keys until the table has loaded, and the table's texts, placeholders filled, from then on", async () => {
   const early = await import('./texts');
   expect(early.t('Error')).toBe('Error');
   expect(early.t('')).toBe('');
