@@ -2,9 +2,11 @@
 // text, and the consultations list's foot.
 import { useCallback } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { RecycledList, type RecycledRenderItem } from '@/components/list/RecycledList';
-import { AdviseSessionContainer } from '../AdviseSession/Container';
+import type { RootState } from '@/store';
+import { AdviseSessionContainer, rowShapeOf } from '../AdviseSession/Container';
 import { styles } from './styles';
 import type { ListLook } from './types';
 
@@ -42,6 +44,11 @@ export function SessionList(props: SessionListViewProps) {
     ),
     [side, look.swipe, look.testID, openChat, openAppointment, onArchived],
   );
+  const sessions = useSelector((state: RootState) => state.sessions);
+  const shapeOf = useCallback(
+    (id: string) => rowShapeOf(Object.hasOwn(sessions, id) ? sessions[id] : undefined, side, look.swipe),
+    [sessions, side, look.swipe],
+  );
   return (
     <View style={styles.screen} testID={look.testID}>
       {showTabs ? (
@@ -66,6 +73,7 @@ export function SessionList(props: SessionListViewProps) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemType={shapeOf}
         refreshing={refreshing}
         onRefresh={props.onRefresh}
         onEndReached={props.loadMore}
