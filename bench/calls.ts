@@ -191,6 +191,13 @@ async function main(): Promise<void> {
       const yes = adviser.getByTestId('modal.confirm.yes');
       if (await yes.count()) await yes.click();
       app.push(await timing);
+      // Hung up once both sides run their clocks, so that the end reaches a call the adviser holds too.
+      await adviser
+        .locator(`${CALL} [data-testid="call.status"]`)
+        .filter({ hasText: /^\d\d:\d\d/ })
+        .waitFor({ timeout: 20_000 });
+      // A call of a second, not one hung up the moment it connects.
+      await patient.waitForTimeout(1000);
       await patient.getByTestId('call.hangUp').click();
       await patient.locator(CALL).waitFor({ state: 'detached' });
       await adviser.locator(CALL).waitFor({ state: 'detached', timeout: 10_000 });
