@@ -18,8 +18,55 @@ const svgTouchableMixin = (): Plugin => ({
   },
 });
 
+/** The loader's own screen: set as the first root once the start-up code has run. */
+const FIRST_SCREEN = 'src/screens/auth/Loader/Container.tsx';
+
+/**
+ * The entry reads settings.json first and only then imports the app's start-up code, which sets the loader
+ * as the root, whose code comes next: one round trip after another. index.html names them all instead, so the
+ * browser asks for settings.json and every chunk the loader's first paint needs at once, while the page loads;
+ * the order in which the code runs stays the same.
+ */
+function preloadFirstPaint(): Plugin {
+  return {
+    name: 'corvalina:preload-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { bundle, chunk } = ctx;
+        if (!bundle || !chunk || !ctx.filename.endsWith(`${path.sep}index.html`)) return;
+        const chunks = new Map<string, typeof chunk>();
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const first = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_SCREEN));
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          if (wanted.has(fileName) || fileName === chunk.fileName) return;
+          wanted.add(fileName);
+          for (const dep of chunks.get(fileName)?.imports ?? []) add(dep);
+        };
+        for (const name of [...chunk.dynamicImports, ...(first ? [first.fileName] : [])]) add(name);
+        // The entry's own static imports are listed by Vite already.
+        for (const name of chunk.imports) wanted.delete(name);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: '/settings.json', as: 'fetch', crossorigin: 'anonymous' },
+            injectTo: 'head-prepend' as const,
+          },
+          ...[...wanted].sort().map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), svgTouchableMixin()],
+  plugins: [react(), svgTouchableMixin(), preloadFirstPaint()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's Animated reaches frame callbacks through the Node-style `global`.

@@ -2,8 +2,9 @@
 // 1. tap on the home tile to the first painted adviser card, with the devserver holding every API answer for
 //    a set delay, against a budget of two round trips (the list asks for the online advisers, then for all)
 //    and 150 ms;
-// 2. scrolling a list of 500 advisers to its end: the longest frames outside page appends, side by side with
-//    the floor, a bare FlatList of 500 plain texts, in the same browser run.
+// 2. scrolling a list of 500 advisers to its end with the CPU 4× slower, every frame counted, side by side in
+//    the same browser run with the floor: a bare FlatList of the same adviser cards, paged by 25 from the same
+//    query.
 // Writes bench/advisers-results.md; exits 1 when over budget.
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -20,9 +21,9 @@ const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 200);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
 const ADVISERS = 500;
 const LONG_FRAME_MS = 50;
-/** Frames that end this soon after a page of advisers arrived belong to that page's append. */
-const APPEND_WINDOW_MS = 300;
-const BUDGET = { extraOverRoundTripsMs: 150, longFramesOutsideAppends: 0 };
+/** At full speed every list holds the display rate and the comparison says nothing. */
+const CPU_SLOWDOWN = 4;
+const BUDGET = { extraOverRoundTripsMs: 150 };
 
 interface FrameStats {
   frames: number;
@@ -31,7 +32,10 @@ interface FrameStats {
   longFrames: number;
 }
 
-async function signedIn(context: BrowserContext, origin: string): Promise<{ page: Page; userId: number }> {
+async function signedIn(
+  context: BrowserContext,
+  origin: string,
+): Promise<{ page: Page; userId: number; accessToken: string }> {
   const user = await requestJson(origin, 'POST', '/__control/users', { nickname: 'سنجش' });
   const tokens = await requestJson(origin, 'POST', '/__control/signIn', { userId: user.id });
   const page = await context.newPage();
@@ -43,7 +47,7 @@ async function signedIn(context: BrowserContext, origin: string): Promise<{ page
   await whatsNew.waitFor({ timeout: 20_000 });
   await whatsNew.getByText('متوجه شدم').click();
   await whatsNew.waitFor({ state: 'detached' });
-  return { page, userId: user.id };
+  return { page, userId: user.id, accessToken: tokens.access_token };
 }
 
 /** Median in-page round trip of one API request with the delay set. */
@@ -90,47 +94,41 @@ async function tapToFirstCard(page: Page, tile: string): Promise<number> {
   return painted - pressed;
 }
 
-/** Records every frame's length while `scroll` runs; frames just after an adviser page arrived are set apart. */
-async function scrollFrames(
-  page: Page,
-  scroll: () => Promise<void>,
-): Promise<{ outside: FrameStats; appends: FrameStats }> {
+/** Records every frame's length while `scroll` runs, with the CPU slowed down. */
+async function scrollFrames(page: Page, scroll: () => Promise<void>): Promise<FrameStats> {
+  const cdp = await page.context().newCDPSession(page);
   // Kept as text, so that no transpiler helper ends up in the page.
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__framing = true;
     let last = performance.now();
     const tick = (now) => {
-      window.__frames.push([now, now - last]);
+      window.__frames.push(now - last);
       last = now;
       if (window.__framing) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
-  await scroll();
-  const { frames, pages } = await page.evaluate(() => {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await scroll();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  const frames = (await page.evaluate(() => {
     const w = window as any;
     w.__framing = false;
-    const arrived = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname === '/core/v1/advisers')
-      .map((e) => (e as PerformanceResourceTiming).responseEnd);
-    return { frames: w.__frames as Array<[number, number]>, pages: arrived };
-  });
-  const inAppend = ([end, length]: [number, number]) =>
-    pages.some((t) => end >= t && end - length <= t + 300);
-  const stats = (list: Array<[number, number]>): FrameStats => {
-    const lengths = list.map(([, length]) => length).sort((a, b) => a - b);
-    return {
-      frames: lengths.length,
-      maxMs: lengths.at(-1) ?? 0,
-      p95Ms: lengths[Math.floor(lengths.length * 0.95)] ?? 0,
-      longFrames: lengths.filter((l) => l > LONG_FRAME_MS).length,
-    };
-  };
+    return w.__frames;
+  })) as number[];
   // The first frame's length runs from before the recording began.
-  const recorded = frames.slice(1);
-  return { outside: stats(recorded.filter((f) => !inAppend(f))), appends: stats(recorded.filter(inAppend)) };
+  const lengths = frames.slice(1).sort((a, b) => a - b);
+  return {
+    frames: lengths.length,
+    maxMs: lengths.at(-1) ?? 0,
+    p95Ms: lengths[Math.floor(lengths.length * 0.95)] ?? 0,
+    longFrames: lengths.filter((l) => l > LONG_FRAME_MS).length,
+  };
 }
 
 async function wheelUntil(page: Page, target: string, done: () => Promise<boolean>, limit = 400) {
@@ -155,7 +153,7 @@ async function main(): Promise<void> {
       onlineEvery: 10,
       fields: { skills: [10, 11] },
     });
-    const { page, userId } = await signedIn(context, origin);
+    const { page, userId, accessToken } = await signedIn(context, origin);
 
     await requestJson(origin, 'POST', '/__control/delay', { ms: DELAY_MS });
     const rtt = await roundTrip(page);
@@ -176,22 +174,40 @@ async function main(): Promise<void> {
     const ours = await scrollFrames(page, () => wheelUntil(page, '[data-testid="advising.list"]', ended));
     const shown = await cards.count();
 
-    const floorPage = await context.newPage();
-    await floorPage.goto(`${origin}/kit.html?page=bareList`);
-    await floorPage.getByTestId('bareList').waitFor();
-    const floor = await scrollFrames(floorPage, () =>
-      wheelUntil(floorPage, '[data-testid="bareList"]', async () =>
-        floorPage.evaluate(() => {
-          const list = document.querySelector('[data-testid="bareList"]') as HTMLElement;
-          return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-        }),
+    // The floor asks for the same advisers as the list's own query, without the online-first pass.
+    const log = await (await fetch(`${origin}/__control/requests?path=/core/v1/advisers`)).json();
+    const asked = log.find((r: any) => r.userId === userId && r.query.online === undefined)?.query ?? {};
+    const floorQuery = new URLSearchParams(
+      Object.entries(asked as Record<string, string>).filter(
+        ([k]) => !['offset', 'limit', 'online'].includes(k),
       ),
+    ).toString();
+    const floorPage = await context.newPage();
+    await floorPage.goto(
+      `${origin}/kit.html?page=bareList#${new URLSearchParams({ token: accessToken, query: floorQuery })}`,
     );
+    await floorPage.locator('[data-testid="bareList"] [data-testid="adviserCard"]').first().waitFor();
+    const floorEnded = () =>
+      floorPage.evaluate(() => {
+        const list = document.querySelector('[data-testid="bareList"]') as HTMLElement;
+        return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      });
+    const floor = await scrollFrames(floorPage, () =>
+      wheelUntil(floorPage, '[data-testid="bareList"]', async () => {
+        if (!(await floorEnded())) return false;
+        // At the bottom: done once no page is on its way (the last one came back empty).
+        await floorPage.waitForTimeout(500);
+        return floorEnded();
+      }),
+    );
+    const floorShown = await floorPage
+      .locator('[data-testid="bareList"] [data-testid="adviserCard"]')
+      .count();
 
     const tapMedian = median(taps);
     const tapBudget = 2 * rtt + BUDGET.extraOverRoundTripsMs;
     const tapPass = tapMedian <= tapBudget;
-    const scrollPass = (await ended()) && ours.outside.longFrames <= BUDGET.longFramesOutsideAppends;
+    const scrollPass = (await ended()) && ours.longFrames <= floor.longFrames && ours.maxMs <= floor.maxMs;
     const f = (n: number) => `${n.toFixed(1)} ms`;
     const row = (name: string, s: FrameStats) =>
       `| ${name} | ${s.frames} | ${f(s.p95Ms)} | ${f(s.maxMs)} | ${s.longFrames} |`;
@@ -221,22 +237,23 @@ async function main(): Promise<void> {
       '## Scrolling 500 advisers to the end',
       '',
       `The psychology list, ${ADVISERS} advisers (every tenth online), paged by 25 with online advisers first, ` +
-        `scrolled with the mouse wheel until the request past the last row; ${shown} cards drawn at the end. ` +
-        `Frames ending within ${APPEND_WINDOW_MS} ms after a page arrived count as that page's append. ` +
-        'The floor is a bare FlatList of 500 plain texts (kit page "bareList"), scrolled the same way in the same run.',
+        `scrolled with the mouse wheel with the CPU ${CPU_SLOWDOWN}× slower (DevTools protocol) until the request ` +
+        `past the last row; ${shown} cards drawn at the end. Every frame counts, those of page appends included. ` +
+        `The floor (kit page "bareList") is a bare FlatList of the same adviser cards, paged by 25 from the same ` +
+        `query, scrolled the same way in the same run; ${floorShown} cards drawn at its end.`,
       '',
       '| list | frames | p95 frame | longest frame | frames over 50 ms |',
       '|---|---|---|---|---|',
-      row('adviser list, outside page appends', ours.outside),
-      row('adviser list, page appends', ours.appends),
-      row('floor: bare FlatList of texts', floor.outside),
+      row('adviser list (ours)', ours),
+      row('floor: bare FlatList of the same cards and paging', floor),
       '',
-      `Ratio of the longest frames outside appends, ours to the floor: ${(ours.outside.maxMs / Math.max(1, floor.outside.maxMs)).toFixed(2)}; ` +
-        `p95: ${(ours.outside.p95Ms / Math.max(1, floor.outside.p95Ms)).toFixed(2)}.`,
+      `Ratios, ours to the floor: longest frame ${(ours.maxMs / Math.max(1, floor.maxMs)).toFixed(2)}×, ` +
+        `p95 ${(ours.p95Ms / Math.max(1, floor.p95Ms)).toFixed(2)}×, frames over 50 ms ` +
+        `${ours.longFrames} against ${floor.longFrames}.`,
       '',
       `| budget | result |`,
       '|---|---|',
-      `| no frame over 50 ms outside page appends, and the list reaches its end | ${scrollPass ? '**pass**' : '**FAIL**'} |`,
+      `| no more frames over 50 ms and no longer longest frame than the floor, and the list reaches its end | ${scrollPass ? '**pass**' : '**FAIL**'} |`,
       '',
     ].join('\n');
     writeFileSync(resultsFile, markdown);

@@ -83,7 +83,10 @@ function tapToConnected(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
-/** Two bare peer connections of one page connected through the relay; ms from the first offer to both connected. */
+/**
+ * Two bare peer connections of one page connected through the relay; ms from the first offer to both connected.
+ * Each offer leaves as soon as it is made and its candidates follow one by one, as the app trickles its own.
+ */
 function bareCall(page: Page): Promise<number> {
   return page.evaluate(`(async () => {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true, video: { width: 318, height: 180, frameRate: 15 } });
@@ -91,10 +94,13 @@ function bareCall(page: Page): Promise<number> {
     const b = new RTCPeerConnection();
     for (const t of stream.getTracks()) { a.addTrack(t, stream); b.addTrack(t, stream); }
     const start = performance.now();
+    const trickle = (pc, side) => pc.addEventListener('icecandidate', (e) => {
+      if (e.candidate) window.relayCandidate(side, e.candidate.toJSON());
+    });
+    trickle(a, 'caller');
+    trickle(b, 'callee');
     const offerOf = async (pc) => {
       await pc.setLocalDescription(await pc.createOffer());
-      if (pc.iceGatheringState !== 'complete')
-        await new Promise((r) => pc.addEventListener('icegatheringstatechange', () => pc.iceGatheringState === 'complete' && r()));
       return pc.localDescription.sdp;
     };
     const [offerA, offerB] = await Promise.all([offerOf(a), offerOf(b)]);
@@ -116,6 +122,15 @@ function bareCall(page: Page): Promise<number> {
 
 async function exposeRelay(page: Page): Promise<void> {
   let relay: CallRelay | undefined;
+  // Candidates that come before the relay exists wait for it, as the relay holds those before a side's answer.
+  let early: Array<[side: 'caller' | 'callee', candidate: { candidate: string }]> = [];
+  await page.exposeFunction(
+    'relayCandidate',
+    (side: 'caller' | 'callee', candidate: { candidate: string }) => {
+      if (relay) return relay.addCandidate(side, candidate);
+      early.push([side, candidate]);
+    },
+  );
   await page.exposeFunction('relayCall', async (callerOffer: string, calleeOffer: string) => {
     const answers: Record<string, string> = {};
     relay = new CallRelay(callerOffer, {
@@ -124,10 +139,16 @@ async function exposeRelay(page: Page): Promise<void> {
       },
       ended: () => undefined,
     });
-    await relay.accept(calleeOffer);
+    const accepted = relay.accept(calleeOffer);
+    for (const [side, candidate] of early.splice(0)) void relay.addCandidate(side, candidate);
+    await accepted;
     return answers;
   });
-  await page.exposeFunction('relayEnd', () => relay?.drop());
+  await page.exposeFunction('relayEnd', () => {
+    relay?.drop();
+    relay = undefined;
+    early = [];
+  });
 }
 
 async function main(): Promise<void> {
@@ -170,10 +191,18 @@ async function main(): Promise<void> {
       const yes = adviser.getByTestId('modal.confirm.yes');
       if (await yes.count()) await yes.click();
       app.push(await timing);
-      floor.push(await bareCall(patient));
+      // Hung up once both sides run their clocks, so that the end reaches a call the adviser holds too.
+      await adviser
+        .locator(`${CALL} [data-testid="call.status"]`)
+        .filter({ hasText: /^\d\d:\d\d/ })
+        .waitFor({ timeout: 20_000 });
+      // A call of a second, not one hung up the moment it connects.
+      await patient.waitForTimeout(1000);
       await patient.getByTestId('call.hangUp').click();
       await patient.locator(CALL).waitFor({ state: 'detached' });
       await adviser.locator(CALL).waitFor({ state: 'detached', timeout: 10_000 });
+      // The floor runs with the app's call over, so that neither shares the relay or the CPU with the other.
+      floor.push(await bareCall(patient));
     }
     leftovers = [await patient.evaluate(LEFTOVERS), await adviser.evaluate(LEFTOVERS)];
   } finally {
@@ -191,7 +220,7 @@ async function main(): Promise<void> {
   const f = (n: number) => `${n.toFixed(0)} ms`;
   const section = `## Call benchmark
 
-Measured ${new Date().toISOString()} at commit ${currentCommit()}, ${chromiumVersion()}, headless with fake camera and microphone, two browser contexts (patient and adviser) against the devserver serving the production build, media through its werift relay on loopback. ${CALLS} video calls, each from the patient's tap on the call button to the call screen's clock running; the adviser's side answers as soon as its question (or, within 30 s of its last answer, the call itself) appears, so the figure includes the offer push and the answer. The floor, in the same run after each call: two bare peer connections of one page connected through the same relay, from the first offer to both connected.
+Measured ${new Date().toISOString()} at commit ${currentCommit()}, ${chromiumVersion()}, headless with fake camera and microphone, two browser contexts (patient and adviser) against the devserver serving the production build, media through its werift relay on loopback. ${CALLS} video calls, each from the patient's tap on the call button to the call screen's clock running; the adviser's side answers as soon as its question (or, within 30 s of its last answer, the call itself) appears, so the figure includes the offer push and the answer. The floor, in the same run after each call has been hung up: two bare peer connections of one page connected through the same relay, each offer sent at once and its candidates trickled after it as the app does, from the first offer to both connected.
 
 | figure | median | p95 | budget | result |
 |---|---|---|---|---|

@@ -1,9 +1,10 @@
 // History benchmark: a chat of 5,000 messages already in the store, drawn by the chat's own list, and side by
-// side in the same run by @shopify/flash-list (the list most React Native teams would pick) and by a bare
-// inverted FlatList (the floor), all three with the same bubbles. For each: the time from navigation to the
-// first row painted, then a scroll towards the old end with the CPU throttled 4× through the DevTools
-// protocol, counting frames over 25 ms, and the JS heap afterwards. Writes only its own section of
-// bench/results.md; exits 1 when our first row is painted later than the budget.
+// side in the same run by @shopify/flash-list used plainly (the peer) and by a bare inverted FlatList with the
+// props the history had as a FlatList (the floor), all three with the same bubbles; ours also with 500
+// messages, which should cost the same. For each: the time from navigation to the first row painted, then a
+// scroll from the newest end to the oldest with the CPU throttled 4× through the DevTools protocol, every
+// frame counted (frames over 50 ms, the longest frame, the most rows mounted at once), and the JS heap
+// afterwards. Writes only its own section of bench/results.md; exits 1 when a target is missed.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,63 +16,89 @@ import { withSection } from './sections';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
-const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 3));
 const FIRST_ROW_BUDGET_MS = 500;
-const SCROLL_FRAMES = 240;
-const SCROLL_STEP_PX = 60;
-const LONG_FRAME_MS = 25;
+const SCROLL_STEP_PX = 150;
+const LONG_FRAME_MS = 50;
+const CPU_SLOWDOWN = 4;
+const MAX_MOUNTED_ROWS = 40;
+/** A scroll that has not reached the end after this many frames is cut there (and says so). */
+const FRAME_LIMIT = 6000;
 
 const LISTS = [
-  { key: 'ours', label: 'the chat history (ours)' },
-  { key: 'flash', label: '@shopify/flash-list 2.3.2 (peer)' },
-  { key: 'bare', label: 'bare inverted FlatList (floor)' },
+  { key: 'ours', list: 'ours', count: 5000, label: 'the chat history (ours), 5,000' },
+  { key: 'ours500', list: 'ours', count: 500, label: 'the chat history (ours), 500' },
+  { key: 'flash', list: 'flash', count: 5000, label: '@shopify/flash-list 2.3.2 used plainly (peer), 5,000' },
+  { key: 'bare', list: 'bare', count: 5000, label: 'bare inverted FlatList, same props (floor), 5,000' },
 ] as const;
 
 interface Sample {
   firstRowMs: number;
   longFrames: number;
+  longestMs: number;
   frames: number;
+  mounted: number;
+  reachedEnd: boolean;
   heapMb: number;
 }
 
-// Kept as text so that no transpiler helper ends up in the page.
+// Kept as text so that no transpiler helper ends up in the page. The scroll goes from where the list opens
+// (its newest end) towards the other end: up in an upright list that opens at the bottom, down in the
+// inverted floor and in the peer drawn newest first; it ends when the list stops moving (its end, with
+// nothing more to page in) for 30 frames.
 const SCROLL_PROBE = `new Promise((resolve, reject) => {
   const scroller = [...document.querySelectorAll('div')].find((el) => {
     const style = getComputedStyle(el);
     return el.scrollHeight > el.clientHeight + 200 && /(auto|scroll)/.test(style.overflowY);
   });
   if (!scroller) return reject(new Error('no scrolling list'));
-  // Newest first in every list: the inverted lists and the upright peer all reach older rows as scrollTop grows.
-  scroller.scrollTop = 0;
-  let frames = 0, long = 0, last = performance.now();
-  const step = () => {
-    const now = performance.now();
-    if (now - last > ${LONG_FRAME_MS}) long++;
+  const up = scroller.scrollTop > scroller.scrollHeight / 2;
+  const rows = () => document.querySelectorAll('[data-testid="chat.message"]').length;
+  let frames = 0, long = 0, longest = 0, mounted = rows(), stalled = 0, last = performance.now();
+  const step = (now) => {
+    const gap = now - last;
     last = now;
     frames++;
-    scroller.scrollTop += ${SCROLL_STEP_PX};
-    if (frames >= ${SCROLL_FRAMES}) resolve({ frames, long });
+    if (gap > ${LONG_FRAME_MS}) long++;
+    longest = Math.max(longest, gap);
+    mounted = Math.max(mounted, rows());
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + (up ? -${SCROLL_STEP_PX} : ${SCROLL_STEP_PX});
+    stalled = scroller.scrollTop === before ? stalled + 1 : 0;
+    const end = up ? scroller.scrollTop <= 1 : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    if (stalled >= 30 || frames >= ${FRAME_LIMIT}) resolve({ frames, long, longest, mounted, reachedEnd: end });
     else requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
 })`;
 
-async function measure(page: Page, origin: string, list: string): Promise<Sample> {
+async function measure(page: Page, origin: string, list: string, count: number): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(`${origin}/kit.html?page=historyBench&list=${list}`);
+  await page.goto(`${origin}/kit.html?page=historyBench&list=${list}&count=${count}`);
   await page.waitForFunction('typeof window.__firstRow === "number"', undefined, { timeout: 30_000 });
   const firstRowMs = (await page.evaluate('window.__firstRow')) as number;
-  await page.waitForTimeout(300);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const { frames, long } = (await page.evaluate(SCROLL_PROBE)) as { frames: number; long: number };
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const probe = (await page.evaluate(SCROLL_PROBE)) as Omit<Sample, 'firstRowMs' | 'heapMb'> & {
+    long: number;
+    longest: number;
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   await cdp.detach();
-  return { firstRowMs, longFrames: long, frames, heapMb: heap / 2 ** 20 };
+  return {
+    firstRowMs,
+    longFrames: probe.long,
+    longestMs: probe.longest,
+    frames: probe.frames,
+    mounted: probe.mounted,
+    reachedEnd: probe.reachedEnd,
+    heapMb: heap / 2 ** 20,
+  };
 }
 
 async function main(): Promise<void> {
@@ -83,12 +110,12 @@ async function main(): Promise<void> {
   try {
     const context = await run.browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR', bypassCSP: true });
     const page = await context.newPage();
-    // Interleaved rounds, so that the three lists see the same state of the machine.
+    // Interleaved rounds, so that the lists see the same state of the machine.
     for (let round = 0; round < ROUNDS; round++)
-      for (const { key } of LISTS) {
+      for (const { key, list, count } of LISTS) {
         if (failures.has(key)) continue;
         try {
-          samples.get(key)!.push(await measure(page, run.origin, key));
+          samples.get(key)!.push(await measure(page, run.origin, list, count));
         } catch (error) {
           failures.set(key, error instanceof Error ? error.message.split('\n')[0] : String(error));
         }
@@ -101,49 +128,69 @@ async function main(): Promise<void> {
     const list = samples.get(key)!;
     return list.length ? median(list.map(pick)) : Number.NaN;
   };
-  const ours = figure('ours', (s) => s.firstRowMs);
-  const pass = ours <= FIRST_ROW_BUDGET_MS;
   const f = (n: number, unit: string, digits = 0) =>
-    Number.isFinite(n) ? `${n.toFixed(digits)} ${unit}` : '-';
+    Number.isFinite(n) ? `${n.toFixed(digits)} ${unit}`.trim() : '-';
   const ratio = (a: number, b: number) =>
-    Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '-';
+    Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '-';
+  const long = (k: string) => figure(k, (s) => s.longFrames);
+  const longest = (k: string) => figure(k, (s) => s.longestMs);
+  const heap = (k: string) => figure(k, (s) => s.heapMb);
+  const mounted = (k: string) => Math.max(...(samples.get(k) ?? []).map((s) => s.mounted));
   const rows = LISTS.map(({ key, label }) => {
-    if (failures.has(key) && samples.get(key)!.length === 0)
-      return `| ${label} | could not run: ${failures.get(key)} | - | - | - |`;
+    if (samples.get(key)!.length === 0)
+      return `| ${label} | could not run: ${failures.get(key)} | | | | | | | |`;
+    const ended = samples.get(key)!.every((s) => s.reachedEnd);
     return `| ${label} | ${f(
       figure(key, (s) => s.firstRowMs),
       'ms',
-    )} | ${f(
-      figure(key, (s) => s.longFrames),
-      `of ${SCROLL_FRAMES}`,
-    )} | ${f(
-      figure(key, (s) => s.heapMb),
-      'MB',
-      1,
-    )} | ${ratio(
-      figure(key, (s) => s.longFrames),
-      figure('bare', (s) => s.longFrames),
-    )} |`;
+    )} | ${f(long(key), '')} of ${f(
+      figure(key, (s) => s.frames),
+      '',
+    )}${ended ? '' : ' (cut before the end)'} | ${f(longest(key), 'ms', 1)} | ${mounted(key)} | ${f(heap(key), 'MB', 1)} | ${ratio(
+      long(key),
+      long('bare'),
+    )} | ${ratio(longest(key), longest('bare'))} | ${ratio(longest(key), longest('flash'))} |`;
   });
+  const checks: Array<[string, boolean]> = [
+    [
+      `our first row painted ≤ ${FIRST_ROW_BUDGET_MS} ms`,
+      figure('ours', (s) => s.firstRowMs) <= FIRST_ROW_BUDGET_MS,
+    ],
+    [
+      'fewer frames over 50 ms than the peer and the floor',
+      long('ours') < long('flash') && long('ours') < long('bare'),
+    ],
+    [
+      'a shorter longest frame than the peer and the floor',
+      longest('ours') < longest('flash') && longest('ours') < longest('bare'),
+    ],
+    [`at most ${MAX_MOUNTED_ROWS} rows mounted`, mounted('ours') <= MAX_MOUNTED_ROWS],
+    ['heap no more than the peer’s', heap('ours') <= heap('flash')],
+    [
+      '500 and 5,000 messages cost the same (longest frame and rows mounted within 1.25× of each other)',
+      longest('ours') <= 1.25 * longest('ours500') && mounted('ours') <= Math.ceil(1.25 * mounted('ours500')),
+    ],
+    [
+      'every scroll of ours reached the end',
+      samples.get('ours')!.length > 0 && samples.get('ours')!.every((s) => s.reachedEnd),
+    ],
+  ];
+  const pass = checks.every(([, ok]) => ok);
   let commit = 'unknown';
   try {
     commit = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
   } catch {}
   const section = `## History benchmark
 
-Measured ${new Date().toISOString()} at commit ${commit}, ${chromiumVersion()}, headless, phone viewport, the production build's kit page with one chat of 5,000 messages (texts, some of two lines, and a log line every 25) already in the store, the same bubble rows in all three lists (the peer is drawn upright, newest row first, without inversion). Medians of ${ROUNDS} interleaved rounds. First row: from navigation to the first animation frame after a bubble is in the page. Scroll: ${SCROLL_FRAMES} animation frames moving ${SCROLL_STEP_PX} px each towards the old end with the CPU throttled 4× (DevTools protocol), counting frames longer than ${LONG_FRAME_MS} ms. Heap: used JS heap after the scroll and a collection.
+Measured ${new Date().toISOString()} at commit ${commit}, ${chromiumVersion()}, headless, phone viewport, the production build's kit page with one chat of 5,000 messages (texts, some of two lines, and a log line every 25) already in the store, the same bubble rows in every list (the peer is drawn upright, newest row first, without inversion; the floor is an inverted FlatList with every prop the history had as a FlatList). Medians of ${ROUNDS} interleaved rounds (rows mounted: the most of any round). First row: from navigation to the first animation frame after a bubble is in the page. Scroll: from the newest end to the oldest, ${SCROLL_STEP_PX} px an animation frame, with the CPU throttled ${CPU_SLOWDOWN}× (DevTools protocol), every frame counted. Heap: used JS heap after the scroll and a collection.
 
-| list | first row painted | frames over ${LONG_FRAME_MS} ms | JS heap | long frames ÷ floor |
-|---|---|---|---|---|
+| list | first row painted | frames over ${LONG_FRAME_MS} ms | longest frame | most rows mounted | JS heap | long frames ÷ floor | longest ÷ floor | longest ÷ peer |
+|---|---|---|---|---|---|---|---|---|
 ${rows.join('\n')}
 
-Budget: our first row painted ≤ ${FIRST_ROW_BUDGET_MS} ms: **${pass ? 'pass' : 'fail'}**. Ratio of first rows, ours to floor: ${ratio(
-    ours,
-    figure('bare', (s) => s.firstRowMs),
-  )}; ours to peer: ${ratio(
-    ours,
-    figure('flash', (s) => s.firstRowMs),
-  )}.`;
+| target | result |
+|---|---|
+${checks.map(([name, ok]) => `| ${name} | **${ok ? 'pass' : 'fail'}** |`).join('\n')}`;
   const report = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
   writeFileSync(resultsFile, withSection(report, 'history', section));
   console.log(section);

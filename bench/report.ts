@@ -22,8 +22,10 @@ export interface Figures {
   /** Which settings.json the app ran with. */
   settings: string;
   times: number[];
+  /** The hello world measured in the same run: its painted root and its initial JavaScript. */
+  floor: { times: number[]; gzipBytes: number };
   fcpMedian: number | null;
-  budget: { initialJsGzipBytes: number; firstRootMedianMs: number };
+  budget: { initialJsGzipBytes: number; firstRootOverFloor: number };
 }
 
 export function median(values: number[]): number {
@@ -48,7 +50,9 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
   const rawTotal = f.files.reduce((a, x) => a + x.bytes, 0);
   const jsPass = f.files.length > 0 && gzipTotal <= f.budget.initialJsGzipBytes;
   const mid = f.times.length ? median(f.times) : null;
-  const timePass = f.rootFound && mid !== null && mid <= f.budget.firstRootMedianMs;
+  const floorMid = f.floor.times.length ? median(f.floor.times) : null;
+  const ratio = mid !== null && floorMid ? mid / floorMid : null;
+  const timePass = f.rootFound && ratio !== null && ratio <= f.budget.firstRootOverFloor;
   const verdict = (ok: boolean) => (ok ? '**pass**' : '**FAIL**');
   const lines = [
     '# Start-up benchmark',
@@ -59,7 +63,13 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
     '| figure | value | budget | result |',
     '|---|---|---|---|',
     `| initial JavaScript, gzip | ${kb(gzipTotal)} (${gzipTotal} B; ${kb(rawTotal)} raw) | ≤ ${kb(f.budget.initialJsGzipBytes)} | ${verdict(jsPass)} |`,
-    `| navigation to first painted root, median of ${f.times.length} | ${mid === null ? 'not measured' : ms(mid)} | ≤ ${f.budget.firstRootMedianMs} ms | ${verdict(timePass)} |`,
+    `| floor: initial JavaScript of the hello world, gzip | ${kb(f.floor.gzipBytes)} | | |`,
+    `| navigation to first painted root, median of ${f.times.length} | ${mid === null ? 'not measured' : ms(mid)} | | |`,
+    `| floor: the hello world's painted root, median of ${f.floor.times.length} | ${floorMid === null ? 'not measured' : ms(floorMid)} | | |`,
+    `| ratio, ours ÷ floor (medians) | ${ratio === null ? '-' : `${ratio.toFixed(2)}×`} | ≤ ${f.budget.firstRootOverFloor}× | ${verdict(timePass)} |`,
+    '',
+    'The floor is a hello world of react-native-web (one View and one Text) built with the same Vite ' +
+      'configuration and served by the same devserver, measured run by run between the runs of the app.',
     '',
   ];
   if (!f.rootFound) {
@@ -72,8 +82,9 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
   lines.push(
     '## Initial JavaScript',
     '',
-    'Scripts whose fetch started before the root was painted, from the network log of real loads, each ' +
-      'compressed with zlib gzip (default level).',
+    'Scripts whose fetch started before the animation frame that paints the root began (what starts in the ' +
+      'tasks after that paint is not needed for it), from the network log of real loads, each compressed with ' +
+      'zlib gzip (default level).',
     '',
     '| script | raw | gzip | loaded as |',
     '|---|---|---|---|',
@@ -95,12 +106,13 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
       : []),
     '## First painted root',
     '',
-    `"First painted root": the first animation frame after the element \`${f.rootSelector}\` is in the DOM ` +
-      'and laid out, as performance.now() relative to performance.timeOrigin (the start of the navigation).',
+    `"First painted root": the time at which the first frame after the element \`${f.rootSelector}\` is in ` +
+      "the DOM and laid out has been painted (a task posted from that frame's callback, which runs after its " +
+      'paint), as performance.now() relative to performance.timeOrigin (the start of the navigation).',
     '',
     f.times.length
       ? `Runs (ms): ${f.times.map((t) => t.toFixed(1)).join(', ')}. Min ${ms(Math.min(...f.times))}, ` +
-          `max ${ms(Math.max(...f.times))}.`
+          `max ${ms(Math.max(...f.times))}. Floor runs (ms): ${f.floor.times.map((t) => t.toFixed(1)).join(', ')}.`
       : 'No run painted the root.',
     f.fcpMedian === null ? '' : `First contentful paint, median: ${ms(f.fcpMedian)}.`,
     '',

@@ -1,10 +1,12 @@
 // Start-up benchmark: initial JavaScript (gzip) and time to the first painted loader root, measured in headless
-// Chromium against the devserver serving the built app. Writes bench/results.md (keeping the sections of the
-// other benchmarks); exits 1 when over budget.
+// Chromium against the devserver serving the built app, interleaved run by run with the floor: a hello world of
+// react-native-web built with the same bundler settings and served by the same devserver. Writes
+// bench/results.md (keeping the sections of the other benchmarks); exits 1 when over budget.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, devices } from '@playwright/test';
+import { build } from 'vite';
 import { currentCommit, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { formatResults, type JsFile, median } from './report';
@@ -20,7 +22,10 @@ const SETTLE_MS = 1500;
 /** BENCH_DEV_SETTINGS=1 measures with the devserver's own settings (crash reporter and analytics off). */
 const PRODUCTION_SETTINGS = process.env.BENCH_DEV_SETTINGS !== '1';
 
-export const BUDGET = { initialJsGzipBytes: 250 * 1024, firstRootMedianMs: 300 };
+export const BUDGET = { initialJsGzipBytes: 150 * 1024, firstRootOverFloor: 1.5 };
+/** Where the hello world is built, inside the served build so that the same devserver serves it. */
+const HELLO_BASE = '/__bench-hello/';
+const HELLO_PAGE = `${HELLO_BASE}bench/hello/index.html`;
 
 interface RunResult {
   /** ms from navigation start to the frame that paints the root; null when it never showed. */
@@ -33,21 +38,35 @@ interface RunResult {
   scriptsAfterPaint: string[];
 }
 
-// Runs in the page before any of its scripts: watches the DOM for the root and stamps the next animation
-// frame after it is laid out, relative to performance.timeOrigin (the start of the navigation). Kept as text
-// so that no transpiler helper ends up in the page.
+// Runs in the page before any of its scripts: watches the DOM for the root and stamps once the next frame
+// after it is laid out has been painted (a task posted from the frame's callback runs after that frame's paint),
+// relative to performance.timeOrigin (the start of the navigation). Kept as text so that no transpiler helper
+// ends up in the page.
 function probe(selector: string): string {
   return `(() => {
-    const b = (window.__bench = { rootPaint: null, anyPaint: null });
+    const b = (window.__bench = { rootPaint: null, anyPaint: null, rootFrame: null, anyFrame: null });
     const selector = ${JSON.stringify(selector)};
     const visible = (el) => !!el && el.getClientRects().length > 0;
-    const stamp = (key) => requestAnimationFrame(() => { if (b[key] === null) b[key] = performance.now(); });
+    const afterPaint = (fn) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = fn;
+      channel.port2.postMessage(null);
+    });
+    // The frame's own time is kept too: what the page starts fetching after that frame (in the tasks that
+    // follow its paint) is not needed for the paint.
+    const stamp = (key) => afterPaint(() => { if (b[key] === null) b[key] = performance.now(); });
+    const frameOf = (key) => requestAnimationFrame((now) => { if (b[key] === null) b[key] = now; });
     let rootSeen = false;
     let anySeen = false;
     const observer = new MutationObserver(() => {
-      if (!anySeen && visible(document.querySelector('#root > *'))) { anySeen = true; stamp('anyPaint'); }
+      if (!anySeen && visible(document.querySelector('#root > *'))) {
+        anySeen = true;
+        frameOf('anyFrame');
+        stamp('anyPaint');
+      }
       if (!rootSeen && visible(document.querySelector(selector))) {
         rootSeen = true;
+        frameOf('rootFrame');
         stamp('rootPaint');
         observer.disconnect();
       }
@@ -56,7 +75,12 @@ function probe(selector: string): string {
   })();`;
 }
 
-async function measureRun(browser: Browser, origin: string, bodies: Map<string, Buffer>): Promise<RunResult> {
+async function measureRun(
+  browser: Browser,
+  origin: string,
+  bodies: Map<string, Buffer>,
+  pagePath = '/',
+): Promise<RunResult> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });
   try {
     if (PRODUCTION_SETTINGS) await routeProductionSettings(context, origin);
@@ -68,7 +92,7 @@ async function measureRun(browser: Browser, origin: string, bodies: Map<string, 
       pending.push(response.body().then((b) => bodies.set(url, b)));
     });
     await page.addInitScript({ content: probe(ROOT_SELECTOR) });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.goto(`${origin}${pagePath}`, { waitUntil: 'commit' });
     const shown = await page
       .waitForFunction(() => (window as any).__bench.rootPaint !== null, undefined, { timeout: TIMEOUT_MS })
       .then(() => true)
@@ -83,16 +107,23 @@ async function measureRun(browser: Browser, origin: string, bodies: Map<string, 
     await page.waitForTimeout(SETTLE_MS);
     await Promise.allSettled(pending);
     return await page.evaluate(() => {
-      const b = (window as any).__bench as { rootPaint: number | null; anyPaint: number | null };
-      const until = b.rootPaint ?? b.anyPaint ?? Number.POSITIVE_INFINITY;
+      const b = (window as any).__bench as {
+        rootPaint: number | null;
+        anyPaint: number | null;
+        rootFrame: number | null;
+        anyFrame: number | null;
+      };
+      // Initial: asked for before the frame that paints the root began.
+      const until = b.rootFrame ?? b.anyFrame ?? Number.POSITIVE_INFINITY;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname));
       return {
-        ...b,
+        rootPaint: b.rootPaint,
+        anyPaint: b.anyPaint,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-        scriptsBeforePaint: scripts.filter((e) => e.startTime <= until).map((e) => e.name),
-        scriptsAfterPaint: scripts.filter((e) => e.startTime > until).map((e) => e.name),
+        scriptsBeforePaint: scripts.filter((e) => e.startTime < until).map((e) => e.name),
+        scriptsAfterPaint: scripts.filter((e) => e.startTime >= until).map((e) => e.name),
       };
     });
   } finally {
@@ -136,13 +167,35 @@ function staticScripts(html: string): string[] {
   return out;
 }
 
+/** The floor's page, built with the app's own Vite configuration into the served build. */
+async function buildHello(): Promise<void> {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    base: HELLO_BASE,
+    build: {
+      outDir: path.join(distDir, HELLO_BASE),
+      emptyOutDir: true,
+      rollupOptions: { input: path.join(root, 'bench/hello/index.html') },
+    },
+  });
+}
+
 async function main(): Promise<void> {
+  await buildHello();
   const { server, origin } = await startBuiltApp(distDir);
   const browser = await launchChromium();
   const bodies = new Map<string, Buffer>();
+  const helloBodies = new Map<string, Buffer>();
   const runs: RunResult[] = [];
+  const helloRuns: RunResult[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await measureRun(browser, origin, bodies));
+    // Interleaved, so that the app and the floor see the same state of the machine.
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await measureRun(browser, origin, bodies));
+      helloRuns.push(await measureRun(browser, origin, helloBodies, HELLO_PAGE));
+    }
   } finally {
     await browser.close();
     server.closeAllConnections();
@@ -169,6 +222,12 @@ async function main(): Promise<void> {
   const fcpTimes = runs.map((r) => r.fcp).filter((t): t is number => t !== null);
   const rootFound = rootTimes.length === runs.length;
   const times = rootFound ? rootTimes : anyTimes;
+  const helloTimes = helloRuns.map((r) => r.rootPaint).filter((t): t is number => t !== null);
+  const helloScripts = new Set(helloRuns.flatMap((r) => r.scriptsBeforePaint));
+  const helloGzip = [...helloScripts].reduce(
+    (a, u) => a + gzipSync(helloBodies.get(u) ?? Buffer.alloc(0)).length,
+    0,
+  );
   const version = chromiumVersion();
   const commit = currentCommit();
 
@@ -185,6 +244,7 @@ async function main(): Promise<void> {
       ? 'production-like settings (a crash-reporter DSN and an analytics measurement id set)'
       : "the devserver's own settings (crash reporter and analytics off)",
     times,
+    floor: { times: helloTimes, gzipBytes: helloGzip },
     fcpMedian: fcpTimes.length ? median(fcpTimes) : null,
     budget: BUDGET,
   });

@@ -1,7 +1,7 @@
 // Search benchmark, in headless Chromium against the devserver serving the built app:
 // 1. the search tab's specialty filter with 300 specialties: a keystroke in the name box narrows the rows;
-//    the work of the keystroke plus the frame that shows it must fit in one frame (16.7 ms), side by side
-//    with the floor, the same keystroke measurement on a bare input outside the app in the same page;
+//    the work of the keystroke plus the frame that shows it, as a ratio to the floor, the same keystroke
+//    measurement on a bare input outside the app in the same page (the machine's speed cancels out);
 // 2. the virtual clinic's load: its eight requests (seven adviser strips and the packages) with the
 //    devserver holding every answer for a set delay; from the first request out to the last answer in, over
 //    the slowest single request, must stay within 1.2 (the requests go out side by side).
@@ -25,7 +25,12 @@ const SETTLE_MS = 1000;
 const CLINIC_RUNS = Number(process.env.BENCH_CLINIC_RUNS ?? 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 200);
 const FRAME_MS = 1000 / 60;
-const BUDGET = { keystrokeP95Ms: FRAME_MS, clinicOverSlowest: 1.2 };
+/**
+ * The keystroke's p95 over the bare input's p95. The budget was one frame (16.7 ms) when the bare input's p95
+ * was 1.7 ms on the machine it was set on; the same share of the machine's speed, as a ratio, is ~10×.
+ */
+const KEYSTROKE_OVER_FLOOR = Math.round(FRAME_MS / 1.7);
+const BUDGET = { keystrokeOverFloorP95: KEYSTROKE_OVER_FLOOR, clinicOverSlowest: 1.2 };
 const SEARCH = '[data-screen="corvalina.SearchAdviserScreen"]';
 
 // Runs in the page before its scripts. For each input event: its start (capture on the window, before the
@@ -147,7 +152,8 @@ async function main(): Promise<void> {
   const floorP95 = percentile(floor, 95);
   const ratios = clinic.map((c) => c.load / c.slowest);
   const worstRatio = Math.max(...ratios);
-  const keyPass = p95 <= BUDGET.keystrokeP95Ms;
+  const keyRatio = p95 / Math.max(floorP95, 0.1);
+  const keyPass = keyRatio <= BUDGET.keystrokeOverFloorP95;
   const clinicPass = worstRatio <= BUDGET.clinicOverSlowest;
   const fmt = (n: number) => `${n.toFixed(1)} ms`;
   const section = [
@@ -159,9 +165,9 @@ async function main(): Promise<void> {
     '',
     '| figure | p50 | p95 | budget | result |',
     '|---|---|---|---|---|',
-    `| keystroke → rows repainted | ${fmt(percentile(ours, 50))} | ${fmt(p95)} | p95 ≤ one frame (${fmt(FRAME_MS)}) | **${keyPass ? 'pass' : 'fail'}** |`,
+    `| keystroke → rows repainted | ${fmt(percentile(ours, 50))} | ${fmt(p95)} | | |`,
     `| floor: keystroke in a bare input | ${fmt(percentile(floor, 50))} | ${fmt(floorP95)} | | |`,
-    `| ratio ours / floor (p95) | | ${(p95 / Math.max(floorP95, 0.1)).toFixed(1)} | | |`,
+    `| ratio ours / floor (p95) | | ${keyRatio.toFixed(1)}× | ≤ ${BUDGET.keystrokeOverFloorP95}× (one frame over the bare input's 1.7 ms p95 when the budget was set) | **${keyPass ? 'pass' : 'fail'}** |`,
     '',
     `Virtual clinic: ${CLINIC_RUNS} openings, the devserver holding every API answer for ${DELAY_MS} ms. "Load" runs from the first of its 8 requests out to the last answer in; "slowest" is its slowest single request.`,
     '',

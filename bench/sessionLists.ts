@@ -1,7 +1,7 @@
-// Session-list scroll benchmark: 1,000 rows scrolled top to bottom in headless Chromium, side by side in one
-// run with the peer (FlashList) and the floor (a bare FlatList), each drawing the lists' own row. Records the
-// longest frame and the most rows mounted at once; writes only its own section of bench/results.md and exits
-// 1 when over budget.
+// Session-list scroll benchmark: 1,000 rows scrolled top to bottom in headless Chromium with the CPU 4× slower,
+// side by side in one run with the peer (FlashList used plainly) and the floor (a bare FlatList with the same
+// props as our list had before it recycled), each drawing the lists' own row. Records the longest frame and
+// the most rows mounted at once; writes only its own section of bench/results.md and exits 1 when over budget.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -18,12 +18,14 @@ const ROWS = 1000;
 /** Pixels scrolled each frame: a quick fling kept up to the end. */
 const STEP_PX = 120;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-export const BUDGET = { longestFrameMs: 50, mountedRows: 150 };
+/** At full speed every list holds the display rate and the comparison says nothing. */
+const CPU_SLOWDOWN = 4;
+export const BUDGET = { longestFrameMs: 50, mountedRows: 30 };
 
 const LISTS = [
-  { key: 'ours', name: 'ours (the lists’ FlatList view)' },
-  { key: 'flash', name: '@shopify/flash-list 2.3.2' },
-  { key: 'flat', name: 'bare FlatList (defaults)' },
+  { key: 'ours', name: 'ours (the session list view)' },
+  { key: 'flash', name: '@shopify/flash-list 2.3.2 (peer, used plainly)' },
+  { key: 'flat', name: 'bare FlatList, same props (floor)' },
 ] as const;
 
 interface Run {
@@ -95,11 +97,11 @@ function section(results: Record<string, Run[]>, meta: { chromium: string; commi
   const lines = [
     '# Session-list scroll benchmark',
     '',
-    `Measured ${new Date().toISOString()} at commit ${meta.commit}, ${meta.chromium}, headless, phone viewport (Pixel 7), the production build. ${ROWS} stored sessions drawn by the lists' own row, scrolled ${STEP_PX} px a frame from top to end, ${RUNS} runs a list, the lists run in turn in one process.`,
+    `Measured ${new Date().toISOString()} at commit ${meta.commit}, ${meta.chromium}, headless, phone viewport (Pixel 7), the production build. ${ROWS} stored sessions drawn by the lists' own row, scrolled ${STEP_PX} px a frame from top to end with the CPU ${CPU_SLOWDOWN}× slower (DevTools protocol), ${RUNS} runs a list, the lists run in turn in one process.`,
     '',
     '| figure (ours) | value | budget | result |',
     '|---|---|---|---|',
-    `| longest frame, worst run | ${longest.toFixed(1)} ms | ≤ ${BUDGET.longestFrameMs} ms | ${pass(longest <= BUDGET.longestFrameMs)} |`,
+    `| longest frame, worst run | ${longest.toFixed(1)} ms | ≤ ${BUDGET.longestFrameMs} ms (no frame over it) | ${pass(longest <= BUDGET.longestFrameMs)} |`,
     `| rows mounted at once, worst run | ${mounted} of ${ROWS} | ≤ ${BUDGET.mountedRows} | ${pass(mounted <= BUDGET.mountedRows)} |`,
     `| reached the end in every run | ${ours.every((r) => r.reachedEnd) ? 'yes' : 'no'} | yes | ${pass(ours.every((r) => r.reachedEnd))} |`,
     '',
@@ -114,7 +116,7 @@ function section(results: Record<string, Run[]>, meta: { chromium: string; commi
   }
   lines.push(
     '',
-    'The frame figures are the gaps between animation frames while the list scrolls; a gap over 50 ms is a visible stall. The peer is a devDependency for this benchmark only.',
+    'The frame figures are the gaps between animation frames while the list scrolls, every frame counted; a gap over 50 ms is a visible stall. The floor is a FlatList with the props our list had as a FlatList (12 rows first, batches of 10, a window of 7 screens, paging at half a screen from the end).',
   );
   return lines.join('\n');
 }
@@ -152,7 +154,10 @@ async function main(): Promise<void> {
         await page.goto(`${origin}/bench/sessionLists/index.html?list=${list.key}&rows=${ROWS}`);
         await page.waitForSelector('[data-testid^="bench.row."]');
         await page.waitForTimeout(500);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const result = await page.evaluate(scrollProbe, STEP_PX);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         results[list.key].push(result);
         await context.close();
       }

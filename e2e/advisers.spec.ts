@@ -91,12 +91,13 @@ test('scrolled to its end, a list shows each adviser once even in id order', asy
     expect(new Set(ids).size, ids.join(',')).toBe(ids.length);
     for (const id of ids) seen.add(id);
   };
-  // Scrolled until the request past the last row has been answered with nothing.
-  for (let i = 0; i < 60 && !(await asked()).includes(end); i++) {
+  // Scrolled until the request past the last row has been answered with nothing, a screen at a time, so
+  // that every row passes through the view of a list that draws only the rows near it.
+  for (let i = 0; i < 300 && !(await asked()).includes(end); i++) {
     await drawn();
     await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
   }
   await expect(page.locator(LIST).getByTestId('advising.loading')).toHaveCount(0);
   await drawn();

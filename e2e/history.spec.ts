@@ -100,10 +100,10 @@ async function allIds(request: APIRequestContext, seeded: Seeded): Promise<numbe
   }
 }
 
-/** Scrolls the list to its oldest end. */
+/** Scrolls the list to its oldest end, the top (the list is upright and opens at its newest end). */
 const scrollToOldest = (page: Page) =>
   page.getByTestId('chat.messages').evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
+    list.scrollTop = 0;
     list.dispatchEvent(new Event('scroll'));
   });
 
@@ -159,7 +159,13 @@ test('log lines read as the server event they stand for; an unknown one draws no
   const page = await openChat(browser, seeded);
   const logs = page.getByTestId('chat.log.text');
   await expect(logs).toHaveCount(LOGS.filter(([, text]) => text !== null).length + 1);
-  const shown = await logs.allInnerTexts();
+  // In screen order, newest (lowest) first: a recycled list's cells need not lie in the page in that order.
+  const shown = await logs.evaluateAll((lines) =>
+    lines
+      .map((line) => ({ text: line.textContent ?? '', top: line.getBoundingClientRect().top }))
+      .sort((a, b) => b.top - a.top)
+      .map((line) => line.text),
+  );
   const expected = LOGS.flatMap(([, text]) => (text === null ? [] : [text])).reverse();
   // Newest first; the patient's own entry, logged live as the chat opened, comes before the seeded ones.
   const texts = shown.map((line) => line.replace(/ - [۰-۹]{2}:[۰-۹]{2}$/, ''));
@@ -215,11 +221,13 @@ test('one new message brings the newest end into view', async ({ browser, reques
   const page = await openChat(browser, seeded);
   const list = page.getByTestId('chat.messages');
   await expect(page.getByTestId('chat.message.MediaFile')).toBeVisible();
+  // How far the view is from the newest end, the bottom.
+  const fromNewest = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
   await list.evaluate((el) => {
-    el.scrollTop = 400;
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400;
   });
   await page.waitForTimeout(300);
-  const before = await list.evaluate((el) => el.scrollTop);
+  const before = await fromNewest();
   expect(before).toBeGreaterThan(0);
   const sent = await request.post('/__control/messages/send', {
     data: { adviseSessionId: seeded.sessionId, fromUserId: seeded.adviser.id, message: 'پیام تازه' },
@@ -228,7 +236,7 @@ test('one new message brings the newest end into view', async ({ browser, reques
   await expect(
     page.getByTestId('chat.message.TextMessage').getByText('پیام تازه', { exact: true }),
   ).toBeVisible();
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(fromNewest).toBeLessThanOrEqual(1);
 });
 
 /** Every file of the page's origin-private file system, by path. */

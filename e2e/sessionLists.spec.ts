@@ -63,7 +63,22 @@ test('an adviser with 25 requests pages them by 20 from the bell, accepts one an
   await scrollToEnd(page, 'notifications.list');
   await page.waitForTimeout(500);
   expect(await offsetsOf(page, adviser)).toEqual([0, 20, 25]);
-  await expect(list.locator('[data-testid$=".status"]')).toHaveCount(25);
+  // Each of the 25 rows is drawn once, read a screen at a time from the top (the list draws only the rows
+  // near its view).
+  const statuses = new Set<string>();
+  const listBox = (await page.getByTestId('notifications.list').boundingBox())!;
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await page.mouse.wheel(0, -20_000);
+  for (let i = 0; i < 40; i++) {
+    const shown = await list
+      .locator('[data-testid$=".status"]')
+      .evaluateAll((all) => all.map((el) => el.getAttribute('data-testid') ?? ''));
+    expect(new Set(shown).size).toBe(shown.length);
+    for (const id of shown) statuses.add(id);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(60);
+  }
+  expect(statuses.size).toBe(25);
 
   await scrollToEnd(page, 'notifications.list');
   const row = list.getByTestId(`notifications.row.${ids[24]}`);

@@ -12,16 +12,18 @@ const ROOT_ELEMENT = 'root';
  * own code is loaded for it, none of the app's.
  */
 async function showSettingsWait(): Promise<() => void> {
-  const [{ createElement }, { createRoot }, { Splash }, { t }] = await Promise.all([
+  const [{ createElement }, { createRoot }, { Splash }, { LOADER_TEXTS }] = await Promise.all([
     import('react'),
     import('react-dom/client'),
     import('@/screens/auth/Loader/View'),
-    import('@/i18n'),
+    import('@/screens/auth/Loader/texts'),
   ]);
   const element = document.getElementById(ROOT_ELEMENT);
   if (!element) return () => {};
   const root = createRoot(element);
-  root.render(createElement(Splash, { notice: t('Check your internet connection and try again') }));
+  root.render(
+    createElement(Splash, { notice: LOADER_TEXTS['Check your internet connection and try again'] }),
+  );
   return () => root.unmount();
 }
 

@@ -1,5 +1,6 @@
 // The benchmark page of the session lists: 1,000 stored sessions drawn by the same row, in one of three
-// lists chosen by the query: ours (the lists' own view), FlashList (the peer) or a bare FlatList (the floor).
+// lists chosen by the query: ours (the lists' own view), FlashList used plainly (the peer) or a bare FlatList
+// with the props the lists' FlatList had (the floor).
 import { FlashList } from '@shopify/flash-list';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
@@ -50,7 +51,22 @@ function Bench() {
   if (variant === 'flash')
     return <FlashList testID="bench.list" data={ids} keyExtractor={(id) => id} renderItem={row} />;
   if (variant === 'flat')
-    return <FlatList testID="bench.list" data={ids} keyExtractor={(id) => id} renderItem={row} />;
+    return (
+      <FlatList
+        testID="bench.list"
+        style={{ flex: 1 }}
+        data={ids}
+        keyExtractor={(id) => id}
+        renderItem={row}
+        refreshing={false}
+        onRefresh={noop}
+        onEndReached={noop}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+    );
   return (
     <SessionList
       look={{ title: '', tabs: ['', ''], emptyText: '', swipe: 'answer', testID: 'bench' }}

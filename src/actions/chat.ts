@@ -2,6 +2,7 @@
 // REST, and the one road by which server messages enter the store (local picture addresses, display sizes,
 // dates, receipts). A message of the wrong shape is left out; the others of its page still go in.
 import { Api } from '@/api/Api';
+import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { setFrameSinks } from '@/realtime/handleMessages';
@@ -168,6 +169,12 @@ export async function dispatchChatMessage(
   });
 }
 
+/** Forms the row's time label once, as the record is stored, rather than at every drawing of its row. */
+export function withTimeLabel(record: ChatMessageRecord): ChatMessageRecord {
+  record.timeLabel = record.createdAt instanceof Date ? t('message time', { date: record.createdAt }) : '';
+  return record;
+}
+
 function storeRecords(sessionId: Id, records: ChatMessageRecord[], append: boolean): void {
   for (const record of records) {
     const id = record.id as Id;
@@ -190,6 +197,7 @@ function storeRecords(sessionId: Id, records: ChatMessageRecord[], append: boole
       typeof record.createdAt === 'number' && Number.isFinite(record.createdAt)
         ? new Date(record.createdAt * 1000)
         : undefined;
+    withTimeLabel(record);
   }
   store.dispatch(MessagesActions.addMessages(sessionId, records, append));
 }

@@ -1,7 +1,7 @@
 // Hands the REST client what it needs of the app: the settings in force, the error alert of the dialog host
 // and the steps of a session's end.
 import { wireApi } from '@/api/wiring';
-import { t } from '@/i18n';
+import { t } from '@/i18n/texts';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { application } from '@/shell/config';
 import { openModal } from '@/shell/openModal';

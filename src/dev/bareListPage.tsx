@@ -1,30 +1,48 @@
-// Test-only page: the floor of the list benchmarks, a bare FlatList of 500 plain texts with nothing of ours in
-// it, scrolled in the same run as the adviser list.
-import { FlatList, StyleSheet, Text } from 'react-native';
+// Test-only page: the floor of the adviser-list benchmark, a bare FlatList drawing the same adviser cards as
+// the adviser list, paged by 25 from the same devserver query as the list pages it, with nothing else of ours
+// (no store, no screen, no banner). The bench hands the query and a token in the address's hash:
+// `kit.html?page=bareList#token=...&query=skills=10,11`.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { AdviserCard } from '@/components/adviser/AdviserCard';
+import type { Adviser } from '@/store';
 
-const ROWS = Array.from({ length: 500 }, (_, i) => `ردیف ${i + 1}`);
+const PAGE_SIZE = 25;
+const hash = new URLSearchParams(window.location.hash.slice(1));
+const token = hash.get('token') ?? '';
+const query = hash.get('query') ?? '';
 
-const renderItem = ({ item }: { item: string }) => <Text style={styles.row}>{item}</Text>;
+const renderItem = ({ item }: { item: Adviser }) => <AdviserCard adviser={item} />;
+const keyOf = (adviser: Adviser) => String(adviser.userId);
 
 export default function BareListPage() {
+  const [advisers, setAdvisers] = useState<Adviser[]>([]);
+  const paging = useRef({ busy: false, done: false, offset: 0 });
+  const loadMore = useCallback(async () => {
+    const p = paging.current;
+    if (p.busy || p.done) return;
+    p.busy = true;
+    const response = await fetch(`/core/v1/advisers?${query}&offset=${p.offset}&limit=${PAGE_SIZE}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const page = ((await response.json()) as { advisers: Adviser[] }).advisers;
+    p.offset += page.length;
+    p.done = page.length === 0;
+    p.busy = false;
+    setAdvisers((list) => [...list, ...page]);
+  }, []);
+  useEffect(() => void loadMore(), [loadMore]);
   return (
     <FlatList
       testID="bareList"
       style={styles.list}
-      data={ROWS}
+      data={advisers}
       renderItem={renderItem}
-      keyExtractor={String}
+      keyExtractor={keyOf}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  row: {
-    height: 120,
-    paddingHorizontal: 16,
-    fontSize: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dde5ee',
-  },
-});
+const styles = StyleSheet.create({ list: { flex: 1 } });

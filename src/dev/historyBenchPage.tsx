@@ -1,42 +1,65 @@
-// Test-only page of the history benchmark: one chat of 5,000 messages already in the store, drawn by the
-// chat's own list, by @shopify/flash-list with the same rows, or by a bare inverted FlatList with the same
-// rows (the floor); `?page=historyBench&list=ours|flash|bare`. The page marks when its first row is painted.
+// Test-only page of the history benchmark: one chat of 5,000 messages (or `count`) already in the store, drawn
+// by the chat's own list, by @shopify/flash-list used plainly with the same rows, or by a bare inverted FlatList
+// with the same rows and the props the history had as a FlatList (the floor);
+// `?page=historyBench&list=ours|flash|bare&count=N`. The page marks when its first row is painted.
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ChatMessageContainer } from '@/screens/sessions/AdvisorChat/history/ChatMessageContainer';
+import { withTimeLabel } from '@/actions/chat';
+import {
+  HistoryRow,
+  historyKeyOf,
+  rowProps,
+  useHistoryAvatars,
+  useHistoryFiles,
+  useHistoryRecords,
+} from '@/screens/sessions/AdvisorChat/history/rows';
+import { SessionInfo } from '@/screens/sessions/AdvisorChat/history/SessionInfo';
+import { historyStyles } from '@/screens/sessions/AdvisorChat/history/styles';
 import { ChatHistory } from '@/screens/sessions/AdvisorChat/history/View';
-import { type AdviseSessionRecord, type Id, MessagesActions, store } from '@/store';
+import { type AdviseSessionRecord, type ChatMessageRecord, type Id, MessagesActions, store } from '@/store';
 import { kitPage } from './kitShell';
 
 const SESSION: AdviseSessionRecord = { id: 'bench', type: 'CHAT', status: 'ACCEPTED', adviser: 7 };
-const COUNT = 5000;
+const COUNT = Math.max(1, Number(new URLSearchParams(window.location.search).get('count') ?? 5000));
 const STATUSES = ['SENT', 'DELIVERED', 'SEEN'];
 const ids: Id[] = Array.from({ length: COUNT }, (_, i) => COUNT - i);
 const start = Date.now() / 1000 - COUNT * 30;
+const noop = () => {};
+const LOAD_AHEAD_PX = 700;
 
 function fill(): void {
-  const messages = ids.map((id, i) => ({
-    id,
-    out: i % 2 === 0,
-    status: STATUSES[i % 3],
-    createdAt: new Date((start + (COUNT - i) * 30) * 1000),
-    content:
-      i % 25 === 0
-        ? { _: 'Log', action: { _: 'LogActionUserEntry' } }
-        : {
-            _: 'TextMessage',
-            message: `پیام شماره ${id}${i % 4 === 0 ? ' با یک متن بلندتر که به دو سطر می‌رسد' : ''}`,
-          },
-  }));
+  // Stored as the chat actions store them: the time label is formed here, once.
+  const messages = ids.map((id, i) =>
+    withTimeLabel({
+      id,
+      out: i % 2 === 0,
+      status: STATUSES[i % 3],
+      createdAt: new Date((start + (COUNT - i) * 30) * 1000),
+      content:
+        i % 25 === 0
+          ? { _: 'Log', action: { _: 'LogActionUserEntry' } }
+          : {
+              _: 'TextMessage',
+              message: `پیام شماره ${id}${i % 4 === 0 ? ' با یک متن بلندتر که به دو سطر می‌رسد' : ''}`,
+            },
+    }),
+  );
   store.dispatch(MessagesActions.addMessages('bench', messages, false));
 }
 
-const renderRow = ({ item }: { item: Id }) => <ChatMessageContainer id={item} session={SESSION} />;
-const keyOf = (id: Id) => `chm-${id}`;
-
 function Bench() {
   const list = new URLSearchParams(window.location.search).get('list') ?? 'ours';
+  // The peer and the floor are drawn newest first, as a list that is not upright from the bottom must be.
+  const messages = useHistoryRecords(SESSION.id as Id, list !== 'ours');
+  const avatars = useHistoryAvatars(SESSION);
+  const files = useHistoryFiles(SESSION.id as Id);
+  const renderRow = useCallback(
+    ({ item }: { item: ChatMessageRecord }) => (
+      <HistoryRow {...rowProps(item, { session: SESSION, avatars, files })} />
+    ),
+    [avatars, files],
+  );
   useEffect(() => {
     const mark = () => {
       if (document.querySelector('[data-testid="chat.message"]'))
@@ -49,16 +72,42 @@ function Bench() {
   }, []);
   let body: React.ReactNode;
   if (list === 'flash')
-    body = <FlashList testID="bench.list" data={ids} renderItem={renderRow} keyExtractor={keyOf} />;
+    body = (
+      <FlashList testID="bench.list" data={messages} renderItem={renderRow} keyExtractor={historyKeyOf} />
+    );
   else if (list === 'bare')
-    body = <FlatList testID="bench.list" inverted data={ids} renderItem={renderRow} keyExtractor={keyOf} />;
+    // Every prop the history had as a FlatList, its throttled scroll handler included.
+    body = (
+      <FlatList
+        testID="bench.list"
+        style={historyStyles.list}
+        contentContainerStyle={historyStyles.content}
+        inverted
+        data={messages}
+        keyExtractor={historyKeyOf}
+        renderItem={renderRow}
+        onScroll={({ nativeEvent }) => {
+          if (nativeEvent.contentOffset.y > nativeEvent.contentSize.height - LOAD_AHEAD_PX) noop();
+        }}
+        scrollEventThrottle={200}
+        onEndReached={noop}
+        ListHeaderComponent={null}
+        ListFooterComponent={
+          <View>
+            <SessionInfo session={SESSION} />
+          </View>
+        }
+      />
+    );
   else
     body = (
       <ChatHistory
-        ids={ids}
+        messages={messages}
         session={SESSION}
+        avatars={avatars}
+        files={files}
         loading={false}
-        loadMore={() => {}}
+        loadMore={noop}
         renderRecommendations={() => null}
       />
     );

@@ -7,6 +7,7 @@ import { fa } from './fa';
 import { namedFormats } from './formats';
 import { textFormatter } from './formatter';
 import './moment';
+import { bindTexts } from './texts';
 
 export const LANGUAGE = 'fa-IR';
 
@@ -57,6 +58,9 @@ export function t(key: string, values?: TextValues): string {
   if (typeof key !== 'string') return key === null || key === undefined ? '' : String(key);
   return lookup(key, { replace: values ?? {} });
 }
+
+// Code that reads texts through the early lookup reads this table from now on.
+bindTexts(t);
 
 export { useTranslation, withTranslation } from 'react-i18next';
 export { fa } from './fa';

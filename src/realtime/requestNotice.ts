@@ -1,6 +1,6 @@
 // The generic notice of a consultation request, posted by the socket's push relay and by the instant
 // engine under one identifier, so that a second notice replaces the first.
-import { t } from '@/i18n';
+import { t } from '@/i18n/texts';
 import { displayNotification } from './localNotifications';
 
 export const REQUEST_NOTICE_ID = 2005;

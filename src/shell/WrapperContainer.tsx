@@ -1,6 +1,6 @@
 // Wraps every registered screen: the one application store and the UI kit's styles from the theme.
-// Importing it also runs the language set-up, so the text tables are ready before the first screen renders.
-import '@/i18n';
+// The text table is not loaded here: the loader, the first screen, draws its own texts, and asks for the
+// table once it has painted; every later screen that shows a text imports it with its lookup.
 import { createContext, PureComponent, type ReactNode, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';

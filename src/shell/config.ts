@@ -1,7 +1,7 @@
 // The app's configuration: its own API and the partner health service (read from the settings, which load
 // after this module, hence the getters), the process-wide flags that the server configuration and the push
 // service switch, the durations of booked sessions and the placeholder avatars.
-import { t } from '@/i18n';
+import { t } from '@/i18n/texts';
 import { settings } from './settings';
 
 const VERSION = '2.59';
@@ -82,9 +82,17 @@ export interface DurationItem {
 
 const DURATION_TITLES = ['Short Meeting', 'Long Meeting', 'Very Long Meeting'] as const;
 
-/** The three offered lengths with their titles, looked up now. */
+/**
+ * The three offered lengths; each title is looked up when it is read, as this list is made before the text
+ * table has loaded.
+ */
 function durationItems(base: number): DurationItem[] {
-  return DURATION_TITLES.map((title, i) => ({ title: t(title), value: base * (i + 1) }));
+  return DURATION_TITLES.map((title, i) => ({
+    get title() {
+      return t(title);
+    },
+    value: base * (i + 1),
+  }));
 }
 
 export const ADVISE_SESSION_DURATIONS = {

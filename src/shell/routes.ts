@@ -4,7 +4,7 @@ import callIcon from '@/assets/images/tab-call.svg';
 import homeIcon from '@/assets/images/tab-home.svg';
 import searchIcon from '@/assets/images/tab-search.svg';
 import socialIcon from '@/assets/images/tab-social.svg';
-import { t } from '@/i18n';
+import { t } from '@/i18n/texts';
 import { Navigation } from '@/platform/navigation';
 import { navigationReset, navigationResetStack } from './navigation';
 import {

@@ -13,13 +13,14 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   type ImageSourcePropType,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import type { NavigationLayer } from './layer';
 import {
@@ -51,24 +52,32 @@ function resolvedOptions(defaults: Options, parent: Options | undefined, own: Op
   return mergeOptionsDeep(mergeOptionsDeep(mergeOptionsDeep({}, defaults), parent), own);
 }
 
-function useFadeIn(animation: ViewAnimation | undefined, content: boolean): Animated.Value | number {
+/**
+ * The style of a view that fades in at mount as `animation` asks, as a CSS animation: the browser runs it on
+ * its own, and the renderer needs no animation driver (and none of the list code that comes with one).
+ */
+function useFadeIn(animation: ViewAnimation | undefined, content: boolean): StyleProp<ViewStyle> {
   const alpha =
     animation?.enabled === false ? undefined : content ? animation?.content?.alpha : animation?.alpha;
-  const from = alpha ? (alpha.from ?? 0) : 1;
-  const value = useRef(new Animated.Value(from)).current;
-  const alphaRef = useRef(alpha);
-  useEffect(() => {
-    const a = alphaRef.current;
-    if (!a) return;
-    const run = Animated.timing(value, {
-      toValue: a.to ?? 1,
-      duration: a.duration ?? 150,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [value]);
-  return alpha ? value : 1;
+  // Decided once, at mount, as the animation runs once.
+  const style = useRef<StyleProp<ViewStyle> | undefined>(undefined);
+  style.current ??= alpha
+    ? cssAnimation(
+        { from: { opacity: alpha.from ?? 0 }, to: { opacity: alpha.to ?? 1 } },
+        alpha.duration ?? 150,
+      )
+    : null;
+  return style.current;
+}
+
+/** A CSS animation of react-native-web's style (keyframes and timing), run once and held at its end. */
+function cssAnimation(keyframes: Record<string, ViewStyle>, durationMs: number): StyleProp<ViewStyle> {
+  return {
+    animationKeyframes: [keyframes],
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'both',
+  } as unknown as ViewStyle;
 }
 
 /** Reports appear/disappear; mounted after the screen inside the same suspense boundary. */
@@ -350,7 +359,7 @@ const Scene = memo(function Scene({
     () => resolvedOptions(defaults, parentOptions, node.options),
     [defaults, parentOptions, node.options],
   );
-  const opacity = useFadeIn(node.enter === 'push' ? options.animations?.push : undefined, true);
+  const fadeIn = useFadeIn(node.enter === 'push' ? options.animations?.push : undefined, true);
   const showTopBar = withTopBar && options.topBar?.visible !== false;
   const layout = options.layout ?? {};
   return (
@@ -367,11 +376,11 @@ const Scene = memo(function Scene({
       {showTopBar ? (
         <TopBar layer={layer} node={node} options={options} canGoBack={canGoBack} dir={dir} />
       ) : null}
-      <Animated.View
+      <View
         style={[
           styles.content,
           layout.componentBackgroundColor ? { backgroundColor: layout.componentBackgroundColor } : null,
-          { opacity },
+          fadeIn,
         ]}
       >
         <ScreenBoundary layer={layer} name={node.name}>
@@ -380,7 +389,7 @@ const Scene = memo(function Scene({
             <VisibilityReporter layer={layer} node={node} visible={visible} />
           </Suspense>
         </ScreenBoundary>
-      </Animated.View>
+      </View>
     </View>
   );
 });
@@ -541,36 +550,36 @@ function RootView({
   defaults: Options;
 }) {
   // The very first root appears at once; later roots fade in as the options ask.
-  const opacity = useFadeIn(generation > 1 ? defaults.animations?.setRoot : undefined, false);
-  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
+  const fadeIn = useFadeIn(generation > 1 ? defaults.animations?.setRoot : undefined, false);
+  return <View style={[StyleSheet.absoluteFill, fadeIn]}>{children}</View>;
 }
 
+const DRAWER_MS = 220;
+const DRAWER_BACKDROP_IN = cssAnimation({ from: { opacity: 0 }, to: { opacity: 1 } }, DRAWER_MS);
+
 function DrawerView({ layer, entry, visible, defaults, dir }: ViewProps & { entry: ModalEntry }) {
-  const slide = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: false }).start();
-  }, [slide]);
   const offset = dir === 'rtl' ? 320 : -320;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
+      <View style={[StyleSheet.absoluteFill, styles.backdrop, DRAWER_BACKDROP_IN]}>
         <Pressable
           testID="drawer.backdrop"
           style={StyleSheet.absoluteFill}
           onPress={() => void layer.dismissDrawer()}
         />
-      </Animated.View>
-      <Animated.View
+      </View>
+      <View
         style={[
           styles.drawerPanel,
           dir === 'rtl' ? { right: 0 } : { left: 0 },
-          {
-            transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
-          },
+          cssAnimation(
+            { from: { transform: [{ translateX: offset }] }, to: { transform: [{ translateX: 0 }] } },
+            DRAWER_MS,
+          ),
         ]}
       >
         <LayoutView layer={layer} node={entry.node} visible={visible} defaults={defaults} dir={dir} />
-      </Animated.View>
+      </View>
     </View>
   );
 }

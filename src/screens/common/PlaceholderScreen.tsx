@@ -2,7 +2,7 @@
 // dialog host (title, message, one button), and what stands in place of a screen that failed to load.
 import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '@/i18n';
+import { t } from '@/i18n/texts';
 import type { ScreenErrorProps } from '@/platform/navigation';
 import type { ModalHandle, ModalOptions } from '@/shell/modalTypes';
 import { dismissModalByComponentId } from '@/shell/navigation';

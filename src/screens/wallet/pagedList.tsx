@@ -1,8 +1,8 @@
 // The paging shared by the wallet's two history lists: pages of 20 by offset, an empty page ends the paging,
 // pull-to-refresh starts over. One load runs at a time, and a refresh drops the answer of any load it replaced.
 import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
+import { View } from 'react-native';
+import { RecycledList, type RecycledRenderItem } from '@/components/list/RecycledList';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { theme } from '@/shell/theme';
 import { LoadGenerations } from '@/utils/loadGenerations';
@@ -81,24 +81,28 @@ export interface HistoryListProps<T> {
   refreshing: boolean;
   onRefresh: () => void;
   loadMore: () => void;
-  renderItem: ListRenderItem<T>;
+  renderItem: RecycledRenderItem<T>;
   emptyText: string;
   testID: string;
 }
 
+/** The space between two rows (recycled cells are placed one by one, so the content's gap does not apply). */
+const Gap = () => <View style={{ height: 10 }} />;
+
 export function HistoryList<T extends { id?: unknown }>(props: HistoryListProps<T>): ReactElement {
   const { list, refreshing, emptyText, testID } = props;
   return (
-    <FlatList
+    <RecycledList
       testID={testID}
       style={{ flex: 1, backgroundColor: theme.backgroundColor }}
-      contentContainerStyle={{ padding: 10, gap: 10 }}
+      contentContainerStyle={{ padding: 10 }}
       data={list}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={props.renderItem}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
+      ItemSeparatorComponent={Gap}
+      refreshing={refreshing}
+      onRefresh={props.onRefresh}
       onEndReached={props.loadMore}
-      onEndReachedThreshold={0.5}
       ListHeaderComponent={
         list.length === 0 && !refreshing ? (
           <WarningBox message={emptyText} testID={`${testID}.empty`} />

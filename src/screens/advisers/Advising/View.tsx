@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { getBannerById } from '@/components/banner/BannerView';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
+import { RecycledList } from '@/components/list/RecycledList';
 import { Signboard3 } from '@/components/signboard/Signboard3';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
@@ -47,15 +47,15 @@ export const Advising = memo(function Advising({
     [renderCard],
   );
   return (
-    <FlatList
+    <RecycledList
       testID="advising.list"
       style={styles.list}
       data={adviserList}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      refreshControl={<PullToRefresh refreshing={loading} onRefresh={onRefresh} />}
+      refreshing={loading}
+      onRefresh={onRefresh}
       ListHeaderComponent={
         <View>
           <Signboard3 componentId={componentId} />

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientError, REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
 import { Navigation } from '@/platform/navigation';
 import { DASHBOARD_SCREEN, LOADER_SCREEN, ON_BOARDING_SCREEN, SUPPORT_SCREEN } from '@/shell/screenNames';
@@ -15,6 +15,12 @@ vi.mock('@/api/Api', () => ({ Api: api }));
 import { SplashScreen } from './Container';
 
 const fetchSpy = vi.fn<typeof fetch>();
+
+// The text table, which the loader asks for once it has painted, comes long before its 3 s are over; its
+// first load in this process takes real time, which the fake clock below does not move.
+beforeAll(async () => {
+  await import('@/i18n');
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -2,7 +2,6 @@
 // token alone, after showing itself for at least 3 s.
 import { PureComponent } from 'react';
 import { REFRESH_TOKEN_NOT_FOUND } from '@/api/ClientError';
-import { Keychain } from '@/api/Keychain';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { whenPainted } from '@/platform/navigation';
 import { appAuthRoute, mainAppRoute } from '@/shell/routes';
@@ -31,11 +30,24 @@ export class SplashScreen extends PureComponent<{ componentId?: string }> {
     // Banners, version and limits are fetched for the screens that follow; the route does not wait for them.
     // The REST client behind that fetch is not needed to draw the loader, so its code comes once it is drawn.
     whenPainted(fetchGeneralConfiguration);
+    // The keychain and its cipher are not needed before the wait is over: their code comes once the loader
+    // is drawn, while it waits.
+    const keychain = new Promise<typeof import('@/api/Keychain')>((resolve, reject) =>
+      whenPainted(() => import('@/api/Keychain').then(resolve, reject)),
+    );
+    // A failed load of the code is read as the keychain's own failure, below, where it is tried once more.
+    keychain.catch(() => undefined);
+    // So is the text table (and the date library behind its formats): the screens that follow need it.
+    const texts = new Promise<unknown>((resolve) =>
+      whenPainted(() => import('@/i18n').then(resolve, (error: unknown) => resolve(captureExeption(error)))),
+    );
     await sleep(LOADER_WAIT_MS);
+    await texts;
     // A loader whose root has been replaced meanwhile (a new launch) leaves the routing to the new one.
     if (this.unmounted) return;
     for (let attempt = 1; ; attempt += 1) {
       try {
+        const { Keychain } = await (attempt === 1 ? keychain : import('@/api/Keychain'));
         await Keychain.initialize();
         break;
       } catch (error) {

@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 import logo from '@/assets/images/logo.svg';
-import { t } from '@/i18n';
 import { styles } from './styles';
+import { LOADER_TEXTS } from './texts';
 
 /** The loader's whole content; nothing on it can be touched. `notice` is a line under the texts. */
 export function Splash({ notice }: { notice?: string }) {
@@ -10,10 +10,10 @@ export function Splash({ notice }: { notice?: string }) {
       <View style={styles.content}>
         <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="loader.logo" />
         <Text style={styles.text} testID="loader.title">
-          {t('splashTitle')}
+          {LOADER_TEXTS.splashTitle}
         </Text>
         <Text style={styles.text} testID="loader.description">
-          {t('splashDescription')}
+          {LOADER_TEXTS.splashDescription}
         </Text>
         {notice ? (
           <Text style={[styles.text, styles.notice]} testID="loader.notice">

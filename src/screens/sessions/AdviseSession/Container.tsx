@@ -23,6 +23,19 @@ export const TAP_DEBOUNCE_MS = 150;
 /** What a swipe uncovers: accept and deny (pending incoming rows only), archive, or nothing. */
 export type RowSwipe = 'answer' | 'archive' | 'none';
 
+/**
+ * The shape of a session's row: behind a swipe (archive lists, and pending incoming rows of the answer lists)
+ * or plain. A recycling list keeps the cells of each shape apart, so that a cell is rebound, not rebuilt.
+ */
+export function rowShapeOf(
+  record: { status?: unknown } | undefined,
+  side: RequisitionType,
+  swipe: RowSwipe,
+): 'swipe' | 'plain' {
+  if (swipe === 'archive') return 'swipe';
+  return swipe === 'answer' && side === 'INCOMING' && record?.status === 'PENDING' ? 'swipe' : 'plain';
+}
+
 export interface AdviseSessionContainerProps {
   id: string;
   side: RequisitionType;
@@ -81,7 +94,8 @@ export const AdviseSessionContainer = memo(function AdviseSessionContainer(
       testID={testID}
     />
   );
-  if (swipe === 'archive') {
+  const shape = rowShapeOf(record, side, swipe);
+  if (shape === 'swipe' && swipe === 'archive') {
     const archive: SwipeAction = {
       label: t('Archive'),
       color: theme.brandWarning,
@@ -89,12 +103,12 @@ export const AdviseSessionContainer = memo(function AdviseSessionContainer(
       testID: `${testID}.archive`,
     };
     return (
-      <SwipeRow left={archive} dragged={dragged} testID={`${testID}.swipe`}>
+      <SwipeRow left={archive} dragged={dragged} testID={`${testID}.swipe`} rowKey={id}>
         {row}
       </SwipeRow>
     );
   }
-  if (swipe === 'answer' && side === 'INCOMING' && record.status === 'PENDING') {
+  if (shape === 'swipe') {
     return (
       <SwipeRow
         left={{
@@ -111,6 +125,7 @@ export const AdviseSessionContainer = memo(function AdviseSessionContainer(
         }}
         dragged={dragged}
         testID={`${testID}.swipe`}
+        rowKey={id}
       >
         {row}
       </SwipeRow>

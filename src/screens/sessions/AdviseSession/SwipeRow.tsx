@@ -20,6 +20,8 @@ export interface SwipeRowProps {
   dragged: { current: boolean };
   children: ReactNode;
   testID?: string;
+  /** The record the row draws: a recycled row handed another record starts closed. */
+  rowKey?: string;
 }
 
 const settle = (x: number, min: number, max: number) => {
@@ -28,9 +30,15 @@ const settle = (x: number, min: number, max: number) => {
   return 0;
 };
 
-export function SwipeRow({ left, right, dragged, children, testID }: SwipeRowProps) {
+export function SwipeRow({ left, right, dragged, children, testID, rowKey }: SwipeRowProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const at = useRef(0);
+  const bound = useRef(rowKey);
+  if (bound.current !== rowKey) {
+    bound.current = rowKey;
+    at.current = 0;
+    offset.setValue(0);
+  }
   const max = left ? SWIPE_WIDTH : 0;
   const min = right ? -SWIPE_WIDTH : 0;
   const responder = useMemo(

@@ -1,10 +1,12 @@
 // A session list: the adviser's two tabs, the rows with pull-to-refresh and paging at the end, the empty
 // text, and the consultations list's foot.
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import type { RequisitionType } from '@/actions/adviseSessions';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
-import { AdviseSessionContainer } from '../AdviseSession/Container';
+import { RecycledList, type RecycledRenderItem } from '@/components/list/RecycledList';
+import type { RootState } from '@/store';
+import { AdviseSessionContainer, rowShapeOf } from '../AdviseSession/Container';
 import { styles } from './styles';
 import type { ListLook } from './types';
 
@@ -23,10 +25,12 @@ export interface SessionListViewProps {
   openArchive?: () => void;
 }
 
+const keyOf = (id: string) => id;
+
 export function SessionList(props: SessionListViewProps) {
   const { look, side, showTabs, list, refreshing, openChat, openAppointment, onArchived } = props;
   const selected = side === 'OUTGOING' ? 1 : 0;
-  const renderItem: ListRenderItem<string> = useCallback(
+  const renderItem: RecycledRenderItem<string> = useCallback(
     ({ item }) => (
       <AdviseSessionContainer
         id={item}
@@ -39,6 +43,11 @@ export function SessionList(props: SessionListViewProps) {
       />
     ),
     [side, look.swipe, look.testID, openChat, openAppointment, onArchived],
+  );
+  const sessions = useSelector((state: RootState) => state.sessions);
+  const shapeOf = useCallback(
+    (id: string) => rowShapeOf(Object.hasOwn(sessions, id) ? sessions[id] : undefined, side, look.swipe),
+    [sessions, side, look.swipe],
   );
   return (
     <View style={styles.screen} testID={look.testID}>
@@ -58,18 +67,16 @@ export function SessionList(props: SessionListViewProps) {
           ))}
         </View>
       ) : null}
-      <FlatList
+      <RecycledList
         testID={`${look.testID}.list`}
         style={styles.list}
         data={list}
-        keyExtractor={(id) => id}
+        keyExtractor={keyOf}
         renderItem={renderItem}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={props.onRefresh} />}
+        getItemType={shapeOf}
+        refreshing={refreshing}
+        onRefresh={props.onRefresh}
         onEndReached={props.loadMore}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
         ListHeaderComponent={
           list.length === 0 && !refreshing ? (
             <View style={styles.empty} testID={`${look.testID}.empty`}>

@@ -57,7 +57,9 @@ export interface ChatMessageProps {
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+/** The label the chat actions formed when the message was stored; formed here only for a record stored otherwise. */
 function timeOf(message: ChatMessageRecord): string {
+  if (typeof message.timeLabel === 'string') return message.timeLabel;
   return message.createdAt instanceof Date ? t('message time', { date: message.createdAt }) : '';
 }
 
@@ -230,7 +232,13 @@ function VoiceBubble(props: ChatMessageProps & { out: boolean }) {
         <Text style={[styles.voiceButtonText, { color }]}>{playing ? '⏸' : '▶'}</Text>
       </TouchableOpacity>
     );
-  else if (downloading) button = <ActivityIndicator testID="chat.message.voice.downloading" color={color} />;
+  // The spinner takes the button's box, so that the row keeps its height and nothing below it moves.
+  else if (downloading)
+    button = (
+      <View style={styles.voiceButton}>
+        <ActivityIndicator testID="chat.message.voice.downloading" color={color} />
+      </View>
+    );
   else
     button = (
       <TouchableOpacity
@@ -260,7 +268,7 @@ function LogLine({ message, sessionType }: { message: ChatMessageRecord; session
   const action = message.content?.action;
   const text = logText(action, sessionType);
   if (text === undefined) return null;
-  const time = message.createdAt instanceof Date ? t('{{date,HHmm}}', { date: message.createdAt }) : '';
+  const time = timeOf(message);
   return (
     <View testID="chat.message" style={styles.logRow}>
       <View
@@ -272,6 +280,8 @@ function LogLine({ message, sessionType }: { message: ChatMessageRecord; session
     </View>
   );
 }
+
+const fileKeyOf = (content: Record<string, any>) => (isRecord(content.file) ? String(content.file.id) : '');
 
 export function ChatMessage(props: ChatMessageProps) {
   const { message, avatar } = props;
@@ -286,8 +296,9 @@ export function ChatMessage(props: ChatMessageProps) {
   if (kind === 'TextMessage')
     body = <Text style={[textStyle, styles.text]}>{shownText(content.message)}</Text>;
   else if (kind === 'MediaPhoto') body = <Photo content={content} />;
-  else if (kind === 'MediaFile') body = <FileBubble {...props} out={out} />;
-  else body = <VoiceBubble {...props} out={out} />;
+  // A recycled cell may be handed another file: its state (on the device, playing) starts again with it.
+  else if (kind === 'MediaFile') body = <FileBubble key={fileKeyOf(content)} {...props} out={out} />;
+  else body = <VoiceBubble key={fileKeyOf(content)} {...props} out={out} />;
   const avatarView = <Avatar avatar={avatar} size={BUBBLE_AVATAR} fontSize={11} />;
   return (
     <View testID="chat.message" style={[styles.row, out ? styles.rowOut : styles.rowIn]}>

@@ -1,57 +1,59 @@
-// The chat's message list: inverted (the newest message at the bottom), rows keyed by message id, the
-// recommendation block below the newest message and the session's information above the oldest.
-import { forwardRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  View,
-} from 'react-native';
+// The chat's message list: upright and opening at its newest end (the bottom), rows keyed by message id and
+// recycled, the session's information and the paging spinner above the oldest message, the recommendation
+// block below the newest. A page of older messages added above keeps the rows on screen where they were.
+import { forwardRef, type ReactNode, useCallback } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { RecycledList, type RecycledListRef } from '@/components/list/RecycledList';
 import { theme } from '@/shell/theme';
-import type { AdviseSessionRecord, Id } from '@/store';
-import { ChatMessageContainer } from './ChatMessageContainer';
+import type { AdviseSessionRecord, ChatMessageRecord } from '@/store';
+import {
+  type HistoryAvatars,
+  type HistoryFiles,
+  HistoryRow,
+  historyKeyOf,
+  historyTypeOf,
+  rowProps,
+} from './rows';
 import { SessionInfo } from './SessionInfo';
 import { historyStyles as styles } from './styles';
 
-/** How close to the oldest end a scroll asks for the next page. */
-const LOAD_AHEAD_PX = 700;
-const SCROLL_THROTTLE_MS = 200;
-
 export interface ChatHistoryProps {
-  ids: readonly Id[];
+  /** The chat's messages, oldest first. */
+  messages: readonly ChatMessageRecord[];
   session: AdviseSessionRecord;
+  avatars: HistoryAvatars;
+  files: HistoryFiles;
   loading: boolean;
   loadMore: () => void;
   renderRecommendations: (recommendation: unknown) => ReactNode;
 }
 
-const keyOf = (id: Id) => `chm-${id}`;
+export type ChatHistoryRef = RecycledListRef<ChatMessageRecord>;
 
-export const ChatHistory = forwardRef<FlatList<Id>, ChatHistoryProps>(function ChatHistory(
-  { ids, session, loading, loadMore, renderRecommendations },
+export const ChatHistory = forwardRef<ChatHistoryRef, ChatHistoryProps>(function ChatHistory(
+  { messages, session, avatars, files, loading, loadMore, renderRecommendations },
   ref,
 ) {
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nativeEvent.contentOffset.y > nativeEvent.contentSize.height - LOAD_AHEAD_PX) loadMore();
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessageRecord }) => (
+      <HistoryRow {...rowProps(item, { session, avatars, files })} />
+    ),
+    [session, avatars, files],
+  );
   return (
-    <FlatList
+    <RecycledList
       ref={ref}
+      fromBottom
       testID="chat.messages"
       style={styles.list}
       contentContainerStyle={styles.content}
-      inverted
-      data={ids as Id[]}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <ChatMessageContainer id={item} session={session} />}
-      onScroll={onScroll}
-      scrollEventThrottle={SCROLL_THROTTLE_MS}
-      onEndReached={loadMore}
+      data={messages}
+      keyExtractor={historyKeyOf}
+      getItemType={historyTypeOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      onStartReached={loadMore}
       ListHeaderComponent={
-        session.recommendation ? <View>{renderRecommendations(session.recommendation)}</View> : null
-      }
-      ListFooterComponent={
         <View>
           {loading ? (
             <ActivityIndicator
@@ -62,6 +64,9 @@ export const ChatHistory = forwardRef<FlatList<Id>, ChatHistoryProps>(function C
           ) : null}
           <SessionInfo session={session} />
         </View>
+      }
+      ListFooterComponent={
+        session.recommendation ? <View>{renderRecommendations(session.recommendation)}</View> : null
       }
     />
   );
