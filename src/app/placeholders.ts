@@ -1,8 +1,6 @@
 // The names still registered with the shared placeholder screen, which shows its registered name.
 // A subsystem that registers its real screen removes the name here (and adds its line in registry.tsx).
 import {
-  ABODIA_ORDER_SCREEN,
-  ABODIA_SCREEN,
   ADD_DOCUMENTS_MODAL_CONTAINER,
   ADD_TICKET_MODAL,
   BECOME_ADVISOR_SCREEN,
@@ -48,7 +46,5 @@ export const placeholderScreens: readonly string[] = [
   SEND_POST_SCREEN,
   EDIT_POST_MODAL,
   USER_GUIDE_SCREEN,
-  ABODIA_SCREEN,
-  ABODIA_ORDER_SCREEN,
   'drawer',
 ];

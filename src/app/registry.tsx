@@ -8,6 +8,8 @@ import { SplashScreen } from '@/screens/auth/Loader/Container';
 import { placeholderFor } from '@/screens/common/PlaceholderScreen';
 import { NavigationProvider } from '@/shell/NavigationContext';
 import {
+  ABODIA_ORDER_SCREEN,
+  ABODIA_SCREEN,
   ADD_COUPON_MODAL,
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
@@ -319,6 +321,12 @@ const NewsDetailsScreen = lazyScreen(() =>
 const OnSiteServiceScreen = lazyScreen(() =>
   import('@/screens/partner/OnSiteService/Container').then((m) => m.OnSiteService),
 );
+const AbodiaScreen = lazyScreen(() =>
+  import('@/screens/partner/Abodia/Container').then((m) => m.AbodiaScreen),
+);
+const AbodiaOrderScreen = lazyScreen(() =>
+  import('@/screens/partner/AbodiaOrder/Container').then((m) => m.ConnectedAbodiaOrderScreen),
+);
 const OnSiteTestingScreen = lazyScreen(() =>
   import('@/screens/partner/OnSiteTesting/Container').then((m) => m.OnSiteTesting),
 );
@@ -375,6 +383,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [NEWS_DETAILS_SCREEN]: NewsDetailsScreen,
   [ON_SITE_SERVICE_SCREEN]: OnSiteServiceScreen,
   [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
+  [ABODIA_SCREEN]: AbodiaScreen,
+  [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,
   [USER_PROFILE_SCREEN]: UserProfileScreen,
   [BLOCKED_USERS_SCREEN]: BlockedUsersScreen,
   [FAVORITE_ADVISERS_SCREEN]: FavoriteAdvisersScreen,

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
+import { TabBar } from '@/components/tabs/TabBar';
 import { AdviseSessionContainer } from '../AdviseSession/Container';
 import { styles } from './styles';
 import type { ListLook } from './types';
@@ -43,20 +44,7 @@ export function SessionList(props: SessionListViewProps) {
   return (
     <View style={styles.screen} testID={look.testID}>
       {showTabs ? (
-        <View style={styles.tabs} accessibilityRole="tablist" testID={`${look.testID}.tabs`}>
-          {look.tabs.map((label, index) => (
-            <TouchableOpacity
-              key={label}
-              testID={`${look.testID}.tab.${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
-              onPress={() => props.onTabChange(index)}
-              style={[styles.tab, index === selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, index === selected && styles.tabTextSelected]}>{label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <TabBar tabs={look.tabs} selected={selected} onChange={props.onTabChange} testID={look.testID} />
       ) : null}
       <FlatList
         testID={`${look.testID}.list`}
