@@ -36,6 +36,15 @@ export function appSettings(origin: string): Record<string, unknown> {
     abodiaEndpoint: `${origin}/abodia`,
     abodiaCredential: ABODIA_CREDENTIAL,
     abodiaTrackingPhone: '02191004321',
+    // The app's pages in the stores, where a user leaves a review; here pages of this server.
+    googleplayUrl: `${origin}/site/stores/googleplay`,
+    cafebazaarUrl: `${origin}/site/stores/cafebazaar`,
+    velmoraUrl: `${origin}/site/stores/velmora`,
+    storevoUrl: `${origin}/site/stores/storevo`,
+    sibappUrl: 'market://sibapp/corvalina',
+    sibappAddress: `${origin}/site/stores/sibapp`,
+    anardoniUrl: 'market://anardoni/corvalina',
+    anardoniAddress: `${origin}/site/stores/anardoni`,
     attributionEventTokens: {},
     // Installs the small window hook that end-to-end tests use to seed a signed-in device; never in production.
     testHooks: true,

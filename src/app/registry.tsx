@@ -70,7 +70,9 @@ import {
   QUESTION_DETAIL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
+  SETTING_SCREEN,
   Skill_PICKER_SCREEN,
+  TERMS_SCREEN,
   TRANSACTIONS_SCREEN,
   USER_PROFILE_SCREEN,
   VERIFY_SCREEN,
@@ -306,6 +308,12 @@ const ExamScreen = lazyScreen(() => import('@/screens/learning/Exam/Container').
 const ProfileScreen = lazyScreen(() =>
   import('@/screens/account/Profile/Container').then((m) => m.ConnectedProfileScreen),
 );
+const SettingScreen = lazyScreen(() =>
+  import('@/screens/account/Setting/Container').then((m) => m.ConnectedSettingScreen),
+);
+const TermsScreen = lazyScreen(() =>
+  import('@/screens/account/Terms/Container').then((m) => m.ConnectedTermsScreen),
+);
 const ProfileModalContainer = lazyScreen(() =>
   import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
 );
@@ -384,6 +392,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ON_SITE_SERVICE_SCREEN]: OnSiteServiceScreen,
   [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
   [ABODIA_SCREEN]: AbodiaScreen,
+  [SETTING_SCREEN]: SettingScreen,
+  [TERMS_SCREEN]: TermsScreen,
   [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,
   [USER_PROFILE_SCREEN]: UserProfileScreen,
   [BLOCKED_USERS_SCREEN]: BlockedUsersScreen,
