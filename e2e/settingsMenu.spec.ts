@@ -1,22 +1,12 @@
 // The settings menu and the terms list: the rows a patient and an adviser see, naming a referrer through the
 // field editor, the five rules pages, and logout back to onboarding.
 import { expect, type Page, test } from '@playwright/test';
-import { newUser, openHome } from './signedIn';
+import { newUser, openHome, openRegistered } from './signedIn';
 
 test.use({ permissions: ['notifications'] });
 
-type Hooks = { openScreen(name: string, props: unknown): Promise<string> };
-
 const openSettings = async (page: Page) => {
-  await page.waitForFunction(
-    () => !!(window as unknown as { __corvalinaTest?: Partial<Hooks> }).__corvalinaTest?.openScreen,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __corvalinaTest: Hooks }).__corvalinaTest.openScreen(
-      'corvalina.SettingScreen',
-      {},
-    ),
-  );
+  await openRegistered(page, 'corvalina.SettingScreen');
   await expect(page.getByTestId('topBar.title').filter({ hasText: /^تنظیمات$/ })).toBeVisible();
 };
 

@@ -43,6 +43,7 @@ import {
   CONSULTANTS_SCREEN,
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
+  DELETE_ACCOUNT_SCREEN,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
   EDUCATIONS_SCREEN,
@@ -308,6 +309,9 @@ const ExamScreen = lazyScreen(() => import('@/screens/learning/Exam/Container').
 const ProfileScreen = lazyScreen(() =>
   import('@/screens/account/Profile/Container').then((m) => m.ConnectedProfileScreen),
 );
+const DeleteAccountScreen = lazyScreen(() =>
+  import('@/screens/account/DeleteAccount/Container').then((m) => m.ConnectedDeleteAccountScreen),
+);
 const SettingScreen = lazyScreen(() =>
   import('@/screens/account/Setting/Container').then((m) => m.ConnectedSettingScreen),
 );
@@ -393,6 +397,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
   [ABODIA_SCREEN]: AbodiaScreen,
   [SETTING_SCREEN]: SettingScreen,
+  [DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
   [TERMS_SCREEN]: TermsScreen,
   [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,
   [USER_PROFILE_SCREEN]: UserProfileScreen,
