@@ -1,5 +1,5 @@
 // The settings menu and the terms list: the rows a patient and an adviser see, naming a referrer through the
-// field editor, the five rules pages, and logout back to onboarding.
+// field editor, the five rules pages, an adviser's code and QR picture, and logout back to onboarding.
 import { expect, type Page, test } from '@playwright/test';
 import { newUser, openHome, openRegistered } from './signedIn';
 
@@ -45,6 +45,10 @@ test('an adviser sees the referral row; logout ends on onboarding', async ({ pag
   await openSettings(page);
   await expect(page.getByTestId('setting.referral')).toBeVisible();
   await expect(page.getByTestId('setting.myAdviser')).toBeVisible();
+  await page.getByTestId('setting.referral').click();
+  await expect(page.getByTestId('referral.qr')).toBeVisible();
+  await expect(page.getByTestId('referral.code')).toHaveText(/^\S+$/);
+  await page.getByTestId('topBar.back').filter({ visible: true }).click();
   await page.getByTestId('setting.feedback').click();
   await expect(page.getByTestId('setting.markets').getByTestId(/^setting\.market\.[a-z]+$/)).toHaveText([
     'ثبت نظر در گوگل پلی',

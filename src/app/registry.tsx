@@ -69,6 +69,7 @@ import {
   PROFILE_SCREEN,
   QUESTION_AND_ANSWER_SCREEN,
   QUESTION_DETAIL_SCREEN,
+  REFERRAL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   SETTING_SCREEN,
@@ -312,6 +313,9 @@ const ProfileScreen = lazyScreen(() =>
 const DeleteAccountScreen = lazyScreen(() =>
   import('@/screens/account/DeleteAccount/Container').then((m) => m.ConnectedDeleteAccountScreen),
 );
+const ReferralScreen = lazyScreen(() =>
+  import('@/screens/account/Referral/Container').then((m) => m.ConnectedReferralScreen),
+);
 const SettingScreen = lazyScreen(() =>
   import('@/screens/account/Setting/Container').then((m) => m.ConnectedSettingScreen),
 );
@@ -397,6 +401,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
   [ABODIA_SCREEN]: AbodiaScreen,
   [SETTING_SCREEN]: SettingScreen,
+  [REFERRAL_SCREEN]: ReferralScreen,
   [DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
   [TERMS_SCREEN]: TermsScreen,
   [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,
