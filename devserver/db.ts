@@ -28,6 +28,8 @@ export interface LoggedRequest {
   userId?: number;
   status: number;
   body?: unknown;
+  /** The auth scheme the request carried ("Bearer", "Basic"), never its credential. */
+  auth?: string;
 }
 
 export interface QueuedFailure {

@@ -71,7 +71,7 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
     }
     const method = (inc.method ?? 'GET').toUpperCase();
     let res: Res;
-    let logged: { userId?: number; body?: unknown } = {};
+    let logged: { userId?: number; body?: unknown; auth?: string } = {};
     try {
       const raw = await readBody(inc);
       const auth = inc.headers.authorization;
@@ -92,7 +92,13 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
         rawBody: raw ?? Buffer.alloc(0),
         bearer,
       };
-      logged = { userId: db.userOfAccess(bearer)?.id, body: raw ? summarise(body, raw) : undefined };
+      // The scheme only: a credential never enters the log.
+      const scheme = typeof auth === 'string' ? auth.trim().split(/\s+/)[0] || undefined : undefined;
+      logged = {
+        userId: db.userOfAccess(bearer)?.id,
+        body: raw ? summarise(body, raw) : undefined,
+        auth: scheme,
+      };
       if (!raw) {
         // No message of ours: the app shows its own text for a body too large.
         res = error(413, '', 'PAYLOAD_TOO_LARGE');

@@ -4,6 +4,9 @@
 /** The app's client id at the partner health service's stand-in. */
 export const SIDEWELL_CLIENT_ID = '0b8e7c1a-3f52-4d9e-8a61-5c2d9f7e4b13';
 
+/** The Basic credential of the home-care partner's stand-in (user:password in Base64); a dev value only. */
+export const ABODIA_CREDENTIAL = Buffer.from('corvalina-dev:lab-orders').toString('base64');
+
 /** Settings handed to the web app; every address points back at this server. */
 export function appSettings(origin: string): Record<string, unknown> {
   const wsOrigin = origin.replace(/^http/, 'ws');
@@ -33,7 +36,17 @@ export function appSettings(origin: string): Record<string, unknown> {
     sidewellSupportPhone1: '02191001234',
     sidewellSupportPhone2: '02191005678',
     abodiaEndpoint: `${origin}/abodia`,
-    abodiaCredential: '',
+    abodiaCredential: ABODIA_CREDENTIAL,
+    abodiaTrackingPhone: '02191004321',
+    // The app's pages in the stores, where a user leaves a review; here pages of this server.
+    googleplayUrl: `${origin}/site/stores/googleplay`,
+    cafebazaarUrl: `${origin}/site/stores/cafebazaar`,
+    velmoraUrl: `${origin}/site/stores/velmora`,
+    storevoUrl: `${origin}/site/stores/storevo`,
+    sibappUrl: 'market://sibapp/corvalina',
+    sibappAddress: `${origin}/site/stores/sibapp`,
+    anardoniUrl: 'market://anardoni/corvalina',
+    anardoniAddress: `${origin}/site/stores/anardoni`,
     attributionEventTokens: {},
     // Installs the small window hook that end-to-end tests use to seed a signed-in device; never in production.
     testHooks: true,

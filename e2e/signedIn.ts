@@ -72,3 +72,16 @@ export async function requestsOf(request: APIRequestContext, userId: number, pat
   const all: LoggedRequest[] = await (await request.get(`/__control/requests?${query}`)).json();
   return all.filter((r) => r.userId === userId);
 }
+
+/** Shows a registered screen on the stack in front, through the test hook, as no menu of the app may yet. */
+export async function openRegistered(page: Page, name: string, props: unknown = {}): Promise<void> {
+  type Hooks = { openScreen(name: string, props: unknown): Promise<string> };
+  await page.waitForFunction(
+    () => !!(window as unknown as { __corvalinaTest?: Partial<Hooks> }).__corvalinaTest?.openScreen,
+  );
+  await page.evaluate(
+    ([name, props]) =>
+      (window as unknown as { __corvalinaTest: Hooks }).__corvalinaTest.openScreen(name as string, props),
+    [name, props] as const,
+  );
+}

@@ -1,5 +1,6 @@
 // Every route module registers itself here; keep one line per module.
 import type { Router } from '../http';
+import { registerAbodia } from './abodia';
 import { registerAdviserControl } from './adviserControl';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
@@ -54,6 +55,7 @@ export function registerRoutes(r: Router): void {
   registerEducational(r);
   registerNews(r);
   registerSidewell(r);
+  registerAbodia(r);
   registerQuestions(r);
   registerFollowers(r);
   registerSupport(r);

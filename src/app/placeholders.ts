@@ -1,27 +1,18 @@
 // The names still registered with the shared placeholder screen, which shows its registered name.
 // A subsystem that registers its real screen removes the name here (and adds its line in registry.tsx).
 import {
-  ABODIA_ORDER_SCREEN,
-  ABODIA_SCREEN,
   ADD_DOCUMENTS_MODAL_CONTAINER,
   BECOME_ADVISOR_SCREEN,
   BIO_SCREEN,
   CHOOSE_SKILL_SCREEN,
-  DELETE_ACCOUNT_SCREEN,
   DOCUMENTS_SCREEN,
   MY_ADVISER_SCREEN,
-  REFERRAL_SCREEN,
   SCAN_SCREEN,
   SCIENTIFIC_RECORDS_SCREEN,
-  SETTING_SCREEN,
-  TERMS_SCREEN,
   USER_GUIDE_SCREEN,
 } from '@/shell/screenNames';
 
 export const placeholderScreens: readonly string[] = [
-  DELETE_ACCOUNT_SCREEN,
-  SETTING_SCREEN,
-  TERMS_SCREEN,
   BECOME_ADVISOR_SCREEN,
   DOCUMENTS_SCREEN,
   BIO_SCREEN,
@@ -30,8 +21,5 @@ export const placeholderScreens: readonly string[] = [
   ADD_DOCUMENTS_MODAL_CONTAINER,
   MY_ADVISER_SCREEN,
   SCAN_SCREEN,
-  REFERRAL_SCREEN,
   USER_GUIDE_SCREEN,
-  ABODIA_SCREEN,
-  ABODIA_ORDER_SCREEN,
 ];

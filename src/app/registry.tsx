@@ -8,6 +8,8 @@ import { SplashScreen } from '@/screens/auth/Loader/Container';
 import { placeholderFor } from '@/screens/common/PlaceholderScreen';
 import { NavigationProvider } from '@/shell/NavigationContext';
 import {
+  ABODIA_ORDER_SCREEN,
+  ABODIA_SCREEN,
   ADD_COUPON_MODAL,
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
@@ -42,6 +44,7 @@ import {
   CONSULTANTS_SCREEN,
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
+  DELETE_ACCOUNT_SCREEN,
   DEPOSIT_BUTTON,
   DRAWER_BUTTON,
   EDIT_POST_MODAL,
@@ -70,12 +73,15 @@ import {
   PUSH_MESSAGE_SCREEN,
   QUESTION_AND_ANSWER_SCREEN,
   QUESTION_DETAIL_SCREEN,
+  REFERRAL_SCREEN,
   RESERVE_MODAL,
   SEARCH_ADVISER_SCREEN,
   SEND_POST_SCREEN,
+  SETTING_SCREEN,
   Skill_PICKER_SCREEN,
   SOCIAL_SCREEN,
   SUPPORT_SCREEN,
+  TERMS_SCREEN,
   TICKET_REPLIES_SCREEN,
   TRANSACTIONS_SCREEN,
   USER_PROFILE_SCREEN,
@@ -340,6 +346,18 @@ const ExamScreen = lazyScreen(() => import('@/screens/learning/Exam/Container').
 const ProfileScreen = lazyScreen(() =>
   import('@/screens/account/Profile/Container').then((m) => m.ConnectedProfileScreen),
 );
+const DeleteAccountScreen = lazyScreen(() =>
+  import('@/screens/account/DeleteAccount/Container').then((m) => m.ConnectedDeleteAccountScreen),
+);
+const ReferralScreen = lazyScreen(() =>
+  import('@/screens/account/Referral/Container').then((m) => m.ConnectedReferralScreen),
+);
+const SettingScreen = lazyScreen(() =>
+  import('@/screens/account/Setting/Container').then((m) => m.ConnectedSettingScreen),
+);
+const TermsScreen = lazyScreen(() =>
+  import('@/screens/account/Terms/Container').then((m) => m.ConnectedTermsScreen),
+);
 const ProfileModalContainer = lazyScreen(() =>
   import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
 );
@@ -354,6 +372,12 @@ const NewsDetailsScreen = lazyScreen(() =>
 
 const OnSiteServiceScreen = lazyScreen(() =>
   import('@/screens/partner/OnSiteService/Container').then((m) => m.OnSiteService),
+);
+const AbodiaScreen = lazyScreen(() =>
+  import('@/screens/partner/Abodia/Container').then((m) => m.AbodiaScreen),
+);
+const AbodiaOrderScreen = lazyScreen(() =>
+  import('@/screens/partner/AbodiaOrder/Container').then((m) => m.ConnectedAbodiaOrderScreen),
 );
 const OnSiteTestingScreen = lazyScreen(() =>
   import('@/screens/partner/OnSiteTesting/Container').then((m) => m.OnSiteTesting),
@@ -411,6 +435,12 @@ export const screens: Record<string, ComponentType<any>> = {
   [NEWS_DETAILS_SCREEN]: NewsDetailsScreen,
   [ON_SITE_SERVICE_SCREEN]: OnSiteServiceScreen,
   [ON_SITE_TESTING_SCREEN]: OnSiteTestingScreen,
+  [ABODIA_SCREEN]: AbodiaScreen,
+  [SETTING_SCREEN]: SettingScreen,
+  [REFERRAL_SCREEN]: ReferralScreen,
+  [DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
+  [TERMS_SCREEN]: TermsScreen,
+  [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,
   [USER_PROFILE_SCREEN]: UserProfileScreen,
   [BLOCKED_USERS_SCREEN]: BlockedUsersScreen,
   [FAVORITE_ADVISERS_SCREEN]: FavoriteAdvisersScreen,

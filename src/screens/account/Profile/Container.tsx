@@ -25,7 +25,9 @@ import {
 } from '@/shell/screenNames';
 import { AppActions, ProfileActions, type RootState, type SelfInfo, store } from '@/store';
 import { isId, isRecord, sameId } from '@/store/records';
+import { alertError, messageOf, report } from '../failures';
 import type { EditorValues, Place } from '../ProfileModal/types';
+import { openReferralEditor } from '../referralEditor';
 import {
   ACCEPT_METHODS,
   type AdviserField,
@@ -39,7 +41,6 @@ import { Profile } from './View';
 import { validation } from './validation';
 
 /** A dialog that follows a failure or a closed screen opens this long after it. */
-export const REFERRAL_ALERT_DELAY_MS = 200;
 export const LOCATION_ALERT_DELAY_MS = 100;
 
 interface StateProps {
@@ -84,22 +85,6 @@ function settingsOf(selfInfo: SelfInfo): AdviserSettings {
     return lastSettings;
   lastSettings = next;
   return next;
-}
-
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-};
-
-function report(error: unknown): void {
-  captureExeption(messageOf(error) || error);
-}
-
-function alertError(message: string, delay = 0): void {
-  if (!message) return;
-  const open = () => void openModal({ _: 'alert', title: t('Error'), message }).catch(captureExeption);
-  if (delay > 0) setTimeout(open, delay);
-  else open();
 }
 
 /**
@@ -183,13 +168,7 @@ export class ProfileScreen extends BaseScreen<ProfileScreenProps, State> {
     }).catch(captureExeption);
   }
 
-  onPressUserReferral = (): void => {
-    showModal(PROFILE_MODAL_CONTAINER, {
-      fieldName: 'referralMobileNumber',
-      label: t('Referral Mobile Number'),
-      onSubmit: this.handleUserReferral,
-    }).catch(captureExeption);
-  };
+  onPressUserReferral = (): void => openReferralEditor();
 
   updateProfile = async (values: EditorValues): Promise<SubmissionErrors | undefined> => {
     try {
@@ -246,18 +225,6 @@ export class ProfileScreen extends BaseScreen<ProfileScreenProps, State> {
       report(error);
       alertError(messageOf(error));
     });
-  };
-
-  handleUserReferral = async (values: EditorValues): Promise<undefined> => {
-    try {
-      await selfInfoActions.createReferralUser({ mobileNumber: values.referralMobileNumber });
-    } catch (error) {
-      report(error);
-      alertError(messageOf(error), REFERRAL_ALERT_DELAY_MS);
-      throw error;
-    }
-    await dismissModal();
-    return undefined;
   };
 
   updateAvatar = (image: PickedImage): void => {

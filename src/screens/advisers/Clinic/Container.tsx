@@ -3,13 +3,12 @@
 import { fetchAdvisers } from '@/actions/advisers';
 import { type EducationalPackage, fetchPackages } from '@/actions/educational';
 import { t } from '@/i18n';
-import { BackKey, Navigation, type Options, type Unsubscribe } from '@/platform/navigation';
+import { BackKey, type Options, type Unsubscribe } from '@/platform/navigation';
 import { BaseScreen } from '@/shell/BaseScreen';
-import { BOTTOM_TABS_ID } from '@/shell/routes';
+import { selectHomeTab } from '@/shell/homeStack';
 import {
   ADVISER_FILTER_SCREEN,
   ADVISER_PROFILE_SCREEN,
-  DASHBOARD_SCREEN,
   EDUCATIONS_SCREEN,
   QUESTION_AND_ANSWER_SCREEN,
 } from '@/shell/screenNames';
@@ -68,10 +67,7 @@ export class ClinicScreen extends BaseScreen<{ componentId: string }, State> {
     this.loads.end();
   }
 
-  onBackPress = (): boolean => {
-    Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabId: DASHBOARD_SCREEN } });
-    return true;
-  };
+  onBackPress = (): boolean => selectHomeTab();
 
   fetchData = (): Promise<void> =>
     this.loads.run(

@@ -5,6 +5,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { RecycledList, type RecycledRenderItem } from '@/components/list/RecycledList';
+import { TabBar } from '@/components/tabs/TabBar';
 import type { RootState } from '@/store';
 import { AdviseSessionContainer, rowShapeOf } from '../AdviseSession/Container';
 import { styles } from './styles';
@@ -52,20 +53,7 @@ export function SessionList(props: SessionListViewProps) {
   return (
     <View style={styles.screen} testID={look.testID}>
       {showTabs ? (
-        <View style={styles.tabs} accessibilityRole="tablist" testID={`${look.testID}.tabs`}>
-          {look.tabs.map((label, index) => (
-            <TouchableOpacity
-              key={label}
-              testID={`${look.testID}.tab.${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
-              onPress={() => props.onTabChange(index)}
-              style={[styles.tab, index === selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, index === selected && styles.tabTextSelected]}>{label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <TabBar tabs={look.tabs} selected={selected} onChange={props.onTabChange} testID={look.testID} />
       ) : null}
       <RecycledList
         testID={`${look.testID}.list`}

@@ -4,18 +4,6 @@ import { theme } from '@/shell/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },
-  tabs: { flexDirection: 'row', backgroundColor: theme.brandPrimary },
-  tab: {
-    flex: 1,
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: theme.inverseTextColor },
-  tabText: { ...kitFonts.bold, color: theme.brandInfo, fontSize: theme.fontSizeBase },
-  tabTextSelected: { color: theme.inverseTextColor },
   list: { flex: 1 },
   empty: {
     margin: 12,

@@ -1,0 +1,6 @@
+export interface ReferralViewProps {
+  /** The QR picture's address; drawn only when it is a web address. */
+  QRCode: string | null;
+  /** The adviser's own code, from the self info. */
+  code?: string;
+}
