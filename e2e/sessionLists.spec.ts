@@ -108,7 +108,8 @@ test('two quick taps on a row open the chat once', async ({ page }) => {
   const open = page.getByTestId(`notifications.row.${id}.open`);
   await open.click();
   await page.waitForTimeout(60);
-  await open.click();
+  // The second tap lands wherever the finger is: on the row, or on the chat that may already cover it.
+  await open.click({ force: true });
   await expect(page.locator(`[data-screen="${CHAT}"]`)).toHaveCount(1);
   await page.waitForTimeout(400);
   await expect(page.locator(`[data-screen="${CHAT}"]`)).toHaveCount(1);

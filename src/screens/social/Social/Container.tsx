@@ -100,6 +100,11 @@ export class SocialScreen extends BaseScreen<Props, State> {
    * next page): the next page starts after them too, so a page never asks again for what it was given.
    */
   private skipped = 0;
+  /**
+   * The ids listed, as the last page left them. The state's list shows them a render later, and the list may
+   * ask for its next page before that render: the paging and the dedupe read this one.
+   */
+  private listed: string[] = [];
   private backHandler?: Unsubscribe;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private unmounted = false;
@@ -194,7 +199,7 @@ export class SocialScreen extends BaseScreen<Props, State> {
     this.loads.run(
       async () => {
         this.setState({ loading: true });
-        const shown = this.state.postList;
+        const shown = this.listed;
         const ids = await fetchSocialPosts(this.filter(), shown.length + this.skipped, SOCIAL_PAGE);
         const posts = store.getState().social.posts;
         const authors = new Set<string>();
@@ -210,10 +215,8 @@ export class SocialScreen extends BaseScreen<Props, State> {
         const seen = new Set(shown);
         const fresh = ids.filter((id) => !seen.has(id));
         this.skipped += ids.length - fresh.length;
-        this.setState({
-          postList: fresh.length ? [...shown, ...fresh] : shown,
-          loadMoreEnabled: ids.length > 0,
-        });
+        this.listed = fresh.length ? [...shown, ...fresh] : shown;
+        this.setState({ postList: this.listed, loadMoreEnabled: ids.length > 0 });
         return ids.length === 0;
       },
       () => this.setState({ loading: false }),
@@ -223,6 +226,7 @@ export class SocialScreen extends BaseScreen<Props, State> {
   onRefresh = (hasFollowed = false): void => {
     this.loads.refresh();
     this.skipped = 0;
+    this.listed = [];
     this.setState(
       { postList: [], loading: false, hasFollowed, loadMoreEnabled: true, currentVideo: null },
       () => {
@@ -296,8 +300,8 @@ export class SocialScreen extends BaseScreen<Props, State> {
   deletePost = async (postId: string): Promise<void> => {
     try {
       await deletePost(postId);
-      if (!this.unmounted)
-        this.setState(({ postList }) => ({ postList: postList.filter((id) => id !== postId) }));
+      if (!this.unmounted) this.listed = this.listed.filter((id) => id !== postId);
+      this.setState({ postList: this.listed });
     } catch (error) {
       if (!this.unmounted) alertError(reportFailure(error));
     }
