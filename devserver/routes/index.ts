@@ -3,6 +3,7 @@ import type { Router } from '../http';
 import { registerAdviserControl } from './adviserControl';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
+import { registerBecomeAdvisers } from './becomeAdvisers';
 import { registerControl } from './control';
 import { registerEducational } from './educational';
 import { registerFiles } from './files';
@@ -55,4 +56,5 @@ export function registerRoutes(r: Router): void {
   registerSidewell(r);
   registerQuestions(r);
   registerFollowers(r);
+  registerBecomeAdvisers(r);
 }

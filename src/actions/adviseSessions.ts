@@ -11,7 +11,7 @@ import { isId, isRecord } from '@/store/records';
 import { setVariable } from '@/utils';
 import { dispatchAdviser } from './advisers';
 import { idsOf, keyedBy, listOf } from './keyed';
-import { type FilePart, formOf, lastSegment } from './multipart';
+import { type FilePart, filePartOf, formOf, type PickedFile } from './multipart';
 import { seg } from './paths';
 import { sessionEvents } from './sessionEvents';
 
@@ -289,26 +289,12 @@ export async function rateAdviser(
   editSession(id, { comment: data?.comment });
 }
 
-/** A picked file: a document {uri, type, name} or an image {path, mime}. */
-export interface PickedFile {
-  uri?: string;
-  path?: string;
-  type?: string;
-  mime?: string;
-  name?: string;
-}
+export type { PickedFile };
 
 export async function recommendUser(id: string | number, data: unknown, file?: PickedFile | null) {
-  const part: FilePart | undefined = file
-    ? {
-        uri: (file.uri || file.path) as string,
-        type: (file.type || file.mime) as string,
-        name: file.name || lastSegment(file.path),
-      }
-    : undefined;
   const form = await formOf([
     ['data', JSON.stringify(data)],
-    ['file', part],
+    ['file', file ? filePartOf(file) : undefined],
   ]);
   const answer = await Api.invoke('POST', `/core/v1/adviseSessions/${seg(id)}/recommendations`, form, alert);
   return answer.data;

@@ -17,10 +17,29 @@ export interface BytesPart {
 
 export type FormValue = string | FilePart | BytesPart;
 
+/** A picked file: a document {uri, type, name, size} or a picture {path, mime, size}, which may have no name. */
+export interface PickedFile {
+  uri?: string;
+  path?: string;
+  type?: string;
+  mime?: string;
+  name?: string;
+  size?: number;
+}
+
 /** The text after the last "/" of a local path: the file name of an upload part. */
 export function lastSegment(path: string | undefined | null): string {
   const text = String(path ?? '');
   return text.slice(text.lastIndexOf('/') + 1);
+}
+
+/** The upload part of a picked file: its address, media type and name, whichever the picker filled in. */
+export function filePartOf(file: PickedFile): FilePart {
+  return {
+    uri: file.uri || file.path || '',
+    type: file.type || file.mime || '',
+    name: file.name || lastSegment(file.path),
+  };
 }
 
 function isInMemory(uri: string): boolean {
