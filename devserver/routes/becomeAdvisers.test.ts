@@ -126,6 +126,7 @@ describe('the become-adviser application', () => {
     });
     const contract = await fetch(`${api.origin()}/becomeAdviser/contract.pdf?v=1.2`);
     expect(contract.headers.get('content-type')).toBe('application/pdf');
+    expect((await fetch(`${api.origin()}/becomeAdviser/missing.pdf`)).status).toBe(404);
     expect(
       (await api('POST', '/__control/becomeAdvisers', undefined, { userId: u.id, status: 7 })).status,
     ).toBe(400);

@@ -223,11 +223,16 @@ export function registerBecomeAdvisers(r: Router): void {
       return ok({});
     }),
   );
-  r.get('/becomeAdviser/contract.pdf', () => ({
-    status: 200,
-    raw: CONTRACT,
-    headers: { 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff' },
-  }));
+  // Any other name under the contract's folder is a missing file, as a moved contract would be.
+  r.get('/becomeAdviser/:name', (req) =>
+    req.params.name === 'contract.pdf'
+      ? {
+          status: 200,
+          raw: CONTRACT,
+          headers: { 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff' },
+        }
+      : error(404, 'فایل یافت نشد', 'NOT_FOUND'),
+  );
   /** Sets what the reviewers would: {userId, status?, adminNote?, contractNote?, contractFile?}. */
   r.post('/__control/becomeAdvisers', (req) => {
     const b = req.body ?? {};

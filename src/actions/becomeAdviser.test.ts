@@ -288,6 +288,10 @@ describe('the local names', () => {
     for (const address of ['javascript:alert(1)', 'file:///etc/x.pdf', '/contract.pdf', 7])
       await expect(downloadContract(address)).rejects.toBeInstanceOf(ClientError);
     expect(download).toHaveBeenCalledTimes(1);
+    download.mockRejectedValueOnce(new Error('The download was answered 404'));
+    await expect(downloadContract('https://h/missing.pdf')).rejects.toMatchObject({
+      message: 'با عرض پوزش مشکلی پیش آمده است لطفا در ساعات دیگر تلاش کنید.',
+    });
     download.mockRestore();
   });
 });

@@ -152,10 +152,18 @@ export function contractFilePath(address: unknown): string {
   return `${files.downloadDirectory}/contract${extension ? `.${extension}` : ''}`;
 }
 
-/** Fetches the contract into its file; only web addresses are fetched, and a refused answer writes nothing. */
+/**
+ * Fetches the contract into its file; only web addresses are fetched, and an answer other than 2xx writes
+ * nothing. Any failure rejects with the client's error, so the screen shows a Persian message.
+ */
 export async function downloadContract(address: unknown): Promise<void> {
   if (webPathOf(address) === undefined) throw failure();
-  await files.download(address as string, contractFilePath(address));
+  try {
+    await files.download(address as string, contractFilePath(address));
+  } catch (e) {
+    captureExeption(e);
+    throw failure();
+  }
 }
 
 export async function sendRequest(): Promise<void> {

@@ -27,10 +27,13 @@ import {
   ADVISOR_TIMETABLE_SCREEN,
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
+  BECOME_ADVISOR_SCREEN,
   BELL_BUTTON,
+  BIO_SCREEN,
   BLOCKED_USERS_SCREEN,
   CAPTCHA_SCREEN,
   CHOOSE_EXAM_SCREEN,
+  CHOOSE_SKILL_SCREEN,
   CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPLETE_BOOKING_SCREEN,
@@ -307,6 +310,15 @@ const ProfileScreen = lazyScreen(() =>
 const ProfileModalContainer = lazyScreen(() =>
   import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
 );
+const BecomeAdvisorScreen = lazyScreen(() =>
+  import('@/screens/account/BecomeAdvisor/Container').then((m) => m.ConnectedBecomeAdvisorScreen),
+);
+const BioScreen = lazyScreen(() =>
+  import('@/screens/account/Bio/Container').then((m) => m.ConnectedBioScreen),
+);
+const ChooseSkillScreen = lazyScreen(() =>
+  import('@/screens/account/ChooseSkill/Container').then((m) => m.ConnectedChooseSkillScreen),
+);
 
 const NewsSectionsScreen = lazyScreen(() =>
   import('@/screens/news/NewsSections/Container').then((m) => m.NewsSectionsScreen),
@@ -418,6 +430,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [EXAM_SCREEN]: ExamScreen,
   [PROFILE_SCREEN]: ProfileScreen,
   [PROFILE_MODAL_CONTAINER]: ProfileModalContainer,
+  [BECOME_ADVISOR_SCREEN]: BecomeAdvisorScreen,
+  [BIO_SCREEN]: BioScreen,
+  [CHOOSE_SKILL_SCREEN]: ChooseSkillScreen,
 };
 
 export const REGISTRATION_COUNT = 94;
