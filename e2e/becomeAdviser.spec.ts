@@ -202,3 +202,84 @@ test('sending asks for the identity check first, then locks the page', async ({ 
   const sends = await requestsOf(page.request, user.id, '/core/v1/becomeAdvisers/sendRequest', 'POST');
   expect(sends.map((r) => r.status)).toEqual([403, 200]);
 });
+
+test('a document is added through the entry form; a file over 5 MiB is refused and closing drops the file', async ({
+  page,
+  context,
+}) => {
+  const user = await newUser(page.request, { nickname: 'متقاضی' });
+  const screen = await openApplication(page, context, user);
+  await screen.getByTestId('becomeAdvisor.documents').click();
+  const documents = page.locator('[data-screen="corvalina.DocumentsScreen"]');
+  await expect(documents.getByTestId('documents.required.empty')).toHaveText('مدرکی یافت نشد!');
+  await documents.getByTestId('documents.add').click();
+  const form = page.getByTestId('addDocuments');
+  const send = form.getByTestId('addDocuments.send');
+  await form.getByTestId('addDocuments.type').click();
+  await form.getByRole('menuitem', { name: 'کارت ملی' }).click();
+  await expect(send).toBeDisabled();
+
+  let chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('addDocuments.file').click();
+  await (await chooser).setFiles({
+    name: 'big.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(5_242_881),
+  });
+  await expect(alertBox(page)).toContainText('حجم فایل غیر مجاز است');
+  await alertBox(page).getByTestId('modal.alert.ok').click();
+  await expect(form.getByTestId('addDocuments.attached')).toHaveCount(0);
+
+  chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('addDocuments.file').click();
+  await (await chooser).setFiles({
+    name: 'card.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(5_242_880),
+  });
+  await expect(form.getByTestId('addDocuments.attached')).toHaveText('فایل card.pdf پیوست شد.');
+  await form.getByTestId('addDocuments.close').click();
+  await expect(form).toHaveCount(0);
+  await documents.getByTestId('documents.add').click();
+  await expect(form.getByTestId('addDocuments.attached')).toHaveCount(0);
+
+  await form.getByTestId('addDocuments.type').click();
+  await form.getByRole('menuitem', { name: 'کارت ملی' }).click();
+  chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('addDocuments.file').click();
+  await (await chooser).setFiles({
+    name: 'card.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await send.click();
+  await expect(form).toHaveCount(0);
+  await expect(documents.getByTestId('documents.0')).toContainText('کارت ملی');
+  await expect(documents.getByTestId('documents.required.empty')).toHaveCount(0);
+  await expect(documents.getByTestId('documents.other.empty')).toBeVisible();
+});
+
+test('a scientific record is added and deleted after the question', async ({ page, context }) => {
+  const user = await newUser(page.request, { nickname: 'متقاضی' });
+  const screen = await openApplication(page, context, user);
+  await screen.getByTestId('becomeAdvisor.scientificRecords').click();
+  const records = page.locator('[data-screen="corvalina.ScientificRecordsScreen"]');
+  await expect(records.getByTestId('scientificRecords.empty')).toHaveText('سابقه ای یافت نشد!');
+  await records.getByTestId('scientificRecords.add').click();
+  const form = page.getByTestId('addDocuments');
+  await expect(form.getByTestId('addDocuments.send')).toBeDisabled();
+  await form.getByTestId('addDocuments.description').fill('تدریس در دانشگاه');
+  await form.getByTestId('addDocuments.send').click();
+  await expect(form).toHaveCount(0);
+  await expect(records.getByTestId('scientificRecords.0')).toContainText('تدریس در دانشگاه');
+  await records.getByTestId('scientificRecords.0.delete').click();
+  await page.getByTestId('modal.confirm.yes').click();
+  await expect(records.getByTestId('scientificRecords.empty')).toBeVisible();
+  const deletes = await requestsOf(
+    page.request,
+    user.id,
+    '^/core/v1/becomeAdvisers/scientificRecords/',
+    'DELETE',
+  );
+  expect(deletes.map((r) => r.status)).toEqual([200]);
+});

@@ -9,6 +9,7 @@ import { placeholderFor } from '@/screens/common/PlaceholderScreen';
 import { NavigationProvider } from '@/shell/NavigationContext';
 import {
   ADD_COUPON_MODAL,
+  ADD_DOCUMENTS_MODAL_CONTAINER,
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
@@ -45,6 +46,7 @@ import {
   DASHBOARD_SCREEN,
   DATEPICKER_MODAL,
   DEPOSIT_BUTTON,
+  DOCUMENTS_SCREEN,
   DRAWER_BUTTON,
   EDUCATIONS_SCREEN,
   EXAM_RESULTS_SCREEN,
@@ -70,6 +72,7 @@ import {
   QUESTION_AND_ANSWER_SCREEN,
   QUESTION_DETAIL_SCREEN,
   RESERVE_MODAL,
+  SCIENTIFIC_RECORDS_SCREEN,
   SEARCH_ADVISER_SCREEN,
   Skill_PICKER_SCREEN,
   TRANSACTIONS_SCREEN,
@@ -316,6 +319,15 @@ const BecomeAdvisorScreen = lazyScreen(() =>
 const BioScreen = lazyScreen(() =>
   import('@/screens/account/Bio/Container').then((m) => m.ConnectedBioScreen),
 );
+const DocumentsScreen = lazyScreen(() =>
+  import('@/screens/account/Documents/Container').then((m) => m.ConnectedDocumentsScreen),
+);
+const ScientificRecordsScreen = lazyScreen(() =>
+  import('@/screens/account/ScientificRecords/Container').then((m) => m.ConnectedScientificRecordsScreen),
+);
+const AddDocumentsModalContainer = lazyScreen(() =>
+  import('@/screens/account/AddDocumentsModal/Container').then((m) => m.AddDocumentsModalContainer),
+);
 const ChooseSkillScreen = lazyScreen(() =>
   import('@/screens/account/ChooseSkill/Container').then((m) => m.ConnectedChooseSkillScreen),
 );
@@ -433,6 +445,9 @@ export const screens: Record<string, ComponentType<any>> = {
   [BECOME_ADVISOR_SCREEN]: BecomeAdvisorScreen,
   [BIO_SCREEN]: BioScreen,
   [CHOOSE_SKILL_SCREEN]: ChooseSkillScreen,
+  [DOCUMENTS_SCREEN]: DocumentsScreen,
+  [SCIENTIFIC_RECORDS_SCREEN]: ScientificRecordsScreen,
+  [ADD_DOCUMENTS_MODAL_CONTAINER]: AddDocumentsModalContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

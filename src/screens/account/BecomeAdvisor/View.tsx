@@ -6,6 +6,7 @@ import { ListElement } from '@/components/rows/ListElement';
 import { t } from '@/i18n';
 import type { BecomeAdviserRecord, Id } from '@/store';
 import { NoteBox, SectionLabel, WideButton } from './parts';
+import { pressRecordFile } from './recordFile';
 import { styles } from './styles';
 import type { BecomeAdvisorViewProps } from './types';
 
@@ -101,11 +102,7 @@ export const BecomeAdvisor = memo(function BecomeAdvisor(props: BecomeAdvisorVie
           value={textOf(record.educationLevel?.title)}
           removable={!locked}
           onPressDelete={() => props.onPressDeleteRecord(record.id as Id, 'educationRecords')}
-          onPressDownload={() =>
-            record.downloaded
-              ? props.openRecord(record.id as Id, record.filename)
-              : props.downloadRecord(record.id as Id, 'educationRecords', position, record.filename)
-          }
+          onPressDownload={pressRecordFile(props, record, 'educationRecords', position)}
           testID={`becomeAdvisor.education.${position}`}
         />
       ))}
