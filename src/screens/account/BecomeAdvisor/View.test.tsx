@@ -3,6 +3,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BecomeAdviserDetails } from '@/store';
+import { recordHandlers } from '../../../../test/recordHandlers';
 import type { BecomeAdvisorViewProps } from './types';
 import { BecomeAdvisor } from './View';
 
@@ -10,13 +11,7 @@ afterEach(() => cleanup());
 
 function draw(details: BecomeAdviserDetails) {
   const handlers = {
-    onPressField: vi.fn(),
-    onPressDeleteRecord: vi.fn(),
-    downloadRecord: vi.fn(),
-    openRecord: vi.fn(),
-    isRecordDownloaded: vi.fn(),
-    onPressAddRecord: vi.fn(),
-    onPressAddScientificRecord: vi.fn(),
+    ...recordHandlers(),
     fetchData: vi.fn(),
     onPressAddEducationRecord: vi.fn(),
     openBio: vi.fn(),
