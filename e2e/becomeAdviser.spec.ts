@@ -283,3 +283,32 @@ test('a scientific record is added and deleted after the question', async ({ pag
   );
   expect(deletes.map((r) => r.status)).toEqual([200]);
 });
+
+test('a degree is added with a level of the category and its scan, and stands first', async ({
+  page,
+  context,
+}) => {
+  const user = await newUser(page.request, { nickname: 'متقاضی' });
+  await patch(page.request, user, { category: 'DOCTOR' });
+  await page.request.put('/core/v1/becomeAdvisers/skills', { data: { skills: [10] }, headers: auth(user) });
+  await addDegree(page.request, user);
+  const screen = await openApplication(page, context, user);
+  await screen.getByTestId('becomeAdvisor.addDegree').click();
+  const form = page.getByTestId('addDocuments');
+  await form.getByTestId('addDocuments.educationLevel').click();
+  await form.getByRole('menuitem', { name: 'دکترای تخصصی' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('addDocuments.file').click();
+  await (await chooser).setFiles({
+    name: 'phd.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(form.getByTestId('addDocuments.send')).toBeDisabled();
+  await form.getByTestId('addDocuments.educationField').fill('قلب و عروق');
+  await form.getByTestId('addDocuments.send').click();
+  await expect(form).toHaveCount(0);
+  await expect(screen.getByTestId('becomeAdvisor.education.0')).toContainText('قلب و عروق');
+  await expect(screen.getByTestId('becomeAdvisor.education.0')).toContainText('دکترای تخصصی');
+  await expect(screen.getByTestId('becomeAdvisor.education.1')).toContainText('پزشکی عمومی');
+});

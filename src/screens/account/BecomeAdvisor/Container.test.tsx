@@ -181,15 +181,63 @@ describe('the specialty', () => {
     expect(details().profile?.category).toBe('DOCTOR');
   });
 
-  it('a refused category stops before the skill', async () => {
+  it.each([
+    ['with field issues', { filedError: { category: 'دسته نامعتبر' } }, []],
+    ['without them', {}, ['دسته نامعتبر']],
+  ])('a refused category %s stops before the skill', async (_name, extra, shown) => {
     const screen = await mount();
     answering({
-      'PATCH /core/v1/becomeAdvisers/profile': new ClientError('API_ERROR', 'دسته نامعتبر', {
-        filedError: { category: 'دسته نامعتبر' },
-      }),
+      'PATCH /core/v1/becomeAdvisers/profile': new ClientError('API_ERROR', 'دسته نامعتبر', extra),
     });
     await act(() => screen.selectSkill({ id: 10 }, 'DOCTOR'));
+    await settle(200);
     expect(calls()).toEqual(['PATCH /core/v1/becomeAdvisers/profile']);
     expect(fake.close).toHaveBeenCalled();
+    expect(alerts()).toEqual(shown);
+  });
+});
+
+describe('a refused entry', () => {
+  it.each([
+    ['scientific record without field issues', {}, ['نشد'], { 'FINAL_FORM/form-error': 'نشد' }],
+    [
+      'scientific record with field issues',
+      { filedError: { description: 'کوتاه است' } },
+      [],
+      { description: 'کوتاه است' },
+    ],
+  ])('a %s stays open with its issues', async (_name, extra, shown, issues) => {
+    const screen = await mount();
+    answering({
+      'POST /core/v1/becomeAdvisers/scientificRecords': new ClientError('API_ERROR', 'نشد', extra),
+    });
+    let result: unknown;
+    await act(async () => {
+      result = await screen.sendScientificRecord({ description: 'x' });
+    });
+    expect(result).toEqual(issues);
+    expect(alerts()).toEqual(shown);
+    expect(fake.dismissModal).not.toHaveBeenCalled();
+  });
+
+  it('an upload leaves the alert to the client and keeps the form', async () => {
+    const screen = await mount();
+    answering({ 'POST /core/v1/becomeAdvisers/documents': new ClientError('API_ERROR', 'حجم زیاد است') });
+    let result: unknown;
+    await act(async () => {
+      result = await screen.sendRecord(
+        { type: 'OTHER' },
+        { uri: 'data:text/plain,x', type: 'text/plain', name: 'a.txt' },
+      );
+    });
+    expect(result).toEqual({ 'FINAL_FORM/form-error': 'حجم زیاد است' });
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a biography that could not be sent says so and shows no success', async () => {
+    const screen = await mount();
+    answering({ 'PATCH /core/v1/becomeAdvisers/profile': new ClientError('API_ERROR', 'اتصال برقرار نشد') });
+    await act(async () => void (await screen.onSubmitBio({ bio: 'متن' })));
+    expect(alerts()).toEqual(['اتصال برقرار نشد']);
   });
 });

@@ -71,7 +71,11 @@ function alert(title: string, message: string, extra: { confirmText?: string; on
   openModal({ _: 'alert', title, message, ...extra }).catch(captureExeption);
 }
 
-const filedErrorOf = (error: unknown) => (isClientError(error) ? error.filedError : undefined);
+/** The field issues of a failure; undefined when it has none. */
+function filedErrorOf(error: unknown) {
+  const filedError = isClientError(error) ? error.filedError : undefined;
+  return filedError && Object.keys(filedError).length > 0 ? filedError : undefined;
+}
 
 const listOf = (details: BecomeAdviserDetails, list: RecordList) => {
   const records = details[list];
@@ -161,7 +165,14 @@ export class BecomeAdvisorScreen extends BaseScreen<BecomeAdvisorScreenProps, St
   };
 
   onSubmitBio = async (values: { bio?: string }): Promise<SubmissionErrors | undefined> => {
-    const issues = await this.updateBecomeAdviserProfile(values);
+    let issues: SubmissionErrors | undefined;
+    try {
+      issues = await this.updateBecomeAdviserProfile(values);
+    } catch (error) {
+      // No field to show it under (no connection, say): the form stays as typed and the alert tells.
+      this.errorAlert(error);
+      return { [FORM_LEVEL_ERROR]: messageOf(error) };
+    }
     if (!issues) alert(t('Message'), t('Bio updated successfully'));
     return issues;
   };
@@ -328,8 +339,8 @@ export class BecomeAdvisorScreen extends BaseScreen<BecomeAdvisorScreenProps, St
       await send();
     } catch (error) {
       report(error);
-      const filedError = filedErrorOf(error);
-      if (!filedError) throw error;
+      // The uploads have shown the client's alert; the scientific record shows its own.
+      const filedError = filedErrorOf(error) ?? { [FORM_LEVEL_ERROR]: messageOf(error) };
       if (alertFormLevel && filedError[FORM_LEVEL_ERROR]) this.errorAlert(error);
       return filedError;
     }
@@ -358,7 +369,9 @@ export class BecomeAdvisorScreen extends BaseScreen<BecomeAdvisorScreenProps, St
       let issues: SubmissionErrors | undefined;
       try {
         issues = await this.updateBecomeAdviserProfile({ category });
-      } catch {
+      } catch (error) {
+        // A failure without field issues (no connection) would otherwise end the choice in silence.
+        this.errorAlert(error, ERROR_DELAY_MS);
         issues = {};
       }
       if (issues) {
