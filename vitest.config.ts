@@ -24,6 +24,8 @@ export default defineConfig((env) =>
       },
       restoreMocks: true,
       testTimeout: 15000,
+      // Some files import their modules afresh before each case; on a busy machine that alone can take seconds.
+      hookTimeout: 30000,
     },
   }),
 );

@@ -4,6 +4,7 @@ import { registerAbodia } from './abodia';
 import { registerAdviserControl } from './adviserControl';
 import { registerAdvisers } from './advisers';
 import { registerAdviseSessions } from './adviseSessions';
+import { registerBecomeAdvisers } from './becomeAdvisers';
 import { registerControl } from './control';
 import { registerEducational } from './educational';
 import { registerFiles } from './files';
@@ -59,4 +60,5 @@ export function registerRoutes(r: Router): void {
   registerQuestions(r);
   registerFollowers(r);
   registerSupport(r);
+  registerBecomeAdvisers(r);
 }

@@ -19,13 +19,14 @@ export interface BytesPart {
 
 export type FormValue = string | FilePart | BytesPart;
 
-/** A picked file: a document {uri, type, name} or an image {path, mime}. */
+/** A picked file: a document {uri, type, name, size} or a picture {path, mime, size}, which may have no name. */
 export interface PickedFile {
   uri?: string;
   path?: string;
   type?: string;
   mime?: string;
   name?: string;
+  size?: number;
 }
 
 /** The upload part of a picked file: its uri (else path), type (else mime) and name (else the path's end). */

@@ -11,6 +11,7 @@ import {
   ABODIA_ORDER_SCREEN,
   ABODIA_SCREEN,
   ADD_COUPON_MODAL,
+  ADD_DOCUMENTS_MODAL_CONTAINER,
   ADD_FUND_MODAL,
   ADD_SHEBA_MODAL,
   ADD_SHEBA_SCREEN,
@@ -30,10 +31,13 @@ import {
   ADVISOR_TIMETABLE_SCREEN,
   APP_RULES_MODAL,
   ARCHIVED_SESSIONS_SCREEN,
+  BECOME_ADVISOR_SCREEN,
   BELL_BUTTON,
+  BIO_SCREEN,
   BLOCKED_USERS_SCREEN,
   CAPTCHA_SCREEN,
   CHOOSE_EXAM_SCREEN,
+  CHOOSE_SKILL_SCREEN,
   CLINIC_SCREEN,
   CLOSE_BUTTON,
   COMPLETE_BOOKING_SCREEN,
@@ -46,6 +50,7 @@ import {
   DATEPICKER_MODAL,
   DELETE_ACCOUNT_SCREEN,
   DEPOSIT_BUTTON,
+  DOCUMENTS_SCREEN,
   DRAWER_BUTTON,
   EDIT_POST_MODAL,
   EDUCATIONS_SCREEN,
@@ -75,6 +80,7 @@ import {
   QUESTION_DETAIL_SCREEN,
   REFERRAL_SCREEN,
   RESERVE_MODAL,
+  SCIENTIFIC_RECORDS_SCREEN,
   SEARCH_ADVISER_SCREEN,
   SEND_POST_SCREEN,
   SETTING_SCREEN,
@@ -361,6 +367,24 @@ const TermsScreen = lazyScreen(() =>
 const ProfileModalContainer = lazyScreen(() =>
   import('@/screens/account/ProfileModal/Container').then((m) => m.ProfileModalContainer),
 );
+const BecomeAdvisorScreen = lazyScreen(() =>
+  import('@/screens/account/BecomeAdvisor/Container').then((m) => m.ConnectedBecomeAdvisorScreen),
+);
+const BioScreen = lazyScreen(() =>
+  import('@/screens/account/Bio/Container').then((m) => m.ConnectedBioScreen),
+);
+const DocumentsScreen = lazyScreen(() =>
+  import('@/screens/account/Documents/Container').then((m) => m.ConnectedDocumentsScreen),
+);
+const ScientificRecordsScreen = lazyScreen(() =>
+  import('@/screens/account/ScientificRecords/Container').then((m) => m.ConnectedScientificRecordsScreen),
+);
+const AddDocumentsModalContainer = lazyScreen(() =>
+  import('@/screens/account/AddDocumentsModal/Container').then((m) => m.AddDocumentsModalContainer),
+);
+const ChooseSkillScreen = lazyScreen(() =>
+  import('@/screens/account/ChooseSkill/Container').then((m) => m.ConnectedChooseSkillScreen),
+);
 
 const NewsSectionsScreen = lazyScreen(() =>
   import('@/screens/news/NewsSections/Container').then((m) => m.NewsSectionsScreen),
@@ -493,6 +517,12 @@ export const screens: Record<string, ComponentType<any>> = {
   [POST_COMMENTS_SCREEN]: PostCommentsScreen,
   [SEND_POST_SCREEN]: SendPostScreen,
   [EDIT_POST_MODAL]: EditPostModalContainer,
+  [BECOME_ADVISOR_SCREEN]: BecomeAdvisorScreen,
+  [BIO_SCREEN]: BioScreen,
+  [CHOOSE_SKILL_SCREEN]: ChooseSkillScreen,
+  [DOCUMENTS_SCREEN]: DocumentsScreen,
+  [SCIENTIFIC_RECORDS_SCREEN]: ScientificRecordsScreen,
+  [ADD_DOCUMENTS_MODAL_CONTAINER]: AddDocumentsModalContainer,
 };
 
 export const REGISTRATION_COUNT = 94;

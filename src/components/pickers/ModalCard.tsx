@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from '@/components/widgets/Icon';
+import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
 
 export interface ModalCardProps {
@@ -18,6 +19,7 @@ export function ModalCard({ onBackdropPress, style, children, testID }: ModalCar
         style={styles.backdrop}
         onPress={onBackdropPress}
         accessibilityRole="button"
+        accessibilityLabel={t('Close')}
         testID={testID ? `${testID}.backdrop` : undefined}
       />
       <View style={[styles.card, style]}>{children}</View>
@@ -41,6 +43,7 @@ export function CardHeader({
         onPress={onClose}
         hitSlop={10}
         accessibilityRole="button"
+        accessibilityLabel={t('Close')}
         testID={testID}
         style={styles.close}
       >

@@ -96,6 +96,7 @@ export const ListElement = memo(function ListElement(props: ListElementProps) {
           <TouchableOpacity
             testID={id('delete')}
             accessibilityRole="button"
+            accessibilityLabel={title ? `${t('Delete')} ${title}` : t('Delete')}
             onPress={onPressDelete}
             style={styles.iconButton}
           >
@@ -108,6 +109,7 @@ export const ListElement = memo(function ListElement(props: ListElementProps) {
           <TouchableOpacity
             testID={id('download')}
             accessibilityRole="button"
+            accessibilityLabel={title ? `${t('Download')} ${title}` : t('Download')}
             onPress={onPressDownload}
             style={styles.iconButton}
           >

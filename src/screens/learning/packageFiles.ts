@@ -10,26 +10,21 @@ import { files } from '@/platform/files';
 import { openModal } from '@/shell/openModal';
 import { openProgress } from '@/shell/progress';
 import { extensionOf } from '@/utils/fileNames';
+import { ScreenTimers } from '@/utils/screenTimers';
 import { messageOf, showAlert } from './failures';
 
 export const NOTICE_DELAY_MS = 200;
 
 export class PackageFiles {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   /** Packages whose download is under way: a second press waits for it. */
   private readonly downloading = new Set<string>();
-  private ended = false;
 
   /** `saved` runs once a file has been written, so that every card looks for its file again. */
   constructor(private readonly saved: () => void) {}
 
   private later(ms: number, run: () => void): void {
-    if (this.ended) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.ended) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   isFileDownloaded = (pkg: EducationalPackage): Promise<boolean> =>
@@ -49,7 +44,7 @@ export class PackageFiles {
     const closeProgress = () => void progress.then((notice) => notice?.close());
     try {
       const path = await downloadFile(id, pkg.filename);
-      if (!this.ended) this.saved();
+      if (!this.timers.ended) this.saved();
       closeProgress();
       this.later(NOTICE_DELAY_MS, () =>
         openModal({
@@ -86,8 +81,6 @@ export class PackageFiles {
 
   /** The screen has gone: no notice opens any more. */
   end(): void {
-    this.ended = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.end();
   }
 }

@@ -107,6 +107,15 @@ export const styles = StyleSheet.create({
     borderBottomColor: theme.borderColor,
   },
   skillImage: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eceff1' },
-  skillTitle: { ...kitFonts.regular, fontSize: 14, color: kitColors.text },
+  skillTitle: { ...kitFonts.regular, fontSize: 14, color: kitColors.text, flex: 1 },
+  skillCheck: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skillCheckMark: { width: 12, height: 12, borderRadius: 2, backgroundColor: theme.brandPrimary },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

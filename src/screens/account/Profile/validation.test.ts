@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { validation } from './validation';
+import { nameValidation, validation } from './validation';
 
 const ADVISER = {
   chatMinRate: 50_000,
@@ -51,5 +51,27 @@ describe('the profile editor checks', () => {
   it('holds nothing back on a bound the record lacks', () => {
     expect(validation({ videoCallRate: '1' }, ADVISER)).toEqual({});
     expect(validation({ chatRate: '1' }, undefined)).toEqual({});
+  });
+});
+
+describe('the name rule', () => {
+  it.each([
+    ['Persian letters and spaces', 'سارا نیک', true],
+    ['a Latin letter', 'ساراa', false],
+    ['an ASCII digit', 'سارا1', false],
+    ['Persian digits', 'سارا۲', true],
+    ['Arabic punctuation', 'سارا،', true],
+    ['the zero-width non-joiner', 'سارا\u200cنیک', false],
+    ['an empty field', '', true],
+  ])('%s: allowed %s', (_name, text, allowed) => {
+    const issues = nameValidation({ firstName: text, lastName: text });
+    expect(issues).toEqual(
+      allowed
+        ? {}
+        : {
+            firstName: PERSIAN_ONLY,
+            lastName: 'نام خانوادگی فقط می تواند شامل حروف فارسی و فاصله باشد',
+          },
+    );
   });
 });

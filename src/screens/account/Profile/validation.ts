@@ -14,17 +14,23 @@ const DIGITS = /^\d+$/;
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-export function validation(
-  values: Record<string, unknown>,
-  adviser?: AdviserInfo | null,
-): Record<string, string> {
+/** The rule of typed first and last names, which the become-adviser application shares. */
+export function nameValidation(values: Record<string, unknown>): Record<string, string> {
   const errors: Record<string, string> = {};
-  if (filled(values.email) && !EMAIL.test(String(values.email).toLowerCase()))
-    errors.email = t('Email is not valid');
   if (filled(values.firstName) && !PERSIAN_NAME.test(String(values.firstName)))
     errors.firstName = t('FirstName can only contain Persian letters and spaces');
   if (filled(values.lastName) && !PERSIAN_NAME.test(String(values.lastName)))
     errors.lastName = t('LastName can only contain Persian letters and spaces');
+  return errors;
+}
+
+export function validation(
+  values: Record<string, unknown>,
+  adviser?: AdviserInfo | null,
+): Record<string, string> {
+  const errors: Record<string, string> = nameValidation(values);
+  if (filled(values.email) && !EMAIL.test(String(values.email).toLowerCase()))
+    errors.email = t('Email is not valid');
   for (const field of Object.keys(RATE_METHODS)) {
     const value = values[field];
     if (!filled(value)) continue;

@@ -13,9 +13,27 @@ export interface SkillPickerProps {
   skills?: PickedSkill[];
   onCategory(category: string | undefined): void;
   onSkill(skill: PickedSkill): void;
+  /** Draws a check on each row, set where this holds (the become-adviser choice). */
+  isChosen?: (skill: PickedSkill) => boolean;
+  /** The drop-down and the rows do nothing. */
+  disabled?: boolean;
+  /** The list is drawn again when this changes. */
+  extraData?: unknown;
 }
 
-const keyOf = (skill: PickedSkill) => String(skill.id);
+const keyOf = (skill: PickedSkill, index: number) => `${String(skill.id)}-${index}`;
+
+function Check({ checked, disabled }: { checked: boolean; disabled: boolean }) {
+  const border = !checked && disabled ? theme.placeholderColor : theme.brandPrimary;
+  return (
+    <View
+      style={[styles.skillCheck, { borderColor: border }]}
+      testID={checked ? 'skillPicker.checked' : undefined}
+    >
+      {checked ? <View style={styles.skillCheckMark} /> : null}
+    </View>
+  );
+}
 
 /** The category drop-down over the category's skills; the become-adviser skill choice draws it too. */
 export const SkillPicker = memo(function SkillPicker({
@@ -24,6 +42,9 @@ export const SkillPicker = memo(function SkillPicker({
   skills,
   onCategory,
   onSkill,
+  isChosen,
+  disabled = false,
+  extraData,
 }: SkillPickerProps) {
   if (!categories)
     return (
@@ -39,6 +60,8 @@ export const SkillPicker = memo(function SkillPicker({
           items={categories.map((c) => ({ label: typeof c.name === 'string' ? c.name : c.id, value: c.id }))}
           value={category}
           onChange={onCategory}
+          disabled={disabled}
+          accessibilityLabel={t('Category')}
           testID="skillPicker.category"
         />
       </View>
@@ -47,10 +70,14 @@ export const SkillPicker = memo(function SkillPicker({
         <FlatList
           data={skills}
           keyExtractor={keyOf}
+          extraData={extraData}
           renderItem={({ item }) => (
             <TouchableItem
-              onPress={() => onSkill(item)}
-              accessibilityRole="button"
+              onPress={disabled ? undefined : () => onSkill(item)}
+              disabled={disabled}
+              accessibilityRole={isChosen ? 'checkbox' : 'button'}
+              accessibilityLabel={typeof item.title === 'string' ? item.title : undefined}
+              accessibilityState={isChosen ? { checked: isChosen(item), disabled } : { disabled }}
               testID="skillPicker.skill"
             >
               <View style={styles.skillRow}>
@@ -60,6 +87,7 @@ export const SkillPicker = memo(function SkillPicker({
                   <View style={styles.skillImage} />
                 )}
                 <Text style={styles.skillTitle}>{typeof item.title === 'string' ? item.title : ''}</Text>
+                {isChosen ? <Check checked={isChosen(item)} disabled={disabled} /> : null}
               </View>
             </TouchableItem>
           )}

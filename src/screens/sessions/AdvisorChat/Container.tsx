@@ -36,6 +36,7 @@ import { type Adviser, type AdviseSessionRecord, type RootState, SessionsActions
 import { isRecord } from '@/store/records';
 import type { ConnectionStatus, RtcStatus } from '@/store/slices/app';
 import { getVariable, setVariable } from '@/utils';
+import { ScreenTimers } from '@/utils/screenTimers';
 import {
   CALL_LOCK_MS,
   closeChat,
@@ -101,7 +102,7 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
   private readonly entering = new Entering(this.props.id);
   private backSubscription: Unsubscribe | undefined;
   private extensionPoll: ExtensionPoll | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private unmounted = false;
   /** A confirmation is open: a second press opens no second one. */
   private asking = false;
@@ -155,17 +156,12 @@ export class AdvisorChatScreen extends BaseScreen<AdvisorChatScreenProps, State>
     if (session && session.status !== 'ACCEPTED') showSignboard(String(id), false);
     // The extension's poll goes on until its answer, which then only clears `processing`.
     this.stopWatchingQuestion();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.end();
   }
 
   /** A one-shot timer that ends with the screen. */
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   private alert(title: string, message: string, delay = 0): void {
