@@ -52,8 +52,14 @@ async function scrollToEnd(page: Page, userId: number) {
     // Never the same post twice in the list at once.
     expect(new Set(ids).size, ids.join(',')).toBe(ids.length);
     for (const id of ids) seen.add(id);
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
+    // The feed's own scroller moves, as a finger's flick would move it; a wheel over whatever card lies under
+    // the pointer may be taken by that card's player instead.
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      scroller?.scrollBy(0, 4000);
+    });
     await page.waitForTimeout(300);
     const now = (await feedRequests(page, userId)).length;
     quiet = now === requests ? quiet + 1 : 0;
