@@ -136,7 +136,8 @@ test('a paid booking rings the adviser with its request card; Confirm accepts on
   const { adviser, patient } = await adviserOnDashboard(page);
 
   const id = await paidBooking(page.request, patient, adviser);
-  await expect(page.getByText('درخواست مشاوره جدید')).toBeVisible();
+  // Before the push channel has a token the request comes as the socket's copy, held 5 s for the push.
+  await expect(page.getByText('درخواست مشاوره جدید')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('modal.advise.card.nickname')).toHaveText('بیمار آزمون');
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HookWindow).__plays))
