@@ -12,6 +12,7 @@ import path from 'node:path';
 import { type BrowserContext, devices, type Page } from '@playwright/test';
 import { requestJson } from './builtApp';
 import { startBench } from './chromium';
+import { type FrameStats, wheelUntil } from './listFrames';
 import { median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -24,13 +25,6 @@ const LONG_FRAME_MS = 50;
 /** At full speed every list holds the display rate and the comparison says nothing. */
 const CPU_SLOWDOWN = 4;
 const BUDGET = { extraOverRoundTripsMs: 150 };
-
-interface FrameStats {
-  frames: number;
-  maxMs: number;
-  p95Ms: number;
-  longFrames: number;
-}
 
 async function signedIn(
   context: BrowserContext,
@@ -129,14 +123,6 @@ async function scrollFrames(page: Page, scroll: () => Promise<void>): Promise<Fr
     p95Ms: lengths[Math.floor(lengths.length * 0.95)] ?? 0,
     longFrames: lengths.filter((l) => l > LONG_FRAME_MS).length,
   };
-}
-
-async function wheelUntil(page: Page, target: string, done: () => Promise<boolean>, limit = 400) {
-  await page.locator(target).hover();
-  for (let i = 0; i < limit && !(await done()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(40);
-  }
 }
 
 async function main(): Promise<void> {

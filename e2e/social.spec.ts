@@ -34,7 +34,7 @@ async function openFeed(page: Page) {
   await expect(page.locator(FEED).getByTestId('social.post').first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** The feed's own page requests of the user (the spec's own reads ask 100 at a time). */
+/** The feed's own page requests of the user (the test's own reads ask 100 at a time). */
 const feedRequests = async (page: Page, userId: number) =>
   (await requestsOf(page.request, userId, '/social/v1/postsListAuth'))
     .map((r) => r.query ?? {})
