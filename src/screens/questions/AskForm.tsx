@@ -57,6 +57,7 @@ function FormFoot({
         disabled={!on}
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={t('Submit')}
         accessibilityState={{ disabled: !on, busy: submitting }}
         testID={`${testID}.submit`}
       >

@@ -180,6 +180,7 @@ export class PackageOrderFormView extends Component<PackageOrderFormProps, State
           disabled={submitting}
           onPress={() => void this.submit()}
           accessibilityRole="button"
+          accessibilityLabel={t('submit order')}
           accessibilityState={{ disabled: submitting, busy: submitting }}
           testID="packageOrder.submit"
         >

@@ -62,6 +62,7 @@ function SearchForm({ onSearch }: { onSearch(query: string): Promise<void> }) {
         disabled={!enabled}
         onPress={() => void submit()}
         accessibilityRole="button"
+        accessibilityLabel={t('Search')}
         accessibilityState={{ disabled: !enabled }}
         testID="questions.search.submit"
       >
