@@ -27,6 +27,7 @@ export function appSettings(origin: string): Record<string, unknown> {
     mapAccessToken: '',
     webFontStylesheet: `${origin}/webfonts/iransans.css`,
     webHost: 'corvalina.example',
+    guideVideoEndpoint: `${origin}/guide`,
     supportPhone: '02191001234',
     supportPhoneNumber: '02191001234',
     storePageAddress: `${origin}/site/get`,

@@ -10,6 +10,7 @@ import { registerEducational } from './educational';
 import { registerFiles } from './files';
 import { registerFollowers } from './followers';
 import { registerGeneralConfig } from './generalConfig';
+import { registerGuide } from './guide';
 import { registerHome } from './home';
 import { registerInfo } from './info';
 import { registerInstant } from './instant';
@@ -50,6 +51,7 @@ export function registerRoutes(r: Router): void {
   registerMessages(r);
   registerSessionPushes(r);
   registerWebFonts(r);
+  registerGuide(r);
   registerPush(r);
   registerRealtime(r);
   registerHome(r);

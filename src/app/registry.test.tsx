@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
+import { placeholderFor } from '@/screens/common/PlaceholderScreen';
 import { useComponentId } from '@/shell/NavigationContext';
 import * as names from '@/shell/screenNames';
 import { useKitStyle } from '@/shell/WrapperContainer';
@@ -13,6 +14,7 @@ import {
   lazyScreen,
   REGISTRATION_COUNT,
   registerScreens,
+  registrations,
   screens,
   type WrappedScreen,
   wrapScreen,
@@ -70,10 +72,11 @@ describe('the screen registry', () => {
   });
 
   it('shows a placeholder with its registered name', () => {
-    registerScreens();
-    const Placeholder = Navigation.getComponent(names.SCAN_SCREEN)!;
+    // Once every screen is built the list is empty; the stand-in is still what a new name would get.
+    const name = placeholderScreens[0] ?? 'corvalina.LaterScreen';
+    const Placeholder = wrapScreen(name, registrations()[name] ?? placeholderFor(name));
     const view = render(<Placeholder componentId="Component1" />);
-    expect(view.getByTestId('placeholder').textContent).toBe(names.SCAN_SCREEN);
+    expect(view.getByTestId('placeholder').textContent).toBe(name);
   });
 });
 

@@ -90,6 +90,7 @@ import {
   TERMS_SCREEN,
   TICKET_REPLIES_SCREEN,
   TRANSACTIONS_SCREEN,
+  USER_GUIDE_SCREEN,
   USER_PROFILE_SCREEN,
   VERIFY_SCREEN,
   VET_REVIEW_MODAL,
@@ -403,6 +404,9 @@ const AbodiaScreen = lazyScreen(() =>
 const AbodiaOrderScreen = lazyScreen(() =>
   import('@/screens/partner/AbodiaOrder/Container').then((m) => m.ConnectedAbodiaOrderScreen),
 );
+const UserGuideScreen = lazyScreen(() =>
+  import('@/screens/account/UserGuide/Container').then((m) => m.UserGuidScreen),
+);
 const OnSiteTestingScreen = lazyScreen(() =>
   import('@/screens/partner/OnSiteTesting/Container').then((m) => m.OnSiteTesting),
 );
@@ -465,6 +469,7 @@ export const screens: Record<string, ComponentType<any>> = {
   [DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
   [TERMS_SCREEN]: TermsScreen,
   [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,
+  [USER_GUIDE_SCREEN]: UserGuideScreen,
   [USER_PROFILE_SCREEN]: UserProfileScreen,
   [BLOCKED_USERS_SCREEN]: BlockedUsersScreen,
   [FAVORITE_ADVISERS_SCREEN]: FavoriteAdvisersScreen,

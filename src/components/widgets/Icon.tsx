@@ -36,6 +36,7 @@ const ICONS = {
     stroke('M5 12.5h14', 1.6) +
     `<circle cx="8" cy="17" r="1.8" fill="${C}"/><circle cx="16" cy="17" r="1.8" fill="${C}"/>`,
   'chevron-down': stroke('M6 9.5l6 6 6-6', 2),
+  'chevron-up': stroke('M6 14.5l6-6 6 6', 2),
   star: `<path d="M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z" fill="${C}"/>`,
   'clock-outline': `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${C}" stroke-width="2"/>${stroke('M12 7.5V12l3 2', 2)}`,
   'medical-bag':

@@ -6,5 +6,6 @@ export { kitColors, kitFonts } from './colors';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { ImageViewModal, showImageModal } from './ImageViewModal';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { showToast, TOAST_MS, Toast } from './Toast';
 export { TouchableEffect, type TouchableEffectProps } from './TouchableEffect';
 export { TouchableItem, type TouchableItemProps } from './TouchableItem';

@@ -2,4 +2,4 @@
 // it (the web one in share.web.ts, which copies the text where the browser has no share sheet).
 
 export { share } from './share';
-export type { ShareContent, ShareResult, ShareService } from './types';
+export type { ShareContent, ShareFile, ShareResult, ShareService, ShareText } from './types';

@@ -40,3 +40,51 @@ describe('share on the web', () => {
     await expect(share.share({ message: 'hello' })).rejects.toThrow();
   });
 });
+
+describe('sharing a file on the web', () => {
+  const content = { url: 'https://cdn.example/qr/77', filename: 'myQRCode' };
+  const shareSheet = vi.fn(async (_data: ShareData) => {});
+
+  afterEach(() => shareSheet.mockClear());
+
+  function answering(body: Response | Error) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        if (body instanceof Error) throw body;
+        return body;
+      }),
+    );
+  }
+
+  it.each([
+    ['a PNG', 'image/png', 'myQRCode.png'],
+    ['a JPEG', 'image/jpeg', 'myQRCode.jpg'],
+    ['an SVG', 'image/svg+xml', 'myQRCode.svg'],
+    ['no type', '', 'myQRCode'],
+  ])('%s goes to the sheet under the given name: %s', async (_case, type, name) => {
+    answering(new Response(new Blob(['x'], { type })));
+    withNavigator({ share: shareSheet, canShare: () => true });
+    expect(await share.share(content)).toBe('shared');
+    const [data] = shareSheet.mock.calls[0];
+    expect(data.files?.map((file) => file.name)).toEqual([name]);
+    expect(data.url).toBeUndefined();
+  });
+
+  it.each([
+    ['the sheet takes no files', new Response('x'), false],
+    ['the file cannot be read', new TypeError('Failed to fetch'), true],
+    ['the file is not there', new Response('gone', { status: 404 }), true],
+  ])('%s: its address is shared instead', async (_case, body, canShare) => {
+    answering(body);
+    withNavigator({ share: shareSheet, canShare: () => canShare });
+    expect(await share.share(content)).toBe('shared');
+    expect(shareSheet).toHaveBeenCalledWith({ url: content.url });
+  });
+
+  it('copies the address where there is no sheet', async () => {
+    withNavigator({});
+    expect(await share.share(content)).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith(content.url);
+  });
+});

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoView } from './index';
 
@@ -47,5 +47,15 @@ describe('the web video view', () => {
     await act(async () => document.dispatchEvent(new Event('visibilitychange')));
     expect(pause).toHaveBeenCalled();
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('the overlay shown by a touch: with the volume switched off %s, %i mute buttons', async (off, mutes) => {
+    render(<VideoView testID="v" source={{ uri: '/a.mp4' }} paused disableVolume={off} labels={labels} />);
+    await act(async () => fireEvent.click(screen.getByTestId('v.surface')));
+    expect(screen.getByTestId('v.play')).toBeTruthy();
+    expect(screen.queryAllByTestId('v.mute')).toHaveLength(mutes);
   });
 });

@@ -1,5 +1,6 @@
 // The video view over the HTML video element, with the overlay a phone's player keeps here: play and pause,
-// the volume (mute) button and the time; no seek bar, no full-screen button, no back button. The overlay is
+// the volume (mute) button unless it is switched off, and the time; no seek bar, no full-screen button, no
+// back button. The overlay is
 // hidden at start and shown by a touch of the picture; once shown it stays. A page that is not on display
 // plays nothing. A play() that the browser refuses (autoplay rules) leaves the video paused with the play
 // button showing, so a touch starts it.
@@ -17,6 +18,20 @@ function usePageVisible(): boolean {
   return visible;
 }
 
+function OverlayButton(props: { testID?: string; label: string; glyph: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      <Text style={styles.glyph}>{props.glyph}</Text>
+    </Pressable>
+  );
+}
+
 const clock = (seconds: number) => {
   const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
@@ -28,6 +43,7 @@ export function VideoView({
   resizeMode = 'contain',
   repeat = false,
   paused,
+  disableVolume = false,
   style,
   onPress,
   onReadyForDisplay,
@@ -126,25 +142,23 @@ export function VideoView({
       </Pressable>
       {controls ? (
         <View style={styles.bar}>
-          <Pressable
-            testID={testID ? `${testID}.play` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={playing ? labels.pause : labels.play}
+          <OverlayButton
+            testID={testID && `${testID}.play`}
+            label={playing ? labels.pause : labels.play}
+            glyph={playing ? '❚❚' : '▶'}
             onPress={togglePlay}
-            style={styles.button}
-          >
-            <Text style={styles.glyph}>{playing ? '❚❚' : '▶'}</Text>
-          </Pressable>
+          />
           <Text style={styles.time}>{`${clock(time.current)} / ${clock(time.duration)}`}</Text>
-          <Pressable
-            testID={testID ? `${testID}.mute` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={muted ? labels.unmute : labels.mute}
-            onPress={toggleMute}
-            style={styles.button}
-          >
-            <Text style={styles.glyph}>{muted ? '🔇' : '🔊'}</Text>
-          </Pressable>
+          {disableVolume ? (
+            <View style={styles.button} />
+          ) : (
+            <OverlayButton
+              testID={testID && `${testID}.mute`}
+              label={muted ? labels.unmute : labels.mute}
+              glyph={muted ? '🔇' : '🔊'}
+              onPress={toggleMute}
+            />
+          )}
         </View>
       ) : null}
     </View>

@@ -11,6 +11,8 @@ export interface VideoViewProps {
   repeat?: boolean;
   paused: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The overlay without its volume (mute) button. */
+  disableVolume?: boolean;
   /** Every touch of the picture. */
   onPress?: () => void;
   /** The first frame can be shown. */

@@ -5,6 +5,8 @@ import { Referral } from './View';
 
 afterEach(cleanup);
 
+const actions = { onShareQRCode: () => {}, onCopyCode: () => {} };
+
 describe('the referral view', () => {
   it.each([
     ['https://cdn.example/qr.png', true],
@@ -14,13 +16,13 @@ describe('the referral view', () => {
     ['file:///qr.png', false],
     [null, false],
   ])('draws the QR address %j: %s', (address, drawn) => {
-    render(<Referral QRCode={address} code="DR1234" />);
+    render(<Referral QRCode={address} code="DR1234" {...actions} />);
     expect(screen.queryByTestId('referral.qr') !== null).toBe(drawn);
     expect(screen.getByTestId('referral.code').textContent).toBe('DR1234');
   });
 
   it('shows no code box without a code', () => {
-    render(<Referral QRCode={null} />);
+    render(<Referral QRCode={null} {...actions} />);
     expect(screen.queryByTestId('referral.code')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Toast } from '@/components/widgets/Toast';
 import { t } from '@/i18n';
 import { styles } from './styles';
 import type { ReferralViewProps } from './types';
@@ -7,30 +8,40 @@ import type { ReferralViewProps } from './types';
 export const isWebAddress = (address: unknown): address is string =>
   typeof address === 'string' && /^https?:\/\/\S+$/i.test(address);
 
-export function Referral({ QRCode, code }: ReferralViewProps) {
+export function Referral({ QRCode, code, onShareQRCode, onCopyCode }: ReferralViewProps) {
   const { width } = useWindowDimensions();
   const side = Math.max(0, width - 100);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="referral">
-      <Text style={styles.text}>
-        {t(
-          'If you share your code with patients, a system fee will not be deducted from your consultation with those patients',
-        )}
-      </Text>
-      {isWebAddress(QRCode) ? (
-        <Image
-          source={{ uri: QRCode }}
-          style={{ width: side, height: side }}
-          resizeMode="contain"
-          accessibilityLabel={t('Referral')}
-          testID="referral.qr"
-        />
-      ) : null}
-      {code ? (
-        <View style={styles.codeBox} testID="referral.code">
-          <Text style={styles.code}>{code}</Text>
-        </View>
-      ) : null}
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="referral">
+        <Text style={styles.text}>
+          {t(
+            'If you share your code with patients, a system fee will not be deducted from your consultation with those patients',
+          )}
+        </Text>
+        {isWebAddress(QRCode) ? (
+          <Pressable onLongPress={onShareQRCode} testID="referral.qr.press">
+            <Image
+              source={{ uri: QRCode }}
+              style={{ width: side, height: side }}
+              resizeMode="contain"
+              accessibilityLabel={t('Referral')}
+              testID="referral.qr"
+            />
+          </Pressable>
+        ) : null}
+        {code ? (
+          <Pressable
+            style={styles.codeBox}
+            onPress={onCopyCode}
+            accessibilityRole="button"
+            testID="referral.code"
+          >
+            <Text style={styles.code}>{code}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <Toast />
+    </View>
   );
 }

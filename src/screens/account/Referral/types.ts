@@ -3,4 +3,8 @@ export interface ReferralViewProps {
   QRCode: string | null;
   /** The adviser's own code, from the self info. */
   code?: string;
+  /** A long press on the QR picture. */
+  onShareQRCode: () => void;
+  /** A tap on the code. */
+  onCopyCode: () => void;
 }

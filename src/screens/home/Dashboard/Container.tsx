@@ -12,6 +12,7 @@ import { wireChatFrames } from '@/actions/chat';
 import type { InstantCategory } from '@/actions/instant';
 import { fetchSelfInfo } from '@/actions/selfInfo';
 import type { UserAvatar } from '@/components/widgets/Avatar';
+import { showToast, Toast } from '@/components/widgets/Toast';
 import { fcmGetToken, onFcmMessage, onFcmNotificationOpened, onFcmTokenRefresh } from '@/engines/fcm';
 import { InstantSession } from '@/engines/instantSession';
 import { moment, t } from '@/i18n';
@@ -49,7 +50,6 @@ import { openUpdateDialog } from '../notices/UpdateDialog';
 import { VpnAlertModal } from '../notices/VpnAlertModal';
 import { reopenLastVote } from './lastVote';
 import { routeIncomingLink } from './links';
-import { showToast, Toast } from './Toast';
 import { Dashboard } from './View';
 
 export const KEEP_ALIVE_MS = 30_000;

@@ -1,4 +1,6 @@
-// A short notice at the centre of the screen that goes by itself, as the phone's short toast.
+// A short notice at the centre of the screen that goes by itself, as the phone's short toast. A screen that
+// shows toasts mounts one in its page; the newest mounted one shows them, and when it goes the one before it
+// takes over again.
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/shell/theme';
@@ -9,11 +11,11 @@ interface State {
   text?: string;
 }
 
-let mounted: Toast | undefined;
+const mounted: Toast[] = [];
 
-/** Shows the text in the mounted toast for a short while. */
+/** Shows the text in the newest mounted toast for a short while. */
 export function showToast(text: string): void {
-  mounted?.show(text);
+  mounted.at(-1)?.show(text);
 }
 
 export class Toast extends Component<Record<string, never>, State> {
@@ -21,12 +23,13 @@ export class Toast extends Component<Record<string, never>, State> {
   private timer?: ReturnType<typeof setTimeout>;
 
   componentDidMount(): void {
-    mounted = this;
+    mounted.push(this);
   }
 
   componentWillUnmount(): void {
     clearTimeout(this.timer);
-    if (mounted === this) mounted = undefined;
+    const at = mounted.indexOf(this);
+    if (at >= 0) mounted.splice(at, 1);
   }
 
   show(text: string): void {
@@ -48,15 +51,7 @@ export class Toast extends Component<Record<string, never>, State> {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 18,
