@@ -68,3 +68,44 @@ test('an adviser sees the referral row; logout ends on onboarding', async ({ pag
   await page.getByTestId('modal.confirm.yes').click();
   await expect(page.locator('[data-screen="corvalina.OnBoardingScreen"]')).toBeVisible({ timeout: 15_000 });
 });
+
+test("an adviser's code copies with a toast; a long press shares the QR picture as myQRCode", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+  // The browser's share sheet stands in as a recorder that takes files.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push({
+          url: data.url,
+          files: data.files?.map((file) => ({ name: file.name, type: file.type, size: file.size })),
+        });
+      },
+    });
+  });
+  await openHome(page, await newUser(page.request, { userType: 'ADVISER', nickname: 'دکتر کد' }));
+  await openRegistered(page, 'corvalina.ReferralScreen');
+  await expect(page.getByTestId('topBar.title').filter({ hasText: /^معرفی به بیماران$/ })).toBeVisible();
+  const code = page.getByTestId('referral.code');
+  await expect(code).toHaveText(/^\S+$/);
+  await code.click();
+  await expect(page.getByTestId('toast').filter({ visible: true })).toHaveText('کد معرفی کپی شد');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.textContent());
+
+  const qr = page.getByTestId('referral.qr');
+  await expect(qr).toBeVisible();
+  const box = (await qr.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([{ files: [{ name: 'myQRCode.svg', type: 'image/svg+xml', size: expect.any(Number) }] }]);
+});
