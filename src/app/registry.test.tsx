@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation';
+import { placeholderFor } from '@/screens/common/PlaceholderScreen';
 import { useComponentId } from '@/shell/NavigationContext';
 import * as names from '@/shell/screenNames';
 import { useKitStyle } from '@/shell/WrapperContainer';
@@ -70,10 +71,11 @@ describe('the screen registry', () => {
   });
 
   it('shows a placeholder with its registered name', () => {
-    registerScreens();
-    const Placeholder = Navigation.getComponent(names.SCAN_SCREEN)!;
+    const name = 'corvalina.NotBuiltScreen';
+    Navigation.registerComponent(name, () => wrapScreen(name, placeholderFor(name)));
+    const Placeholder = Navigation.getComponent(name)!;
     const view = render(<Placeholder componentId="Component1" />);
-    expect(view.getByTestId('placeholder').textContent).toBe(names.SCAN_SCREEN);
+    expect(view.getByTestId('placeholder').textContent).toBe(name);
   });
 });
 
