@@ -8,7 +8,7 @@
 // - the longest animation frame of ours while the camera is being read (from its first frame to the POST).
 // Budgets: ours ≤ 2 × the floor (medians), and no frame of ours over 50 ms while scanning, in any run.
 // Writes only its own section of bench/results.md; exits 1 when a figure is over its budget.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { type Browser, devices } from '@playwright/test';
@@ -16,7 +16,7 @@ import { qrVideo } from '../e2e/qrVideo';
 import { currentCommit, requestJson, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { median } from './report';
-import { withSection } from './sections';
+import { finishBench } from './sections';
 import { openSignedIn } from './signedInPage';
 
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -236,11 +236,7 @@ async function main(): Promise<void> {
     server.close();
     video.remove();
   }
-  const { markdown, pass } = report(measured);
-  const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
-  writeFileSync(resultsFile, withSection(previous, SECTION, markdown));
-  console.log(markdown);
-  process.exit(pass ? 0 : 1);
+  finishBench(resultsFile, SECTION, report(measured));
 }
 
 main().catch((e) => {
