@@ -14,12 +14,15 @@ const opened: FakeTrack[][] = [];
 let pending: ReturnType<typeof deferred<void>> | null = null;
 
 function fakeStream() {
-  const tracks: FakeTrack[] = [0, 1].map(() => ({
-    readyState: 'live',
-    stop() {
-      this.readyState = 'ended';
-    },
-  }));
+  const tracks = [0, 1].map(() => {
+    const track: FakeTrack = {
+      readyState: 'live',
+      stop: () => {
+        track.readyState = 'ended';
+      },
+    };
+    return track;
+  });
   opened.push(tracks);
   return { getTracks: () => tracks };
 }
