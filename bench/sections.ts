@@ -1,6 +1,7 @@
 // bench/results.md is shared by several benchmarks. Each one that is not the start-up report writes only its
 // own section, between "<!-- bench:NAME -->" and "<!-- /bench:NAME -->", so that running one benchmark
 // never erases the figures of another.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 const SECTION = /<!-- bench:([\w.-]+) -->[\s\S]*?<!-- \/bench:\1 -->\n?/g;
 
@@ -35,4 +36,15 @@ export function keepingSections(report: string, previous: string): string {
   const kept = [...sectionsOf(previous)].filter(([name]) => !own.has(name)).map(([, block]) => block);
   if (kept.length === 0) return report;
   return `${report.trimEnd()}\n\n${kept.join('\n')}`;
+}
+
+/**
+ * Writes a benchmark's section into the shared report, prints it, and ends the process: 0 when the figures are
+ * within their budgets, else 1.
+ */
+export function finishBench(file: string, name: string, result: { markdown: string; pass: boolean }): never {
+  const previous = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  writeFileSync(file, withSection(previous, name, result.markdown));
+  console.log(result.markdown);
+  process.exit(result.pass ? 0 : 1);
 }

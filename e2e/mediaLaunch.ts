@@ -24,3 +24,7 @@ export const promptedMediaLaunch = (): LaunchOptions => withArgs(['--use-fake-de
 /** A fake device granted without a prompt, for calls: peer connections may use the loopback address. */
 export const callMediaLaunch = (): LaunchOptions =>
   withArgs([...GRANTED_FAKE_DEVICE, '--allow-loopback-in-peer-connection']);
+
+/** A fake camera granted without a prompt that shows the frames of a .y4m file instead of its test pattern. */
+export const fakeCameraLaunch = (y4mPath: string): LaunchOptions =>
+  withArgs([...GRANTED_FAKE_DEVICE, `--use-file-for-fake-video-capture=${y4mPath}`]);

@@ -1,9 +1,19 @@
 // The sign-in road in a real browser against the devserver: onboarding, login, captcha, code and registration,
 // the failures a user can meet on the way, and what the device keeps afterwards.
 import { expect, type Page, test } from '@playwright/test';
+import {
+  acceptRules,
+  expectMainTabs,
+  freshMobile,
+  LOGIN,
+  ONBOARDING,
+  openLogin,
+  requestCode,
+  sentCode,
+  shot,
+  typeCode,
+} from './registration';
 
-const ONBOARDING = '[data-screen="corvalina.OnBoardingScreen"]';
-const LOGIN = '[data-screen="corvalina.LoginScreen"]';
 const CAPTCHA = '[data-screen="corvalina.CaptchaScreen"]';
 const VERIFY = '[data-screen="corvalina.VerifyScreen"]';
 const FILL_PROFILE = '[data-screen="corvalina.FillProfileScreen"]';
@@ -15,60 +25,6 @@ const ONE_PIXEL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 test.use({ viewport: { width: 412, height: 915 } });
-
-/** A national number no other test uses, typed with its leading 0. */
-function freshMobile(): string {
-  return `093${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** A picture of the screen once the push or modal has faded in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.tmp/e2e-signin-${name}.png` });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator(ONBOARDING)).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('onboarding.skip').click();
-  await expect(page.locator(LOGIN)).toBeVisible();
-}
-
-async function acceptRules(page: Page, picture?: string): Promise<void> {
-  await page.getByTestId('login.rules.agreement').click();
-  if (picture) await shot(page, picture);
-  await page.getByTestId('appRules.accept').click();
-  await expect(page.getByTestId('appRules')).toHaveCount(0);
-  await expect(page.getByTestId('login.rules.checkbox')).toHaveAttribute('data-checked', 'true');
-}
-
-async function requestCode(page: Page, mobile: string): Promise<void> {
-  await page.getByTestId('login.mobile.input').fill(mobile);
-  await acceptRules(page);
-  await page.getByTestId('login.submit').click();
-}
-
-async function sentCode(page: Page, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get(`/__control/code?mobile=${mobile}`);
-      if (answer.ok()) code = (await answer.json()).code;
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  const input = page.getByTestId('verify.code.input');
-  await input.focus();
-  await page.keyboard.type(code);
-}
-
-async function expectMainTabs(page: Page): Promise<void> {
-  await expect(page.getByTestId('bottomTabs')).toBeVisible({ timeout: 10_000 });
-}
 
 const asciiDigits = (text: string) =>
   text.replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import jsQR from 'jsqr';
+import { PNG as PNGReader } from 'pngjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devServerApi, testUser } from '../../test/devserverClient';
 import { db } from '../db';
@@ -139,6 +141,25 @@ describe('settings', () => {
     const linked = await api('POST', '/core/v1/settings/myAdviser', u.token, { myAdviserCode: 'cv101' });
     expect(linked.body.myAdviser.userId).toBe(101);
     expect((await api('GET', '/core/v1/users/selfInfo', u.token)).body.myAdviser.userId).toBe(101);
+  });
+
+  it("keeps each patient's adviser apart and refuses a wrong code with a message, keeping the link", async () => {
+    const [a, b] = [testUser(), testUser()];
+    await api('POST', '/core/v1/settings/myAdviser', a.token, { myAdviserCode: 'CV101' });
+    const wrong = await api('POST', '/core/v1/settings/myAdviser', a.token, { myAdviserCode: 'CV0' });
+    expect([wrong.status, wrong.body.message]).toEqual([422, 'کد مشاور معتبر نیست']);
+    expect((await api('GET', '/core/v1/users/selfInfo', a.token)).body.myAdviser.userId).toBe(101);
+    expect((await api('GET', '/core/v1/users/selfInfo', b.token)).body.myAdviser).toBeUndefined();
+  });
+
+  it("serves the adviser's QR picture as a real QR code of the adviser's code", async () => {
+    const adviser = testUser({ userType: 'ADVISER' });
+    const { body } = await api('GET', '/core/v1/users/selfInfo/myAdviserQrCode', adviser.token);
+    const res = await fetch(body.qrCode);
+    expect(res.headers.get('content-type')).toContain('image/png');
+    const png = PNGReader.sync.read(Buffer.from(await res.arrayBuffer()));
+    const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    expect(code?.data).toBe(`CV${adviser.id}`);
   });
 
   it('deleting the account ends its tokens', async () => {

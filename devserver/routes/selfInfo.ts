@@ -2,6 +2,7 @@
 // number change, account deletion, my adviser, referrer, QR code, identity check, partner address and
 // the push token of the device.
 import { randomBytes, randomInt } from 'node:crypto';
+import QRCode from 'qrcode';
 import { withUser } from '../auth';
 import { type DevUser, db, normaliseMobile } from '../db';
 import { error, ok, type Req, type Res, type Router } from '../http';
@@ -237,9 +238,10 @@ export function registerSelfInfo(r: Router): void {
   );
   r.get(
     '/core/v1/users/selfInfo/myAdviserQrCode',
-    withUser((req, user) => {
+    withUser(async (req, user) => {
       if (user.userType !== 'ADVISER') return error(403, 'تنها مشاوران کد اختصاصی دارند', 'FORBIDDEN');
-      return ok({ qrCode: `${origin(req)}/files/${qrPicture(String(adviserById(user.id)?.myAdviserCode))}` });
+      const picture = await qrPicture(String(adviserById(user.id)?.myAdviserCode));
+      return ok({ qrCode: `${origin(req)}/files/${picture}` });
     }),
   );
   r.get(
@@ -291,9 +293,8 @@ export function registerSelfInfo(r: Router): void {
 
 const identityTokens = new Map<string, number>();
 
-/** A drawn stand-in for the adviser's QR picture, labelled with the code it would carry. */
-function qrPicture(code: string): string {
-  const safe = code.replace(/[^A-Za-z0-9]/g, '');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="#fff"/><rect x="20" y="20" width="200" height="200" fill="none" stroke="#000" stroke-width="8"/><text x="120" y="130" font-family="monospace" font-size="28" text-anchor="middle">${safe}</text></svg>`;
-  return storeFile(Buffer.from(svg), 'image/svg+xml');
+/** The adviser's QR picture: a real QR code of the code, as a PNG. */
+async function qrPicture(code: string): Promise<string> {
+  const png = await QRCode.toBuffer(code, { type: 'png', margin: 2, scale: 8, errorCorrectionLevel: 'M' });
+  return storeFile(png, 'image/png');
 }

@@ -129,11 +129,28 @@ describe('profile changes', () => {
     expect(profile()?.mobileNumber).toBe('+989121111111');
   });
 
-  it('setMyAdviser stores the adviser and merges the answer', async () => {
+  it('setMyAdviser stores the adviser, merges the answer and resolves with the adviser', async () => {
     answers({ myAdviser: { userId: 101 } });
-    await setMyAdviser({ myAdviserCode: 'CV101' });
+    await expect(setMyAdviser({ myAdviserCode: 'CV101' })).resolves.toEqual({ userId: 101 });
     expect(store.getState().advisers[101]).toEqual({ userId: 101 });
     expect(profile()?.myAdviser).toEqual({ userId: 101 });
+  });
+
+  it.each([
+    ['no adviser', {}],
+    ['an adviser without an id', { myAdviser: { firstName: 'x' } }],
+    ['an adviser that is not a record', { myAdviser: 'CV101' }],
+  ])('setMyAdviser resolves null for an answer with %s', async (_, data) => {
+    answers(data);
+    await expect(setMyAdviser({ myAdviserCode: 'CV101' })).resolves.toBeNull();
+  });
+
+  it('setMyAdviser before any self info leaves it missing and still names the adviser', async () => {
+    store.dispatch({ type: RESET });
+    answers({ myAdviser: { userId: 102 } });
+    await expect(setMyAdviser({ myAdviserCode: 'CV102' })).resolves.toEqual({ userId: 102 });
+    expect(store.getState().profile).toBeNull();
+    expect(store.getState().advisers[102]).toEqual({ userId: 102 });
   });
 });
 

@@ -7,8 +7,8 @@ import { API_ERROR, ClientError } from '@/api/ClientError';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { browser } from '@/platform/browser';
-import { ProfileActions, type SelfInfo, store } from '@/store';
-import { isRecord } from '@/store/records';
+import { type Adviser, ProfileActions, type SelfInfo, store } from '@/store';
+import { isId, isRecord } from '@/store/records';
 import { dispatchAdviser } from './advisers';
 import { formOf, lastSegment } from './multipart';
 import { fetchBalance } from './wallet';
@@ -100,10 +100,18 @@ export async function deleteUserAccount(body: { code: string; reason?: string })
   await Api.invoke('POST', '/core/v1/settings/deleteAccount/checkCode', body);
 }
 
-export async function setMyAdviser(body: { myAdviserCode: string }): Promise<void> {
+/**
+ * Links the patient to the adviser of the code. Resolves with the linked adviser's record as the answer names
+ * it (null when it names none): a screen shown before any self info was loaded, which this merge leaves
+ * missing, still has the adviser to show.
+ */
+export async function setMyAdviser(body: { myAdviserCode: string }): Promise<Adviser | null> {
   const { data } = await Api.invoke('POST', '/core/v1/settings/myAdviser', body);
+  const myAdviser =
+    isRecord(data?.myAdviser) && isId(data.myAdviser.userId) ? (data.myAdviser as Adviser) : null;
   if (data?.myAdviser) dispatchAdviser([data.myAdviser]);
   store.dispatch(ProfileActions.setSelfInfo(data));
+  return myAdviser;
 }
 
 export async function createReferralUser(body: { mobileNumber: string }): Promise<void> {

@@ -1,5 +1,3 @@
 // The names still registered with the shared placeholder screen, which shows its registered name.
 // A subsystem that registers its real screen removes the name here (and adds its line in registry.tsx).
-import { MY_ADVISER_SCREEN, SCAN_SCREEN } from '@/shell/screenNames';
-
-export const placeholderScreens: readonly string[] = [MY_ADVISER_SCREEN, SCAN_SCREEN];
+export const placeholderScreens: readonly string[] = [];

@@ -6,6 +6,8 @@ import {
   DASHBOARD_SCREEN,
   FILL_PROFILE_SCREEN,
   LOGIN_SCREEN,
+  MY_ADVISER_SCREEN,
+  SCAN_SCREEN,
   VERIFY_SCREEN,
 } from '@/shell/screenNames';
 import { LEADS_TO, PRELOADED_SCREENS, preloadScreens } from './preload';
@@ -57,6 +59,8 @@ it('fetches the next steps of a screen when it appears, and nothing for other sc
   appear(VERIFY_SCREEN);
   appear(DASHBOARD_SCREEN);
   appear('constructor');
-  // Called twice, the fetching on appearance is set up once; the home tab fetches the adviser list.
-  expect(calls).toEqual([FILL_PROFILE_SCREEN, ADVISING_SCREEN]);
+  appear(MY_ADVISER_SCREEN);
+  // Called twice, the fetching on appearance is set up once; the home tab fetches the adviser list, the
+  // my-adviser screen its scanner.
+  expect(calls).toEqual([FILL_PROFILE_SCREEN, ADVISING_SCREEN, SCAN_SCREEN]);
 });

@@ -1,7 +1,8 @@
 // Screens whose code is fetched ahead of their first showing, so that they open without a wait: while the
 // loader shows, the dialog host, both roots the loader can route to and the home tab's top-bar buttons; then,
 // while each screen of the sign-in road shows, the screens it leads to; and, while the home tab shows, the
-// adviser list its tiles open.
+// adviser list its tiles open; and, while the my-adviser screen shows, its QR scanner, which opens the camera
+// as soon as its code is in.
 import { Navigation, type Unsubscribe } from '@/platform/navigation';
 import {
   ADVISING_SCREEN,
@@ -12,7 +13,9 @@ import {
   DRAWER_BUTTON,
   FILL_PROFILE_SCREEN,
   LOGIN_SCREEN,
+  MY_ADVISER_SCREEN,
   ON_BOARDING_SCREEN,
+  SCAN_SCREEN,
   VERIFY_SCREEN,
 } from '@/shell/screenNames';
 import { screens } from './registry';
@@ -34,6 +37,7 @@ export const LEADS_TO: Readonly<Record<string, readonly string[]>> = {
   [CAPTCHA_SCREEN]: [VERIFY_SCREEN],
   [VERIFY_SCREEN]: [FILL_PROFILE_SCREEN],
   [DASHBOARD_SCREEN]: [ADVISING_SCREEN],
+  [MY_ADVISER_SCREEN]: [SCAN_SCREEN],
 };
 
 function preload(names: readonly string[]): void {

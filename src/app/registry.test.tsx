@@ -72,9 +72,9 @@ describe('the screen registry', () => {
   });
 
   it('shows a placeholder with its registered name', () => {
-    // Once every screen is built the list is empty; the stand-in is still what a new name would get.
-    const name = placeholderScreens[0] ?? 'corvalina.LaterScreen';
-    const Placeholder = wrapScreen(name, registrations()[name] ?? placeholderFor(name));
+    const name = 'corvalina.NotBuiltScreen';
+    Navigation.registerComponent(name, () => wrapScreen(name, placeholderFor(name)));
+    const Placeholder = Navigation.getComponent(name)!;
     const view = render(<Placeholder componentId="Component1" />);
     expect(view.getByTestId('placeholder').textContent).toBe(name);
   });

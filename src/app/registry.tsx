@@ -64,6 +64,7 @@ import {
   LOADER_SCREEN,
   LOCATION_PICKER_SCREEN,
   LOGIN_SCREEN,
+  MY_ADVISER_SCREEN,
   MY_PACKAGES_SCREEN,
   NEWS_DETAILS_SCREEN,
   NEWS_SCREEN,
@@ -80,6 +81,7 @@ import {
   QUESTION_DETAIL_SCREEN,
   REFERRAL_SCREEN,
   RESERVE_MODAL,
+  SCAN_SCREEN,
   SCIENTIFIC_RECORDS_SCREEN,
   SEARCH_ADVISER_SCREEN,
   SEND_POST_SCREEN,
@@ -359,6 +361,10 @@ const DeleteAccountScreen = lazyScreen(() =>
 const ReferralScreen = lazyScreen(() =>
   import('@/screens/account/Referral/Container').then((m) => m.ConnectedReferralScreen),
 );
+const MyAdviserScreen = lazyScreen(() =>
+  import('@/screens/account/MyAdviser/Container').then((m) => m.ConnectedMyAdviserScreen),
+);
+const ScanScreen = lazyScreen(() => import('@/screens/account/Scan/Container').then((m) => m.ScanScreen));
 const SettingScreen = lazyScreen(() =>
   import('@/screens/account/Setting/Container').then((m) => m.ConnectedSettingScreen),
 );
@@ -466,6 +472,8 @@ export const screens: Record<string, ComponentType<any>> = {
   [ABODIA_SCREEN]: AbodiaScreen,
   [SETTING_SCREEN]: SettingScreen,
   [REFERRAL_SCREEN]: ReferralScreen,
+  [MY_ADVISER_SCREEN]: MyAdviserScreen,
+  [SCAN_SCREEN]: ScanScreen,
   [DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
   [TERMS_SCREEN]: TermsScreen,
   [ABODIA_ORDER_SCREEN]: AbodiaOrderScreen,

@@ -69,14 +69,14 @@ describe('fa-IR table', () => {
     expect(t('booking CHAT', { duration: 20 })).toBe('مشاوره 20 دقیقه ای متنی');
   });
 
-  it('holds 863 texts: 857 at the top and two groups of 2 and 4', () => {
+  it('holds 866 texts: 860 at the top and two groups of 2 and 4', () => {
     const groups = Object.entries(fa).filter(([, value]) => typeof value !== 'string');
     expect(groups.map(([key, value]) => [key, Object.keys(value).length])).toEqual([
       ['QuickAccess', 2],
       ['stats', 4],
     ]);
-    expect(Object.keys(fa)).toHaveLength(859);
-    expect(texts()).toHaveLength(863);
+    expect(Object.keys(fa)).toHaveLength(862);
+    expect(texts()).toHaveLength(866);
   });
 
   it('has no key with "." or ":", which would split it on lookup', () => {

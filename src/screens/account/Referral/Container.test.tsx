@@ -5,7 +5,9 @@ import { captureExeption } from '@/platform/analytics/captureExeption';
 import { clipboard } from '@/platform/clipboard';
 import { ReferralScreen } from './Container';
 
-vi.mock('@/actions/selfInfo', () => ({ getMyAdviserQRCode: vi.fn(async () => 'https://cdn.example/qr.png') }));
+vi.mock('@/actions/selfInfo', () => ({
+  getMyAdviserQRCode: vi.fn(async () => 'https://cdn.example/qr.png'),
+}));
 vi.mock('@/platform/clipboard', () => ({ clipboard: { setString: vi.fn() } }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: vi.fn() }));
 
