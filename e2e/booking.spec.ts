@@ -102,40 +102,60 @@ test('a double tap on a slow server creates one session and pays it once', async
   expect(user.balance).toBe(600_000);
 });
 
-test('a home visit from 10:00 to 11:30 at 600,000 an hour costs 900,000 before travel', async ({ page }) => {
-  const adviser = await newAdviser(page, { category: 'DOCTOR', homeCareRate: 600_000, acceptHomeCare: true });
-  const patient = await newUser(page.request, { balance: 5_000_000 });
-  await openHome(page, patient);
-  await openBooking(page, HOME_CARE, adviser.id);
+// The form's first offered start lies a few hours ahead: late in the evening it falls after midnight, and the
+// span picked below would end a day later. The browser is put in a zone where it is late morning now.
+const hoursToLateMorning = (11 - new Date().getUTCHours() + 24) % 24;
+const offset = hoursToLateMorning > 14 ? hoursToLateMorning - 24 : hoursToLateMorning;
+// Etc/GMT zones count their sign backwards: Etc/GMT-3 is three hours ahead of UTC.
+const lateMorningZone = offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 
-  const pick = async (button: string, hour: number, minute: number) => {
-    await page.getByTestId(button).click();
-    await page.getByTestId(`timePicker.hours.item.${hour}`).click();
-    await page.getByTestId(`timePicker.minutes.item.${minute}`).click();
-    await page.waitForTimeout(400);
-    await page.getByTestId('timePicker.submit').click();
-    await expect(page.getByTestId('timePicker')).toHaveCount(0);
-  };
-  // Fields of Persian text run right to left even while empty; the telephone's digits do not.
-  for (const field of ['discount.input', 'homeCare.address', 'homeCare.description'])
-    expect(await directionOf(page.getByTestId(field))).toBe('rtl');
-  expect(await directionOf(page.getByTestId('homeCare.tel'))).toBe('ltr');
+test.describe('by day', () => {
+  test.use({ timezoneId: lateMorningZone });
 
-  // The adviser's point fills its box, with the marker inside it.
-  const plane = await page.getByTestId('homeCare.map').boundingBox();
-  const marker = await page.getByTestId('homeCare.map').getByTestId('map.annotation.markerId').boundingBox();
-  expect(plane?.height).toBeGreaterThanOrEqual(139);
-  expect(marker && plane && marker.y >= plane.y && marker.y + marker.height <= plane.y + plane.height).toBe(
-    true,
-  );
-  expect(marker && plane && marker.x >= plane.x && marker.x + marker.width <= plane.x + plane.width).toBe(
-    true,
-  );
+  test('a home visit from 10:00 to 11:30 at 600,000 an hour costs 900,000 before travel', async ({
+    page,
+  }) => {
+    const adviser = await newAdviser(page, {
+      category: 'DOCTOR',
+      homeCareRate: 600_000,
+      acceptHomeCare: true,
+    });
+    const patient = await newUser(page.request, { balance: 5_000_000 });
+    await openHome(page, patient);
+    await openBooking(page, HOME_CARE, adviser.id);
 
-  await pick('homeCare.start.hour', 10, 0);
-  await pick('homeCare.end.hour', 11, 30);
-  await expect(page.getByTestId('homeCare.price')).toHaveText('900,000 ریال');
-  await pick('homeCare.end.hour', 10, 20);
-  await expect(page.getByTestId('homeCare.price')).toHaveText('600,000 ریال');
-  await page.screenshot({ path: '.tmp/e2e-booking-home-care.png' });
+    const pick = async (button: string, hour: number, minute: number) => {
+      await page.getByTestId(button).click();
+      await page.getByTestId(`timePicker.hours.item.${hour}`).click();
+      await page.getByTestId(`timePicker.minutes.item.${minute}`).click();
+      await page.waitForTimeout(400);
+      await page.getByTestId('timePicker.submit').click();
+      await expect(page.getByTestId('timePicker')).toHaveCount(0);
+    };
+    // Fields of Persian text run right to left even while empty; the telephone's digits do not.
+    for (const field of ['discount.input', 'homeCare.address', 'homeCare.description'])
+      expect(await directionOf(page.getByTestId(field))).toBe('rtl');
+    expect(await directionOf(page.getByTestId('homeCare.tel'))).toBe('ltr');
+
+    // The adviser's point fills its box, with the marker inside it.
+    const plane = await page.getByTestId('homeCare.map').boundingBox();
+    const marker = await page
+      .getByTestId('homeCare.map')
+      .getByTestId('map.annotation.markerId')
+      .boundingBox();
+    expect(plane?.height).toBeGreaterThanOrEqual(139);
+    expect(marker && plane && marker.y >= plane.y && marker.y + marker.height <= plane.y + plane.height).toBe(
+      true,
+    );
+    expect(marker && plane && marker.x >= plane.x && marker.x + marker.width <= plane.x + plane.width).toBe(
+      true,
+    );
+
+    await pick('homeCare.start.hour', 10, 0);
+    await pick('homeCare.end.hour', 11, 30);
+    await expect(page.getByTestId('homeCare.price')).toHaveText('900,000 ریال');
+    await pick('homeCare.end.hour', 10, 20);
+    await expect(page.getByTestId('homeCare.price')).toHaveText('600,000 ریال');
+    await page.screenshot({ path: '.tmp/e2e-booking-home-care.png' });
+  });
 });

@@ -107,5 +107,5 @@ test("an adviser's code copies with a toast; a long press shares the QR picture 
   await page.mouse.up();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-    .toEqual([{ files: [{ name: 'myQRCode.svg', type: 'image/svg+xml', size: expect.any(Number) }] }]);
+    .toEqual([{ files: [{ name: 'myQRCode.png', type: 'image/png', size: expect.any(Number) }] }]);
 });
