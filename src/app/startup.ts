@@ -1,6 +1,7 @@
 // From the moment the app's code is loaded to the moment the loader takes over.
 
 import { Platform } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { registerPlaybackService } from '@/platform/audio';
 import { Navigation, type Options } from '@/platform/navigation';
@@ -34,7 +35,7 @@ export function defaultNavigationOptions(): Options {
         fontFamily: theme.fontFamilyBold,
         fontSize: theme.titleFontSize - 2,
       },
-      backButton: { color: theme.inverseTextColor, showTitle: false },
+      backButton: { color: theme.inverseTextColor, showTitle: false, accessibilityLabel: kitLabels.back },
     },
     statusBar: { visible: true, style: 'light', backgroundColor: theme.brandPrimary, drawBehind: false },
     // iOS draws tab icons a little high and tab texts small.

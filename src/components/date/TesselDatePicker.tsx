@@ -226,6 +226,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
                 selectedIndex={index[2]}
                 onChange={turn(2)}
                 testID="tesselDatePicker.day"
+                label={'روز'}
               />
               <Wheel
                 {...wheel}
@@ -234,6 +235,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
                 selectedIndex={index[1]}
                 onChange={turn(1)}
                 testID="tesselDatePicker.month"
+                label={'ماه'}
               />
               <Wheel
                 {...wheel}
@@ -241,6 +243,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
                 selectedIndex={index[0]}
                 onChange={turn(0)}
                 testID="tesselDatePicker.year"
+                label={'سال'}
               />
             </View>
           </View>

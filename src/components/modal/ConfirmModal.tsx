@@ -1,7 +1,9 @@
 // A yes/no card whose confirm action is awaited: it closes, together with every modal open when it was pressed,
 // only when that action succeeds. A modal the action itself opened (a top-up sheet after a short wallet) stays.
+
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
 import { captureExeption } from '@/platform/analytics/captureExeption';
@@ -53,7 +55,7 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
     const { confirming } = this.state;
     return (
       <View style={styles.screen} testID="confirmModal">
-        <Pressable
+        <Backdrop
           testID="confirmModal.backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={this.cancel}

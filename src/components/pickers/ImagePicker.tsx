@@ -133,7 +133,7 @@ export class ImagePicker extends Component<ImagePickerProps, State> {
       return (
         <Pressable
           onPress={() => this.setState({ fullScreen: true })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={SHOW_PICTURE}
           testID={this.id('image')}
         >

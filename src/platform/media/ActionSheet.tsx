@@ -39,14 +39,20 @@ function Sheet({
   options,
   cancel,
   fontFamily,
-  tintColor = '#0a6ebd',
+  tintColor = '#085a9c',
   onChoose,
 }: ActionSheetOptions & { cancel: number; onChoose: (index: number) => void }) {
   const text = { fontFamily, color: tintColor };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => onChoose(cancel)}>
       <View style={styles.screen} testID="actionSheet">
-        <Pressable style={styles.backdrop} onPress={() => onChoose(cancel)} testID="actionSheet.outside" />
+        <Pressable
+          aria-hidden
+          focusable={false}
+          style={styles.backdrop}
+          onPress={() => onChoose(cancel)}
+          testID="actionSheet.outside"
+        />
         <View style={styles.group}>
           {title ? <Text style={[styles.title, { fontFamily }]}>{title}</Text> : null}
           {options.map((label, i) =>

@@ -1,8 +1,9 @@
 // The search tab's layout: the sort picker, the name box, the filter panel, the results and the specialty
 // rows. It keeps the view's own flags (panel open, category and specialty chosen, the category-reset timer).
 import { Component, memo } from 'react';
-import { ActivityIndicator, FlatList, Image, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
+import { LabelledSwitch } from '@/components/widgets';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
@@ -192,11 +193,17 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
             </View>
             <View style={styles.panelRow}>
               <Text style={styles.label}>نمایش دکتر های آنلاین</Text>
-              <Switch testID="search.online" value={p.IsOnline === true} onValueChange={p.handeleOnline} />
+              <LabelledSwitch
+                label="نمایش دکتر های آنلاین"
+                testID="search.online"
+                value={p.IsOnline === true}
+                onValueChange={p.handeleOnline}
+              />
             </View>
             <View style={styles.panelRow}>
               <Text style={styles.label}>فقط خدمت در محل</Text>
-              <Switch
+              <LabelledSwitch
+                label="فقط خدمت در محل"
                 testID="search.homeCare"
                 value={p.OnlyHomeCare === 'HOME_CARE'}
                 onValueChange={p.handeleHomeCare}

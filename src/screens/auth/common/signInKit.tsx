@@ -237,9 +237,11 @@ export const kit = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   logo: { width: 84, height: 84, alignSelf: 'center', marginBottom: 12 },
+  // Bold at 20 px counts as large text, whose 3:1 white meets on the card's colour.
   title: {
     color: theme.inverseTextColor,
     fontFamily: theme.fontFamilyBold,
+    fontWeight: 'bold',
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 8,

@@ -1,9 +1,9 @@
 // The two forms of the end dialog: the patient's rating card and the adviser's recommendation sheet.
+
 import {
   ActivityIndicator,
   Pressable,
   ScrollView,
-  Switch,
   Text,
   TextInput,
   TouchableOpacity,
@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { DropDown } from '@/components/pickers/DropDown';
 import { Avatar } from '@/components/widgets/Avatar';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { LabelledSwitch } from '@/components/widgets/LabelledSwitch';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
@@ -158,7 +160,7 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={styles.text}>{label}</Text>
-      <Switch testID={testID} value={value} onValueChange={onValueChange} />
+      <LabelledSwitch label={label} testID={testID} value={value} onValueChange={onValueChange} />
     </View>
   );
 }
@@ -183,6 +185,7 @@ function Area({
       value={value ?? ''}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      accessibilityLabel={placeholder}
       placeholderTextColor={theme.placeholderColor}
       style={dialogStyles.area}
     />
@@ -249,7 +252,7 @@ export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
   const id = 'consultantEnd.adviser';
   return (
     <View style={styles.bottom} testID={id}>
-      <Pressable testID={`${id}.backdrop`} style={dialogStyles.backdrop} onPress={props.onDismiss} />
+      <Backdrop testID={`${id}.backdrop`} style={dialogStyles.backdrop} onPress={props.onDismiss} />
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <Text style={styles.title}>{t('Adviser recommendations')}</Text>
@@ -273,7 +276,7 @@ export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
             />
           ) : null}
           <SwitchedArea props={props} field="drugOrders" label="Medication (without prescription)" />
-          <View style={styles.radios}>
+          <View style={styles.radios} role="radiogroup" aria-label={t('Urgency')}>
             {PRIORITIES.map(([priority, label]) => (
               <TouchableOpacity
                 key={priority}

@@ -2,7 +2,8 @@
 // patient, and Send.
 import type { FormApi } from 'final-form';
 import { Field, Form } from 'react-final-form';
-import { ActivityIndicator, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
@@ -44,7 +45,7 @@ function Column(props: {
 export function ReserveModalView(props: ReserveModalViewProps) {
   return (
     <View style={styles.screen} testID="reserve">
-      <Pressable style={styles.backdrop} onPress={props.onBackdrop} testID="reserve.backdrop" />
+      <Backdrop style={styles.backdrop} onPress={props.onBackdrop} testID="reserve.backdrop" />
       <Form<ReserveValues>
         onSubmit={props.onSubmit}
         initialValues={props.initialValues}

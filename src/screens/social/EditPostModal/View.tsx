@@ -1,15 +1,9 @@
 // The caption editor: a card over the dimmed feed with the caption in a text area and the Submit button.
+
 import { Field, Form } from 'react-final-form';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FORM_LEVEL_ERROR } from '@/api/ClientError';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
@@ -29,12 +23,7 @@ export function EditPostModal({ caption, onSubmit, closeModal }: EditPostModalPr
   const given = typeof caption === 'string' ? caption : '';
   return (
     <View style={styles.surround} accessibilityViewIsModal>
-      <Pressable
-        testID="editPost.backdrop"
-        accessibilityLabel={t('Close')}
-        style={StyleSheet.absoluteFill}
-        onPress={closeModal}
-      />
+      <Backdrop testID="editPost.backdrop" style={StyleSheet.absoluteFill} onPress={closeModal} />
       <View testID="editPost" style={styles.card} accessibilityRole="none">
         <View style={styles.head}>
           <TouchableOpacity

@@ -190,6 +190,7 @@ export function Withdraw(props: WithdrawProps) {
                           <View style={styles.amountRow}>
                             <TextInput
                               testID="withdraw.amount"
+                              accessibilityLabel={t('Withdraw amount')}
                               keyboardType="phone-pad"
                               inputMode="numeric"
                               value={input.value ?? ''}
@@ -226,7 +227,8 @@ export function Withdraw(props: WithdrawProps) {
                 </Field>
                 <TouchableOpacity
                   testID="withdraw.rules"
-                  accessibilityRole="button"
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: props.acceptRules }}
                   style={styles.rules}
                   onPress={props.showRules}
                 >

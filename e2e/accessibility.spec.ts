@@ -1,0 +1,298 @@
+// axe on every built screen and dialog, signed in as a patient and as an adviser (and signed out for the
+// sign-in screens). One signed-in page per group and worker visits screen after screen: each row opens its
+// screen (through the app's own road or the test hook), waits for it to settle, and fails on any critical or
+// serious finding; moderate and minor ones are printed. A new screen joins as one row of the table.
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import type { Result } from 'axe-core';
+import { newUser, openHome, type TestUser } from './signedIn';
+
+type Who = 'guest' | 'patient' | 'adviser';
+type OpenAs = 'push' | 'modal' | 'root';
+
+/** What a group's page knows: its users and the records made for them. */
+interface World {
+  patient: TestUser;
+  adviser: TestUser;
+  /** An accepted chat session between the two. */
+  sessionId: string;
+}
+
+interface Row {
+  /** The registered name; the screen is awaited by it. */
+  screen: string;
+  who: Who;
+  /** Props for the test hook (from the group's records). */
+  props?: (world: World) => Record<string, unknown>;
+  as?: OpenAs;
+  /** Opens the screen through the app's own road instead of the test hook. */
+  road?: (page: Page, world: World) => Promise<void>;
+  /** What shows once the screen is up, when it is not the screen's own element (a dialog's card). */
+  ready?: string;
+}
+
+const screen = (name: string) => `corvalina.${name}`;
+/** Opens a main tab as a person does, from the tab bar. */
+const tab = (testID: string) => async (page: Page) => {
+  await page.getByTestId(testID).click();
+};
+const home = tab('tabs.home');
+
+const ROWS: Row[] = [
+  // Signed out
+  { screen: screen('OnBoardingScreen'), who: 'guest', road: async () => undefined },
+  { screen: screen('LoginScreen'), who: 'guest' },
+  {
+    screen: screen('VerifyScreen'),
+    who: 'guest',
+    props: () => ({ mobileNumber: '09120000000', codeLength: 5 }),
+  },
+  { screen: screen('CaptchaScreen'), who: 'guest' },
+  { screen: screen('FillProfileScreen'), who: 'guest' },
+  { screen: screen('ConfirmModalContainer'), who: 'guest', as: 'modal', props: () => ({ title: 'آزمایش' }) },
+  {
+    screen: screen('AppRulesModal'),
+    who: 'guest',
+    road: async (page) => {
+      await openHook(page, screen('LoginScreen'), {}, 'push');
+      await page.getByTestId('login.rules.agreement').click();
+    },
+  },
+
+  // The patient
+  { screen: screen('DashboardScreen'), who: 'patient', road: async () => undefined },
+  { screen: screen('SearchAdviserScreen'), who: 'patient', road: tab('tabs.search') },
+  { screen: screen('AdvisingScreen'), who: 'patient' },
+  { screen: screen('AdviserFilterScreen'), who: 'patient', props: () => ({ category: 'DOCTOR' }) },
+  { screen: screen('AdviserProfileScreen'), who: 'patient', props: (w) => ({ userId: w.adviser.id }) },
+  { screen: screen('AdvisorCommentsScreen'), who: 'patient', props: (w) => ({ userId: w.adviser.id }) },
+  { screen: screen('ClinicScreen'), who: 'patient' },
+  { screen: screen('VeterinaryScreen'), who: 'patient' },
+  { screen: screen('AppointmentScreen'), who: 'patient', props: (w) => ({ userId: w.adviser.id }) },
+  { screen: screen('HomeCareAppointmentScreen'), who: 'patient', props: (w) => ({ userId: w.adviser.id }) },
+  {
+    screen: screen('FamilyDoctorAppointmentScreen'),
+    who: 'patient',
+    props: (w) => ({ userId: w.adviser.id }),
+  },
+  { screen: screen('AdvisorChatScreen'), who: 'patient', props: (w) => ({ id: w.sessionId }) },
+  { screen: screen('NotificationsScreen'), who: 'patient', props: () => ({ requisitionType: 'INCOMING' }) },
+  { screen: screen('ConsultantsScreen'), who: 'patient' },
+  { screen: screen('ArchivedSessionsScreen'), who: 'patient' },
+  { screen: screen('AddFundModal'), who: 'patient', as: 'modal' },
+  { screen: screen('AddCouponModal'), who: 'patient', as: 'modal' },
+  { screen: screen('TransactionsScreen'), who: 'patient' },
+  { screen: screen('SupportScreen'), who: 'patient', road: tab('tabs.support') },
+  { screen: screen('AddTicketModal'), who: 'patient', as: 'modal' },
+  { screen: screen('ProfileScreen'), who: 'patient' },
+  {
+    screen: screen('ProfileModalContainer'),
+    who: 'patient',
+    as: 'modal',
+    props: () => ({ fieldName: 'nickname', label: 'nickname', fieldValue: 'بیمار' }),
+  },
+  { screen: screen('DeleteAccountScreen'), who: 'patient' },
+  { screen: screen('SettingScreen'), who: 'patient' },
+  { screen: screen('TermsScreen'), who: 'patient' },
+  { screen: screen('BecomeAdvisorScreen'), who: 'patient' },
+  { screen: screen('ReferralScreen'), who: 'patient' },
+  { screen: screen('PushScreen'), who: 'patient' },
+  { screen: screen('SocialScreen'), who: 'patient', road: tab('tabs.social') },
+  { screen: screen('SendPostScreen'), who: 'patient' },
+  { screen: screen('BlockedUsersScreen'), who: 'patient' },
+  { screen: screen('FavoriteAdvisersScreen'), who: 'patient' },
+  { screen: screen('QuestionAndAnswerScreen'), who: 'patient' },
+  { screen: screen('SkillPickerScreen'), who: 'patient' },
+  { screen: screen('AbodiaScreen'), who: 'patient' },
+  { screen: screen('NewsSectionsScreen'), who: 'patient' },
+  { screen: screen('NewsScreen'), who: 'patient', props: () => ({ category: 5 }) },
+  { screen: screen('EducationsScreen'), who: 'patient' },
+  { screen: screen('MyPackagesScreen'), who: 'patient' },
+  { screen: screen('ChooseExamScreen'), who: 'patient' },
+  { screen: screen('OnSiteServiceScreen'), who: 'patient' },
+  { screen: screen('OnSiteTestingScreen'), who: 'patient' },
+  { screen: screen('LocationPickerScreen'), who: 'patient' },
+  { screen: screen('DatePickerModalContainer'), who: 'patient', as: 'modal' },
+
+  // The adviser
+  { screen: screen('DashboardScreen'), who: 'adviser', road: async () => undefined },
+  { screen: screen('AdvisorChatScreen'), who: 'adviser', props: (w) => ({ id: w.sessionId }) },
+  { screen: screen('AdvisorTimetableScreen'), who: 'adviser' },
+  {
+    screen: screen('AdvisorEditTimetableScreen'),
+    who: 'adviser',
+    props: () => ({ type: 'ONLINE_ADVISING' }),
+  },
+  {
+    screen: screen('AdvisorOperationReportScreen'),
+    who: 'adviser',
+    props: (w) => ({ userId: w.adviser.id }),
+  },
+  { screen: screen('AdviserFollowersScreen'), who: 'adviser' },
+  { screen: screen('WithdrawScreen'), who: 'adviser' },
+  { screen: screen('WithdrawRequestsScreen'), who: 'adviser' },
+  { screen: screen('AddShebaScreen'), who: 'adviser' },
+  { screen: screen('AddShebaModal'), who: 'adviser', as: 'modal' },
+  { screen: screen('BioScreen'), who: 'adviser' },
+  { screen: screen('ChooseSkillScreen'), who: 'adviser' },
+  { screen: screen('DocumentsScreen'), who: 'adviser' },
+  { screen: screen('ScientificRecordsScreen'), who: 'adviser' },
+  { screen: screen('AddDocumentsModalContainer'), who: 'adviser', as: 'modal' },
+  {
+    screen: screen('ConsultantEndModalContainer'),
+    who: 'adviser',
+    as: 'modal',
+    props: (w) => ({ id: w.sessionId }),
+  },
+];
+
+type Hooks = {
+  openScreen(name: string, props: unknown, how: { as: OpenAs }): Promise<string>;
+  backToRoot(): Promise<void>;
+};
+
+async function makeWorld(request: APIRequestContext): Promise<World> {
+  const adviser = await newUser(request, {
+    userType: 'ADVISER',
+    firstName: 'سارا',
+    lastName: 'دسترس‌پذیر',
+    category: 'DOCTOR',
+    chatRate: 150_000,
+  });
+  const patient = await newUser(request, { nickname: 'بیمار دسترس‌پذیر', balance: 5_000_000 });
+  const made = await request.post('/__control/sessions', {
+    data: { userId: patient.id, adviserUserId: adviser.id },
+  });
+  expect(made.ok()).toBe(true);
+  return { patient, adviser, sessionId: String((await made.json()).id) };
+}
+
+async function signedInPage(browser: Browser, who: Who, world: World): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['notifications'] });
+  const page = await context.newPage();
+  if (who === 'guest') {
+    await page.goto('/');
+    await expect(page.locator(`[data-screen="${screen('OnBoardingScreen')}"]`)).toBeVisible({
+      timeout: 15_000,
+    });
+  } else {
+    await openHome(page, who === 'patient' ? world.patient : world.adviser);
+  }
+  await page.waitForFunction(
+    () => !!(window as unknown as { __corvalinaTest?: Partial<Hooks> }).__corvalinaTest?.backToRoot,
+  );
+  return page;
+}
+
+function openHook(page: Page, name: string, props: Record<string, unknown>, as: OpenAs) {
+  return page.evaluate(
+    ([name, props, as]) =>
+      (window as unknown as { __corvalinaTest: Hooks }).__corvalinaTest.openScreen(name, props, { as }),
+    [name, props, as] as const,
+  );
+}
+
+async function open(page: Page, row: Row, world: World): Promise<void> {
+  if (row.road) await row.road(page, world);
+  else await openHook(page, row.screen, row.props?.(world) ?? {}, row.as ?? 'push');
+  await expect(
+    page
+      .locator(row.ready ?? `[data-screen="${row.screen}"]`)
+      .filter({ visible: true })
+      .last(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  // Lazy modules, first loads and fade-ins settle before the page is read.
+  await expect(page.getByTestId('screen.loading').filter({ visible: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(700);
+}
+
+/**
+ * Colour pairs that the app's specification states itself (kept as stated, and listed with their ratios):
+ * white initials on the grey of the anonymous avatar, white text on the sign-in card. A contrast finding on
+ * exactly such a pair is printed, not failed.
+ */
+const STATED_PAIRS = [
+  { fgColor: '#ffffff', bgColor: '#808080' },
+  { fgColor: '#ffffff', bgColor: '#008ecc' },
+];
+
+function statedPair(check: { id: string; data?: unknown }): boolean {
+  const data = check.data as { fgColor?: string; bgColor?: string } | null | undefined;
+  return (
+    check.id === 'color-contrast' &&
+    STATED_PAIRS.some((p) => p.fgColor === data?.fgColor && p.bgColor === data?.bgColor)
+  );
+}
+
+/** Moves the nodes whose only contrast finding is on a stated pair out of the blocking findings. */
+function splitStated(violations: Result[]): { blocking: Result[]; stated: Result[] } {
+  const blocking: Result[] = [];
+  const stated: Result[] = [];
+  for (const v of violations) {
+    if (v.id !== 'color-contrast') {
+      blocking.push(v);
+      continue;
+    }
+    const onStated = v.nodes.filter((n) => n.any.every(statedPair));
+    const rest = v.nodes.filter((n) => !onStated.includes(n));
+    if (onStated.length > 0) stated.push({ ...v, nodes: onStated });
+    if (rest.length > 0) blocking.push({ ...v, nodes: rest });
+  }
+  return { blocking, stated };
+}
+
+/** One line per element and rule: the rule, the element's opening markup and what axe found wrong. */
+function lines(violations: Result[]): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const why = [...n.any, ...n.all, ...n.none].map((c) => c.message).find(Boolean) ?? '';
+      return `[${v.impact}] ${v.id}: ${n.html.slice(0, 200)} — ${why}`;
+    }),
+  );
+}
+
+async function audit(page: Page, label: string): Promise<void> {
+  // Web pages shown in a frame are the server's, not the app's; a sandboxed frame never answers axe.
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const { blocking, stated } = splitStated(severe);
+  const lesser = violations.filter((v) => !severe.includes(v));
+  if (stated.length > 0)
+    console.log(`${label}: colours the specification states\n  ${lines(stated).join('\n  ')}`);
+  if (lesser.length > 0)
+    console.log(`${label}: moderate and minor findings\n  ${lines(lesser).join('\n  ')}`);
+  expect(lines(blocking), `${label}: critical and serious findings`).toEqual([]);
+}
+
+for (const who of ['guest', 'patient', 'adviser'] as const) {
+  test.describe(`as ${who}`, () => {
+    test.use({ permissions: ['notifications'] });
+    let world: World;
+    let page: Page;
+
+    test.beforeAll(async ({ browser, request }) => {
+      world = await makeWorld(request);
+      page = await signedInPage(browser, who, world);
+    });
+    test.afterAll(async () => {
+      await page?.context().close();
+    });
+    test.afterEach(async () => {
+      await page.evaluate(() =>
+        (window as unknown as { __corvalinaTest: Hooks }).__corvalinaTest.backToRoot(),
+      );
+      if (who !== 'guest') await home(page);
+    });
+
+    for (const row of ROWS.filter((r) => r.who === who)) {
+      test(`${row.screen.replace('corvalina.', '')}${row.as === 'modal' ? ' (dialog)' : ''}`, async () => {
+        await open(page, row, world);
+        await audit(page, `${row.screen} as ${who}`);
+      });
+    }
+  });
+}

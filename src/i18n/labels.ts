@@ -1,0 +1,30 @@
+// What assistive technology says for controls that show an icon and no text. Texts of the app's table are
+// used where one fits; these are the few it has no text for. A small module of its own: the navigation
+// defaults read it at start, before the table has loaded.
+export const kitLabels = {
+  mainTabs: 'بخش‌های اصلی',
+  back: 'بازگشت',
+  close: 'بستن',
+  attach: 'پیوست فایل',
+  extend: 'تمدید جلسه',
+  reserve: 'رزرو نوبت',
+  rate: 'امتیاز به مشاور',
+  mute: 'قطع میکروفون',
+  unmute: 'وصل میکروفون',
+  speakerOn: 'روشن کردن بلندگو',
+  speakerOff: 'خاموش کردن بلندگو',
+  hangUp: 'پایان تماس',
+  chat: 'بازگشت به گفتگو',
+  increase: 'افزایش مبلغ',
+  decrease: 'کاهش مبلغ',
+  menu: 'منو',
+  location: 'مکان من',
+  map: 'نقشه',
+  pin: 'مکان انتخاب‌شده',
+  more: 'گزینه‌های بیشتر',
+  play: 'پخش',
+  pause: 'توقف',
+  remove: 'حذف',
+  newCaptcha: 'تصویر جدید',
+  progress: 'میزان تکمیل',
+} as const;
