@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { registerPlaybackService } from '@/platform/audio';
+import { showFocusRing } from '@/platform/focusRing';
 import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { setTextDefaults } from '@/platform/textDefaults';
@@ -71,6 +72,7 @@ export function onAppLaunched(): void {
 /** At load, before any screen exists. */
 export function startAtLoad(): void {
   setupCrashReporter();
+  showFocusRing(theme.brandPrimary);
   // Before anything can make a request: the client reads the settings and ends sessions through these.
   wireRestClient();
   wireEngines();

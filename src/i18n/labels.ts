@@ -25,6 +25,7 @@ export const kitLabels = {
   play: 'پخش',
   pause: 'توقف',
   remove: 'حذف',
+  banner: 'بنر',
   newCaptcha: 'تصویر جدید',
   progress: 'میزان تکمیل',
 } as const;
