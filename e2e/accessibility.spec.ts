@@ -37,6 +37,13 @@ const tab = (testID: string) => async (page: Page) => {
   await page.getByTestId(testID).click();
 };
 const home = tab('tabs.home');
+/** Opens `name` with the test hook, then presses the first shown element of `testID` on it. */
+const thenPress =
+  (name: string, testID: string, props: (w: World) => Record<string, unknown> = () => ({})) =>
+  async (page: Page, world: World) => {
+    if (name) await openHook(page, name, props(world), 'push');
+    await page.getByTestId(testID).filter({ visible: true }).first().click();
+  };
 
 const ROWS: Row[] = [
   // Signed out
@@ -113,10 +120,96 @@ const ROWS: Row[] = [
   { screen: screen('OnSiteTestingScreen'), who: 'patient' },
   { screen: screen('LocationPickerScreen'), who: 'patient' },
   { screen: screen('DatePickerModalContainer'), who: 'patient', as: 'modal' },
+  { screen: screen('IosTimePickerModalContainer'), who: 'patient', as: 'modal' },
+  {
+    screen: 'modal',
+    who: 'patient',
+    as: 'modal',
+    props: () => ({ _: 'alert', title: 'آزمایش', message: 'متن آزمایشی' }),
+  },
+  {
+    screen: screen('WebViewScreen'),
+    who: 'patient',
+    props: () => ({ header: 'صفحه', source: { uri: '/settings.json' } }),
+  },
+  {
+    screen: screen('NewsDetailsScreen'),
+    who: 'patient',
+    road: thenPress(screen('NewsScreen'), 'news.row', () => ({ category: 5 })),
+  },
+  {
+    screen: screen('QuestionDetailScreen'),
+    who: 'patient',
+    road: thenPress(screen('QuestionAndAnswerScreen'), 'question.card.title'),
+  },
+  {
+    screen: screen('PostCommentsScreen'),
+    who: 'patient',
+    road: async (page, world) => {
+      await tab('tabs.social')(page);
+      await thenPress('', 'social.post.comment')(page, world);
+    },
+  },
+  {
+    screen: screen('EditPostModalContainer'),
+    who: 'patient',
+    as: 'modal',
+    props: () => ({ caption: 'متن مطلب' }),
+  },
+  {
+    screen: screen('TicketRepliesScreen'),
+    who: 'patient',
+    road: async (page, world) => {
+      await tab('tabs.support')(page);
+      await thenPress('', 'support.ticket.0')(page, world);
+    },
+  },
+  {
+    screen: screen('VetReviewModal'),
+    who: 'patient',
+    as: 'modal',
+    props: (w) => ({ sessionId: w.sessionId }),
+  },
+  {
+    screen: screen('CompleteBookingScreen'),
+    who: 'patient',
+    props: (w) => ({ id: w.sessionId, adviserUserId: w.adviser.id, type: 'CHAT', duration: 20 }),
+  },
+  {
+    screen: screen('ConsultantEndModalContainer'),
+    who: 'patient',
+    as: 'modal',
+    props: (w) => ({ id: w.sessionId }),
+  },
+  {
+    screen: 'drawer',
+    who: 'patient',
+    road: thenPress('', 'home.title.menu'),
+    ready: '[data-testid="drawer.menu"]',
+  },
+  {
+    screen: 'chat extension dialog',
+    who: 'patient',
+    road: thenPress(screen('AdvisorChatScreen'), 'chat.header.extend', (w) => ({ id: w.sessionId })),
+    ready: '[role="dialog"]',
+  },
 
   // The adviser
   { screen: screen('DashboardScreen'), who: 'adviser', road: async () => undefined },
   { screen: screen('AdvisorChatScreen'), who: 'adviser', props: (w) => ({ id: w.sessionId }) },
+  { screen: screen('UserProfileScreen'), who: 'adviser', props: (w) => ({ sessionId: w.sessionId }) },
+  {
+    screen: screen('ReserveModal'),
+    who: 'adviser',
+    as: 'modal',
+    props: (w) => ({ session: { id: w.sessionId } }),
+  },
+  {
+    screen: 'drawer',
+    who: 'adviser',
+    road: thenPress('', 'home.title.menu'),
+    ready: '[data-testid="drawer.menu"]',
+  },
   { screen: screen('AdvisorTimetableScreen'), who: 'adviser' },
   {
     screen: screen('AdvisorEditTimetableScreen'),
@@ -164,6 +257,13 @@ async function makeWorld(request: APIRequestContext): Promise<World> {
     data: { userId: patient.id, adviserUserId: adviser.id },
   });
   expect(made.ok()).toBe(true);
+  const ticket = await request.post('/support/v1/tickets', {
+    headers: { authorization: `Bearer ${patient.accessToken}` },
+    multipart: {
+      data: JSON.stringify({ departmentId: 1, title: 'پرسش', content: 'متن تیکت', userId: patient.id }),
+    },
+  });
+  expect(ticket.ok()).toBe(true);
   return { patient, adviser, sessionId: String((await made.json()).id) };
 }
 

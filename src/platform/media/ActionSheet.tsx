@@ -44,7 +44,13 @@ function Sheet({
 }: ActionSheetOptions & { cancel: number; onChoose: (index: number) => void }) {
   const text = { fontFamily, color: tintColor };
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onChoose(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      aria-label={title}
+      onRequestClose={() => onChoose(cancel)}
+    >
       <View style={styles.screen} testID="actionSheet">
         <Pressable
           aria-hidden

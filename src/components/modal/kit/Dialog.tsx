@@ -67,6 +67,7 @@ export function Dialog({
   // layer holds it.
   useModalHold(overlay, visible && !covered && !inline, card);
   if (!visible || covered) return null;
+  const name = accessibilityLabel ?? (title || undefined);
   const hasTitle = titleContent !== undefined || (title !== undefined && title !== '');
   const body = (
     <View ref={overlay} style={styles.overlay} testID={testID}>
@@ -78,9 +79,8 @@ export function Dialog({
       <View
         ref={card}
         style={[styles.card, dialogStyle]}
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel ?? (title || undefined)}
+        // In a window of its own, the window is the dialog (react-native-web's Modal is one).
+        {...(inline ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': name } : null)}
       >
         {hasTitle ? (
           <View style={[styles.titleBar, titleStyle]}>
@@ -108,6 +108,7 @@ export function Dialog({
       transparent
       animationType="fade"
       supportedOrientations={['portrait']}
+      aria-label={name}
       onRequestClose={BackKey.pressFromWindow}
     >
       {body}

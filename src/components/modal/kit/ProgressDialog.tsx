@@ -10,7 +10,8 @@ export interface ProgressDialogProps extends Omit<DialogProps, 'children' | 'foo
 /** The kit's progress dialog: a busy indicator beside the message. */
 export function ProgressDialog({ message, activityIndicatorColor, ...dialog }: ProgressDialogProps) {
   return (
-    <Dialog {...dialog}>
+    // Without a title the message names the dialog.
+    <Dialog {...dialog} accessibilityLabel={dialog.accessibilityLabel ?? (dialog.title || message)}>
       <View style={styles.row}>
         <ActivityIndicator
           testID={dialog.testID ? `${dialog.testID}.spinner` : undefined}

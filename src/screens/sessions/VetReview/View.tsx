@@ -50,6 +50,7 @@ function PickerField({
           <>
             <DropDown
               testID={`${ID}.${name}`}
+              accessibilityLabel={label}
               items={[{ label: '' }, ...items]}
               value={input.value}
               onChange={(value) => {

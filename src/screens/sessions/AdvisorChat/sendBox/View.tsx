@@ -405,6 +405,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         </Dialog>
         <Dialog
           testID="chat.sendBox.fileDialog"
+          accessibilityLabel={kitLabels.attach}
           visible={p.visibleModalFile}
           onRequestClose={p.closeFileModal}
           onTouchOutside={p.closeFileModal}
