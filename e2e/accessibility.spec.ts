@@ -355,7 +355,28 @@ function lines(violations: Result[]): string[] {
   );
 }
 
+/**
+ * The page's outline: main landmarks and level-1 headings that are drawn and not hidden from assistive
+ * technology (a screen under a dialog counts: it is inert, not gone), and headings without text.
+ */
+function outline(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
+    const all = (selector: string) => Array.from(document.querySelectorAll(selector)).filter(shown);
+    return {
+      mains: all('main, [role="main"]').length,
+      topHeadings: all('h1, [role="heading"][aria-level="1"]').length,
+      emptyHeadings: all('h1, h2, h3, h4, h5, h6, [role="heading"]').filter((h) => !h.textContent?.trim())
+        .length,
+    };
+  });
+}
+
 async function audit(page: Page, label: string): Promise<void> {
+  const { mains, topHeadings, emptyHeadings } = await outline(page);
+  expect(mains, `${label}: one main landmark`).toBe(1);
+  expect(topHeadings, `${label}: at most one level-1 heading`).toBeLessThanOrEqual(1);
+  expect(emptyHeadings, `${label}: no empty heading`).toBe(0);
   // Web pages shown in a frame are the server's, not the app's; a sandboxed frame never answers axe.
   const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
   const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');

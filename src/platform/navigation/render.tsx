@@ -603,7 +603,15 @@ function DrawerView({ layer, entry, visible, defaults, dir }: ViewProps & { entr
           ),
         ]}
       >
-        <LayoutView layer={layer} node={entry.node} visible={visible} defaults={defaults} dir={dir} />
+        {/* A side panel over the screen, which keeps the page's main landmark. */}
+        <LayoutView
+          layer={layer}
+          node={entry.node}
+          visible={visible}
+          defaults={defaults}
+          dir={dir}
+          overlaid
+        />
       </View>
     </View>
   );

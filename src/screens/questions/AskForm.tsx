@@ -121,7 +121,7 @@ export function AnswerForm({ onSubmit }: { onSubmit: Submit<{ answer: string }> 
   const { submitting, error, submit } = useSubmission(onSubmit);
   return (
     <View style={styles.form} testID="answerForm">
-      <Text style={styles.formTitle} accessibilityRole="header">
+      <Text style={styles.formTitle} role="heading" aria-level={2}>
         {t('Send Answer')}
       </Text>
       <TextInput

@@ -78,7 +78,7 @@ export function AbodiaOrderView(props: AbodiaOrderViewProps) {
       {TEXTS.map(({ field, placeholder, rows, maxLength, section }) => (
         <View key={field}>
           {section ? (
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={styles.section} role="heading" aria-level={2}>
               {section}
             </Text>
           ) : null}

@@ -129,7 +129,7 @@ export class PackageOrderFormView extends Component<PackageOrderFormProps, State
     return (
       <ScrollView contentContainerStyle={styles.form} testID="packageOrder">
         <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {t('Send prescription')}
           </Text>
           <TouchableOpacity

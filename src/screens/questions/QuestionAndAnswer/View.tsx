@@ -116,7 +116,7 @@ function Menu(props: QuestionAndAnswerProps) {
         ) : null}
       </View>
       <View style={styles.separator} />
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} role="heading" aria-level={2}>
         {t('Latest questions')}
       </Text>
     </View>

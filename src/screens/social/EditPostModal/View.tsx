@@ -35,7 +35,7 @@ export function EditPostModal({ caption, onSubmit, closeModal }: EditPostModalPr
           >
             <Icon name="close" color={kitColors.grey} />
           </TouchableOpacity>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {t('Edit post caption')}
           </Text>
         </View>
