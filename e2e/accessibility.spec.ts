@@ -116,6 +116,35 @@ const ROWS: Row[] = [
   { screen: screen('EducationsScreen'), who: 'patient' },
   { screen: screen('MyPackagesScreen'), who: 'patient' },
   { screen: screen('ChooseExamScreen'), who: 'patient' },
+  {
+    screen: screen('ExamScreen'),
+    who: 'patient',
+    road: async (page, world) => {
+      await thenPress(screen('ClinicScreen'), 'clinic.packages.showAll')(page, world);
+      await thenPress('', 'educations.card.1.goExams')(page, world);
+      await page.locator('[data-testid^="chooseExam.card."][data-testid$=".start"]').first().click();
+    },
+  },
+  {
+    screen: screen('ExamResultsScreen'),
+    who: 'patient',
+    road: thenPress(screen('MyPackagesScreen'), 'myPackages.results'),
+  },
+  {
+    screen: screen('ComponentModalContainer'),
+    who: 'patient',
+    road: async (page, world) => {
+      await page.evaluate(
+        (sessionId) =>
+          (window as unknown as { __corvalinaTest: Hooks }).__corvalinaTest.showPackageOrderForm({
+            packageId: 1,
+            sessionId,
+            fileName: 'نسخه.pdf',
+          }),
+        world.sessionId,
+      );
+    },
+  },
   { screen: screen('OnSiteServiceScreen'), who: 'patient' },
   { screen: screen('OnSiteTestingScreen'), who: 'patient' },
   { screen: screen('LocationPickerScreen'), who: 'patient' },
@@ -242,6 +271,7 @@ const ROWS: Row[] = [
 type Hooks = {
   openScreen(name: string, props: unknown, how: { as: OpenAs }): Promise<string>;
   backToRoot(): Promise<void>;
+  showPackageOrderForm(props: { packageId: number; sessionId: string; fileName: string }): Promise<string>;
 };
 
 async function makeWorld(request: APIRequestContext): Promise<World> {
@@ -264,6 +294,15 @@ async function makeWorld(request: APIRequestContext): Promise<World> {
     },
   });
   expect(ticket.ok()).toBe(true);
+  // A learning package with an unfinished exam, for the exam screens.
+  const owned = await request.post('/__control/educational/owned', {
+    data: { userId: patient.id, packageId: 1 },
+  });
+  expect(owned.ok()).toBe(true);
+  const attempt = await request.post('/__control/educational/attempts', {
+    data: { userId: patient.id, examId: 11, status: 'STARTED', answers: [] },
+  });
+  expect(attempt.ok()).toBe(true);
   return { patient, adviser, sessionId: String((await made.json()).id) };
 }
 

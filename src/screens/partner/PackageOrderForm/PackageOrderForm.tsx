@@ -150,6 +150,7 @@ export class PackageOrderFormView extends Component<PackageOrderFormProps, State
           ]}
           value={values.gender}
           onChange={(gender) => this.setState(({ values: v }) => ({ values: { ...v, gender } }))}
+          accessibilityLabel={t('Gender')}
           testID="packageOrder.gender"
         />
         {FIELDS.slice(3).map((field) => this.renderField(field, errors))}
