@@ -5,7 +5,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 import type { Result } from 'axe-core';
+import { callMediaLaunch } from './mediaLaunch';
 import { newUser, openHome, type TestUser } from './signedIn';
+
+// The call screen asks for the camera and microphone: a fake pair, granted.
+test.use({ launchOptions: callMediaLaunch() });
 
 type Who = 'guest' | 'patient' | 'adviser';
 type OpenAs = 'push' | 'modal' | 'root';
@@ -16,6 +20,8 @@ interface World {
   adviser: TestUser;
   /** An accepted chat session between the two. */
   sessionId: string;
+  /** An accepted video call session between the two. */
+  videoSessionId: string;
 }
 
 interface Row {
@@ -29,6 +35,8 @@ interface Row {
   road?: (page: Page, world: World) => Promise<void>;
   /** What shows once the screen is up, when it is not the screen's own element (a dialog's card). */
   ready?: string;
+  /** Ends what the screen started (a call) before the next row. */
+  leave?: (page: Page) => Promise<void>;
 }
 
 const screen = (name: string) => `corvalina.${name}`;
@@ -200,6 +208,20 @@ const ROWS: Row[] = [
     props: (w) => ({ sessionId: w.sessionId }),
   },
   {
+    screen: screen('InstantSessionPage'),
+    who: 'patient',
+    props: () => ({
+      title: 'تایید مشاوره',
+      discountParams: { category: 'MEDICAL', duration: 20 },
+      instantSessionData: { price: 250_000 },
+    }),
+  },
+  {
+    screen: screen('CompleteInstantBookingScreen'),
+    who: 'patient',
+    props: (w) => ({ id: w.sessionId, category: 'MEDICAL', duration: 20, anonymous: false }),
+  },
+  {
     screen: screen('CompleteBookingScreen'),
     who: 'patient',
     props: (w) => ({ id: w.sessionId, adviserUserId: w.adviser.id, type: 'CHAT', duration: 20 }),
@@ -215,6 +237,15 @@ const ROWS: Row[] = [
     who: 'patient',
     road: thenPress('', 'home.title.menu'),
     ready: '[data-testid="drawer.menu"]',
+  },
+  {
+    screen: screen('VideoCallScreen'),
+    who: 'patient',
+    road: thenPress(screen('AdvisorChatScreen'), 'chat.sendBox.call', (w) => ({ id: w.videoSessionId })),
+    leave: async (page) => {
+      await page.getByTestId('call.hangUp').click();
+      await expect(page.locator(`[data-screen="${screen('VideoCallScreen')}"]`)).toHaveCount(0);
+    },
   },
   {
     screen: 'chat extension dialog',
@@ -303,7 +334,16 @@ async function makeWorld(request: APIRequestContext): Promise<World> {
     data: { userId: patient.id, examId: 11, status: 'STARTED', answers: [] },
   });
   expect(attempt.ok()).toBe(true);
-  return { patient, adviser, sessionId: String((await made.json()).id) };
+  const video = await request.post('/__control/sessions', {
+    data: { userId: patient.id, adviserUserId: adviser.id, type: 'VIDEO_CALL', duration: 20 },
+  });
+  expect(video.ok()).toBe(true);
+  return {
+    patient,
+    adviser,
+    sessionId: String((await made.json()).id),
+    videoSessionId: String((await video.json()).id),
+  };
 }
 
 async function signedInPage(browser: Browser, who: Who, world: World): Promise<Page> {
@@ -441,7 +481,10 @@ for (const who of ['guest', 'patient', 'adviser'] as const) {
     test.afterAll(async () => {
       await page?.context().close();
     });
+    let leave: Row['leave'];
     test.afterEach(async () => {
+      await leave?.(page);
+      leave = undefined;
       await page.evaluate(() =>
         (window as unknown as { __corvalinaTest: Hooks }).__corvalinaTest.backToRoot(),
       );
@@ -450,6 +493,7 @@ for (const who of ['guest', 'patient', 'adviser'] as const) {
 
     for (const row of ROWS.filter((r) => r.who === who)) {
       test(`${row.screen.replace('corvalina.', '')}${row.as === 'modal' ? ' (dialog)' : ''}`, async () => {
+        leave = row.leave;
         await open(page, row, world);
         await audit(page, `${row.screen} as ${who}`);
       });

@@ -26,6 +26,7 @@ export const kitLabels = {
   pause: 'توقف',
   remove: 'حذف',
   banner: 'بنر',
+  loading: 'در حال بارگذاری',
   date: 'انتخاب تاریخ',
   newCaptcha: 'تصویر جدید',
   progress: 'میزان تکمیل',

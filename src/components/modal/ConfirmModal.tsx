@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { dismissModal, dismissModalByComponentId } from '@/shell/navigation';
@@ -83,6 +84,7 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
             >
               {confirming ? (
                 <ActivityIndicator
+                  accessibilityLabel={kitLabels.loading}
                   testID="confirmModal.busy"
                   size={20}
                   color={theme.brandPrimary}

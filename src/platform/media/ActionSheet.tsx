@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', padding: 10 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   group: { backgroundColor: 'rgba(250,250,252,0.98)', borderRadius: 14, overflow: 'hidden', marginBottom: 8 },
-  title: { textAlign: 'center', fontSize: 13, color: '#8a8a8e', paddingVertical: 12 },
+  title: { textAlign: 'center', fontSize: 13, color: '#5f5f66', paddingVertical: 12 },
   option: { height: 56, alignItems: 'center', justifyContent: 'center' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
   optionText: { fontSize: 18 },

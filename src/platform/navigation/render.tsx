@@ -131,7 +131,7 @@ function Registered({
 function Loading({ color }: { color?: string }) {
   return (
     <View style={styles.center} testID="screen.loading">
-      <ActivityIndicator color={color ?? '#888'} />
+      <ActivityIndicator aria-hidden color={color ?? '#888'} />
     </View>
   );
 }

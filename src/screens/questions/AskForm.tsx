@@ -1,9 +1,11 @@
 // The forms of the board's modals: a new question under the chosen skill, and an answer. Each submit
 // resolves with nothing on success or with the submission's errors, whose form-level message shows in red.
+
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { type FiledError, FORM_LEVEL_ERROR } from '@/api/ClientError';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { styles } from './styles';
 
 export interface AskValues {
@@ -62,7 +64,7 @@ function FormFoot({
         testID={`${testID}.submit`}
       >
         {submitting ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
         ) : (
           <Text style={styles.submitText}>{t('Submit')}</Text>
         )}

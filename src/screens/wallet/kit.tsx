@@ -80,6 +80,7 @@ export function WalletButton({
     >
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
           color={outlined ? theme.brandPrimary : theme.inverseTextColor}
           testID={`${testID}.busy`}
         />

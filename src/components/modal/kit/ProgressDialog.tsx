@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { Dialog, type DialogProps, dialogStyles } from './Dialog';
 
@@ -14,6 +15,7 @@ export function ProgressDialog({ message, activityIndicatorColor, ...dialog }: P
     <Dialog {...dialog} accessibilityLabel={dialog.accessibilityLabel ?? (dialog.title || message)}>
       <View style={styles.row}>
         <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
           testID={dialog.testID ? `${dialog.testID}.spinner` : undefined}
           size="large"
           color={activityIndicatorColor ?? theme.brandPrimary}

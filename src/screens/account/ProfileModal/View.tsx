@@ -14,6 +14,7 @@ import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
 import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { moment, t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { isId, isRecord } from '@/store/records';
 import { toEnglishNumbers } from '@/utils';
@@ -240,7 +241,11 @@ export function ProfileModal(props: ViewProps) {
                   style={[styles.submit, !enabled && styles.submitOff]}
                 >
                   {submitting ? (
-                    <ActivityIndicator color={theme.inverseTextColor} testID="profileModal.submit.busy" />
+                    <ActivityIndicator
+                      accessibilityLabel={kitLabels.loading}
+                      color={theme.inverseTextColor}
+                      testID="profileModal.submit.busy"
+                    />
                   ) : (
                     <Text style={styles.submitText}>{t('Submit')}</Text>
                   )}

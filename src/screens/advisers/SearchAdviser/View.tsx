@@ -1,5 +1,6 @@
 // The search tab's layout: the sort picker, the name box, the filter panel, the results and the specialty
 // rows. It keeps the view's own flags (panel open, category and specialty chosen, the category-reset timer).
+
 import { Component, memo } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
@@ -7,6 +8,7 @@ import { LabelledSwitch } from '@/components/widgets';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { inputCapabilities } from '@/platform/device';
 import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
@@ -249,7 +251,12 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         ) : null}
         {OptionsVisible ? this.renderPanel() : null}
         {p.fetchingAdvisers && p.skilllid !== '' ? (
-          <ActivityIndicator testID="search.searching" color={theme.brandPrimary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={kitLabels.loading}
+            testID="search.searching"
+            color={theme.brandPrimary}
+            style={styles.spinner}
+          />
         ) : null}
         {showResults ? (
           <View testID="search.results">
@@ -266,7 +273,12 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
     const p = this.props;
     if (p.fetching)
       return (
-        <ActivityIndicator testID="search.loading" color={theme.brandPrimary} style={styles.fullSpinner} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          testID="search.loading"
+          color={theme.brandPrimary}
+          style={styles.fullSpinner}
+        />
       );
     const rows = this.state.SkillChange ? NO_ROWS : this.rowsFor(p.skills, this.state.search);
     return (
@@ -287,6 +299,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         ListEmptyComponent={
           this.state.SkillChange || p.skills.length > 0 ? null : (
             <ActivityIndicator
+              accessibilityLabel={kitLabels.loading}
               testID="search.skillsLoading"
               color={theme.brandPrimary}
               style={styles.spinner}

@@ -1,5 +1,6 @@
 // The look shared by the sign-in screens (login, captcha, code, registration): the card on the brand colour
 // with the logo, the text field with its message and reset icon, and the main button.
+
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Field } from 'react-final-form';
 import {
@@ -17,6 +18,7 @@ import {
 } from 'react-native';
 import logo from '@/assets/images/logo.svg';
 import { Icon } from '@/components/widgets/Icon';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 /** The card of every sign-in screen. */
@@ -101,7 +103,11 @@ export function SignInButton({
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator color={theme.inverseTextColor} testID={testID && `${testID}.spinner`} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.inverseTextColor}
+          testID={testID && `${testID}.spinner`}
+        />
       ) : (
         <Text style={kit.buttonText}>{title}</Text>
       )}

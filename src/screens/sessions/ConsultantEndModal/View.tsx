@@ -17,6 +17,7 @@ import { Icon } from '@/components/widgets/Icon';
 import { LabelledSwitch } from '@/components/widgets/LabelledSwitch';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 import { dialogStyles } from '../dialogStyles';
@@ -49,7 +50,11 @@ function MainButton({
       style={[dialogStyles.button, sending && styles.buttonBusy]}
     >
       {sending ? (
-        <ActivityIndicator color={theme.inverseTextColor} testID={`${testID}.busy`} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.inverseTextColor}
+          testID={`${testID}.busy`}
+        />
       ) : (
         <Text style={dialogStyles.buttonText}>{title}</Text>
       )}
@@ -194,7 +199,8 @@ function Area({
 
 function ReferencesPicker({ props }: { props: AdviserFeedbackViewProps }) {
   const { references, values } = props;
-  if (references === undefined) return <ActivityIndicator color={kitColors.brand} />;
+  if (references === undefined)
+    return <ActivityIndicator accessibilityLabel={kitLabels.loading} color={kitColors.brand} />;
   if (references === null)
     return (
       <TouchableOpacity

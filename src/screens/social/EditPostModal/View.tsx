@@ -7,6 +7,7 @@ import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 export interface EditPostValues {
@@ -77,7 +78,7 @@ export function EditPostModal({ caption, onSubmit, closeModal }: EditPostModalPr
                   style={[styles.submit, disabled && styles.disabled]}
                 >
                   {submitting ? (
-                    <ActivityIndicator color="#fff" />
+                    <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
                   ) : (
                     <Text style={styles.submitText}>{t('Submit')}</Text>
                   )}
