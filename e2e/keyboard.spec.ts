@@ -6,12 +6,16 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 test.use({ permissions: ['notifications'], hasTouch: false, isMobile: false });
 
 const CHAT = '[data-screen="corvalina.AdvisorChatScreen"]';
+/** The theme's brand colour as the page computes it. */
+const BRAND = 'rgb(8, 90, 156)';
 
 /** Presses Tab until the focus is on (or inside) `target`; fails when it never gets there. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
   for (let i = 0; i < most; i++) {
     const there = await target
-      .evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+      .evaluate((el) => el === document.activeElement || el.contains(document.activeElement), undefined, {
+        timeout: 2000,
+      })
       .catch(() => false);
     if (there) return;
     await page.keyboard.press('Tab');
@@ -58,10 +62,21 @@ test('sign in, enter a chat, send a text and leave it with the keyboard alone', 
   await expect(page.getByTestId('login.mobile.input')).toBeVisible();
 
   await tabTo(page, page.getByTestId('login.mobile.input'));
+  // The focus shows as the app's ring, not the browser's own box.
+  await expect(page.getByTestId('login.mobile.input')).toHaveCSS('outline-color', BRAND);
+  await expect(page.getByTestId('login.mobile.input')).toHaveCSS('outline-width', '2px');
   await page.keyboard.type(mobile);
-  // The rules open in a dialog that takes the focus, and give it back to the text that opened them.
+  // The rules open in a dialog that takes the focus, and give it back to the text that opened them; Escape
+  // closes them as the back key does, leaving the rules unaccepted.
   await press(page, page.getByTestId('login.rules.agreement'));
   const rules = page.getByTestId('appRules');
+  await expect(rules).toBeVisible();
+  await expect(page.getByTestId('login.rules.agreement')).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(rules).toHaveCount(0);
+  await expect(page.getByTestId('login.rules.agreement')).toBeFocused();
+  await expect(page.getByTestId('login.rules.checkbox')).toHaveAttribute('data-checked', 'false');
+  await page.keyboard.press('Enter');
   await expect(rules).toBeVisible();
   await press(page, page.getByTestId('appRules.accept'), ' ');
   await expect(rules).toHaveCount(0);
@@ -93,7 +108,9 @@ test('sign in, enter a chat, send a text and leave it with the keyboard alone', 
   const text = `سلام از صفحه‌کلید ${Date.now()}`;
   await tabTo(page, page.getByTestId('chat.sendBox.input'));
   await page.keyboard.type(text);
-  await press(page, page.getByTestId('chat.sendBox.send'));
+  await tabTo(page, page.getByTestId('chat.sendBox.send'));
+  await expect(page.getByTestId('chat.sendBox.send')).toHaveCSS('outline-color', BRAND);
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat.message').getByText(text)).toBeVisible();
 
   await press(page, page.getByTestId('chat.header.back'));
