@@ -248,6 +248,30 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'social post options dialog',
+    who: 'patient',
+    road: async (page, world) => {
+      await tab('tabs.social')(page);
+      await thenPress('', 'social.post.options')(page, world);
+    },
+    ready: '[data-testid="social.postOptions"]',
+  },
+  {
+    screen: 'search filter panel',
+    who: 'patient',
+    road: async (page, world) => {
+      await tab('tabs.search')(page);
+      await thenPress('', 'search.menu')(page, world);
+    },
+    ready: '[data-testid="search.panel"]',
+  },
+  {
+    screen: 'chat file dialog',
+    who: 'patient',
+    road: thenPress(screen('AdvisorChatScreen'), 'chat.sendBox.paperclip', (w) => ({ id: w.sessionId })),
+    ready: '[data-testid="chat.sendBox.fileDialog"]',
+  },
+  {
     screen: 'chat extension dialog',
     who: 'patient',
     road: thenPress(screen('AdvisorChatScreen'), 'chat.header.extend', (w) => ({ id: w.sessionId })),

@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { files, type PictureAddress } from '@/platform/files';
 import { saveToGallery } from '@/platform/media';
 import { BackKey, Navigation } from '@/platform/navigation';
@@ -205,6 +206,7 @@ export class ImageViewModal extends Component<{}, State> {
           <TouchableOpacity
             testID="imageViewer.close"
             accessibilityRole="button"
+            accessibilityLabel={kitLabels.close}
             onPress={this.close}
             style={styles.close}
             hitSlop={8}

@@ -240,7 +240,12 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
           placeholder={t('Enter adviser name')}
           onChangeText={this.onChangeText}
         >
-          <TouchableOpacity testID="search.menu" onPress={this.openOption}>
+          <TouchableOpacity
+            testID="search.menu"
+            accessibilityRole="button"
+            accessibilityLabel={kitLabels.filters}
+            onPress={this.openOption}
+          >
             <Icon name="menu" size={24} color={theme.brandPrimary} />
           </TouchableOpacity>
         </SearchBox>

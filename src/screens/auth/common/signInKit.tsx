@@ -170,6 +170,7 @@ export function SignInField({
               // At the end of the text, where it covers no character: the right of a number read left to right.
               style={[kit.resetIcon, ltr ? kit.resetIconRight : kit.resetIconLeft]}
               accessibilityRole="button"
+              accessibilityLabel={kitLabels.clear}
               testID={testID && `${testID}.reset`}
             >
               <Icon name="close-circle" size={20} color={theme.brandDanger} />

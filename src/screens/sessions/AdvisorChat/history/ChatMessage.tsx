@@ -137,7 +137,12 @@ function Photo({ content }: { content: Record<string, any> }) {
     Math.min(finite(content.height) ?? PHOTO_MIN_SIDE, PHOTO_MAX_HEIGHT),
   );
   return (
-    <TouchableOpacity testID="chat.message.photo" onPress={() => address && showImageModal(address)}>
+    <TouchableOpacity
+      testID="chat.message.photo"
+      accessibilityRole="button"
+      accessibilityLabel={t('Photo')}
+      onPress={() => address && showImageModal(address)}
+    >
       <View style={[styles.photo, { width, height }]}>
         {uri ? (
           <Image
