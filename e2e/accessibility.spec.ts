@@ -255,6 +255,11 @@ const ROWS: Row[] = [
       await thenPress('', 'social.post.options')(page, world);
     },
     ready: '[data-testid="social.postOptions"]',
+    // The dialog belongs to the tab's own screen, which stays: the back key closes it.
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('social.postOptions')).toHaveCount(0);
+    },
   },
   {
     screen: 'search filter panel',

@@ -92,6 +92,7 @@ export const AdviserFilter = memo(function AdviserFilter(props: AdviserFilterVie
           {categories && filter !== 'INSTITUTES' ? (
             <OptionPicker
               testID="filter.category"
+              label={kitLabels.category}
               items={categories.map((c) => ({ label: c.name, value: c.id }))}
               selected={category}
               onChange={onChangeCategory}

@@ -162,6 +162,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         {p.categories ? (
           <OptionPicker
             testID="search.category"
+            label={kitLabels.category}
             items={categories}
             selected={p.category}
             onChange={this.changeCategory}
@@ -170,6 +171,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         {p.category ? (
           <OptionPicker
             testID="search.specialty"
+            label={kitLabels.specialty}
             items={skills}
             selected={p.skilllid}
             onChange={this.changeSkill}
@@ -229,6 +231,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         {p.category && !OptionsVisible ? (
           <OptionPicker
             testID="search.sort"
+            label={kitLabels.sort}
             items={SORTS}
             selected={p.SortBy}
             onChange={p.handeleSortSelection}
