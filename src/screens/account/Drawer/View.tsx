@@ -130,7 +130,7 @@ function AvailabilityRow({ available, toggle }: { available: boolean; toggle(): 
         // iOS draws the switch only; the row takes the touch there.
         disabled={Platform.OS === 'ios'}
         onValueChange={toggle}
-        trackColor={{ true: theme.brandPrimary, false: '#9e9e9e' }}
+        trackColor={{ true: theme.brandPrimary, false: '#757575' }}
       />
     </View>
   );

@@ -4,7 +4,7 @@
 import { Component, memo } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
-import { LabelledSwitch } from '@/components/widgets';
+import { Choice, ChoiceGroup, LabelledSwitch } from '@/components/widgets';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
@@ -37,6 +37,7 @@ interface ViewState {
   OptionsVisible: boolean;
 }
 
+const GENDER = 'جنسیت';
 const RESET_AFTER_MS = 2000;
 const NAME_MIN_LENGTH = 3;
 
@@ -181,20 +182,20 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         )}
         {p.skilllid !== '' ? (
           <View>
-            <View style={styles.panelRow}>
-              <Text style={styles.label}>جنسیت</Text>
+            <ChoiceGroup label={GENDER} style={styles.panelRow}>
+              <Text style={styles.label}>{GENDER}</Text>
               {GENDERS.map(([value, label]) => (
-                <TouchableOpacity
+                <Choice
                   key={value}
                   testID={`search.gender.${value}`}
-                  accessibilityState={{ selected: p.selectedGender === value }}
+                  checked={p.selectedGender === value}
                   style={[styles.segment, p.selectedGender === value && styles.segmentActive]}
                   onPress={() => p.handleGenderSelection(value)}
                 >
                   <Text style={styles.segmentText}>{label}</Text>
-                </TouchableOpacity>
+                </Choice>
               ))}
-            </View>
+            </ChoiceGroup>
             <View style={styles.panelRow}>
               <Text style={styles.label}>نمایش دکتر های آنلاین</Text>
               <LabelledSwitch
