@@ -69,7 +69,7 @@ export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) 
                 {'قوانین کوروالینا را '}
                 <Text
                   style={styles.rulesLink}
-                  accessibilityRole="link"
+                  accessibilityRole="button"
                   onPress={showRules}
                   testID="login.rules.link"
                 >

@@ -94,7 +94,8 @@ function OrdersTab(props: AboDiaProps) {
             <Text
               style={styles.phone}
               onPress={() => props.onCall(trackingPhone)}
-              accessibilityRole="link"
+              // A button rather than a link: a text with a role of its own is a real button a keyboard presses.
+              accessibilityRole="button"
               accessibilityLabel={`تماس با ${toFarsiNumbers(trackingPhone)}`}
               testID="abodia.tracking.phone"
             >

@@ -50,7 +50,8 @@ export function OnSiteServiceView(props: OnSiteServiceViewProps) {
           key={phone}
           style={styles.phone}
           onPress={() => props.onCall(phone)}
-          accessibilityRole="link"
+          // A button rather than a link: a text with a role of its own is a real button a keyboard presses.
+          accessibilityRole="button"
           testID="onSiteService.phone"
         >
           {toFarsiNumbers(phone)}
