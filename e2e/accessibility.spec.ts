@@ -154,6 +154,14 @@ const ROWS: Row[] = [
     },
   },
   { screen: screen('OnSiteServiceScreen'), who: 'patient' },
+  {
+    screen: screen('AbodiaOrderScreen'),
+    who: 'patient',
+    road: async (page, world) => {
+      await thenPress(screen('AbodiaScreen'), 'abodia.group.7.header')(page, world);
+      await thenPress('', 'abodia.package.11')(page, world);
+    },
+  },
   { screen: screen('OnSiteTestingScreen'), who: 'patient' },
   { screen: screen('LocationPickerScreen'), who: 'patient' },
   { screen: screen('DatePickerModalContainer'), who: 'patient', as: 'modal' },
