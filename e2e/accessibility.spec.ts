@@ -166,12 +166,29 @@ const ROWS: Row[] = [
   { screen: screen('LocationPickerScreen'), who: 'patient' },
   { screen: screen('DatePickerModalContainer'), who: 'patient', as: 'modal' },
   { screen: screen('IosTimePickerModalContainer'), who: 'patient', as: 'modal' },
-  {
-    screen: 'modal',
-    who: 'patient',
-    as: 'modal',
-    props: () => ({ _: 'alert', title: 'آزمایش', message: 'متن آزمایشی' }),
-  },
+  ...(
+    [
+      ['alert', { title: 'آزمایش', message: 'متن آزمایشی' }],
+      ['confirm', { title: 'آزمایش', message: 'مطمئن هستید؟' }],
+      ['progress', { title: 'در حال ارسال', message: 'لطفا کمی صبر کنید...' }],
+      ['customConfirm', { title: 'آزمایش', message: 'متن', positiveButtonLabel: 'باشه' }],
+      [
+        'instantSession',
+        {
+          title: 'مشاوره فوری',
+          instantSessionData: { id: 1, price: 250_000 },
+          discountParams: { category: 'MEDICAL', duration: 20 },
+        },
+      ],
+    ] as const
+  ).map(
+    ([kind, options]): Row => ({
+      screen: `modal: ${kind}`,
+      who: 'patient',
+      road: (page) => openHook(page, 'modal', { _: kind, ...options }, 'modal').then(() => undefined),
+      ready: '[data-screen="modal"]',
+    }),
+  ),
   {
     screen: screen('WebViewScreen'),
     who: 'patient',
