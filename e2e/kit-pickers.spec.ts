@@ -285,17 +285,17 @@ test('the time picker: wheels from 09:05, a tap and a scroll, submitted as today
   await openKit(page);
   await page.getByTestId('kit.time').click();
   const hours = page.getByTestId('timePicker.hours');
-  await expect(hours.locator('[aria-selected="true"]')).toHaveText('09');
-  await expect(page.getByTestId('timePicker.minutes').locator('[aria-selected="true"]')).toHaveText('05');
+  await expect(hours.locator('[aria-checked="true"]')).toHaveText('09');
+  await expect(page.getByTestId('timePicker.minutes').locator('[aria-checked="true"]')).toHaveText('05');
   await shot(page, 'time-picker');
   await page.getByTestId('timePicker.hours.item.14').click();
-  await expect(hours.locator('[aria-selected="true"]')).toHaveText('14');
+  await expect(hours.locator('[aria-checked="true"]')).toHaveText('14');
   // Turning the minutes wheel by scrolling: it settles on an entry.
   const minutes = page.getByTestId('timePicker.minutes');
   const box = (await minutes.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 42 * 3);
-  await expect(minutes.locator('[aria-selected="true"]')).toHaveText('08');
+  await expect(minutes.locator('[aria-checked="true"]')).toHaveText('08');
   await page.waitForTimeout(400);
   await page.getByTestId('timePicker.submit').click();
   await expect(result(page, 'time')).toHaveText('today ۱۴:۰۸');
@@ -314,7 +314,7 @@ test('the birthday wheels open on the stored day and keep month and day when the
   await openKit(page);
   await page.getByTestId('kit.birthday').click();
   await expect(page.getByTestId('tesselDatePicker.year')).toBeVisible();
-  await expect(page.getByTestId('tesselDatePicker.month').locator('[aria-selected="true"]')).toHaveText(
+  await expect(page.getByTestId('tesselDatePicker.month').locator('[aria-checked="true"]')).toHaveText(
     'مرداد',
   );
   await shot(page, 'birthday-wheels');

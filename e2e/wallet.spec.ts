@@ -30,7 +30,7 @@ async function openTopUp(page: Page) {
   const sheet = page.getByTestId('addFund');
   await expect(sheet).toBeVisible();
   // The server's default gateway is chosen once the list has arrived.
-  await expect(page.getByTestId('addFund.gateway.pardakhtSaman')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('addFund.gateway.pardakhtSaman')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('addFund.gateway.sadad')).toHaveText('آسان پرداخت');
   return sheet;
 }
@@ -208,7 +208,8 @@ test('an adviser adds a bank account, the operator approves it, and the maximum 
   await expect(page.getByTestId('withdraw.submit')).toBeDisabled();
   await page.getByTestId('withdraw.rules').click();
   await page.getByTestId('appRules.accept').click();
-  await expect(page.getByTestId('withdraw.rules.check')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('withdraw.rules')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('withdraw.rules.check')).toHaveAttribute('data-checked', 'true');
 
   await page.screenshot({ path: '.tmp/e2e-wallet-withdraw.png', fullPage: true });
   await page.getByTestId('withdraw.submit').click();

@@ -4,7 +4,8 @@
 import { type DevUser, db } from '../db';
 import { categoryOf, categoryOfUser, institutes, skills } from './catalog';
 
-const AVATAR_COLORS = ['#4f9d9a', '#d9825b', '#6b7fd7', '#c05b8c', '#7aa34f'];
+// Dark enough for white initials (4.5:1 or more).
+const AVATAR_COLORS = ['#3f7f7c', '#a76446', '#5e6fbd', '#b25482', '#5d7d3c'];
 
 export function avatarOf(u: DevUser) {
   const name = `${u.firstName ?? ''} ${u.lastName ?? ''}`.trim() || u.nickname || '';

@@ -1,8 +1,10 @@
 // From the moment the app's code is loaded to the moment the loader takes over.
 
 import { Platform } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { registerPlaybackService } from '@/platform/audio';
+import { showFocusRing } from '@/platform/focusRing';
 import { Navigation, type Options } from '@/platform/navigation';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { setTextDefaults } from '@/platform/textDefaults';
@@ -34,7 +36,7 @@ export function defaultNavigationOptions(): Options {
         fontFamily: theme.fontFamilyBold,
         fontSize: theme.titleFontSize - 2,
       },
-      backButton: { color: theme.inverseTextColor, showTitle: false },
+      backButton: { color: theme.inverseTextColor, showTitle: false, accessibilityLabel: kitLabels.back },
     },
     statusBar: { visible: true, style: 'light', backgroundColor: theme.brandPrimary, drawBehind: false },
     // iOS draws tab icons a little high and tab texts small.
@@ -70,6 +72,7 @@ export function onAppLaunched(): void {
 /** At load, before any screen exists. */
 export function startAtLoad(): void {
   setupCrashReporter();
+  showFocusRing(theme.brandPrimary);
   // Before anything can make a request: the client reads the settings and ends sessions through these.
   wireRestClient();
   wireEngines();

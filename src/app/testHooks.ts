@@ -49,7 +49,17 @@ export async function showPackageOrderForm(props: {
   });
 }
 
+/**
+ * Closes every modal and the drawer and pops the stack in front to its first screen, so that a browser test
+ * can visit screen after screen on one signed-in page.
+ */
+export async function backToRoot(): Promise<void> {
+  await Navigation.dismissAllModals();
+  const front = Navigation.inspect().top;
+  if (front) await Navigation.popToRoot(front.id);
+}
+
 export function installNavigationTestHooks(): void {
-  exposeTestHooks({ openScreen, showPackageOrderForm, backgroundTimers: liveBackgroundTimers });
+  exposeTestHooks({ openScreen, backToRoot, showPackageOrderForm, backgroundTimers: liveBackgroundTimers });
   installChatTestHooks();
 }

@@ -4,6 +4,7 @@ import callIcon from '@/assets/images/tab-call.svg';
 import homeIcon from '@/assets/images/tab-home.svg';
 import searchIcon from '@/assets/images/tab-search.svg';
 import socialIcon from '@/assets/images/tab-social.svg';
+import { kitLabels } from '@/i18n/labels';
 import { t } from '@/i18n/texts';
 import { Navigation } from '@/platform/navigation';
 import { navigationReset, navigationResetStack } from './navigation';
@@ -65,6 +66,7 @@ export function mainAppRoute(): void {
         options: {
           bottomTabs: {
             backgroundColor: theme.brandPrimary,
+            accessibilityLabel: kitLabels.mainTabs,
             titleDisplayMode: 'alwaysShow',
             animate: false,
             currentTabIndex: 0,

@@ -2,21 +2,24 @@
 
 export const theme = {
   /** Medical blue: top bars, the tab bar, the loader's background. */
-  brandPrimary: '#0a6ebd',
-  brandPrimaryDark: '#085a9c',
+  // Dark enough that white (7.1:1) and `brandInfo` (4.7:1) read on it.
+  brandPrimary: '#085a9c',
+  brandPrimaryDark: '#064a80',
   /** Status bar behind transparent modals. */
   brandPrimaryDarkest: '#05406f',
   /** Light brand tint: selected tab on the brand colour, light top bars of the sign-in screens. */
   brandLight: '#e6f2fc',
   /** Unselected tabs on the brand colour, informative accents. */
-  brandInfo: '#8fc3ec',
-  brandSuccess: '#1e9e6a',
+  brandInfo: '#b3d6f2',
+  // Text colours below are dark enough for 4.5:1 on white.
+  brandSuccess: '#198459',
   brandWarning: '#f0a202',
-  brandDanger: '#d64545',
+  brandDanger: '#cf4242',
   inverseTextColor: '#ffffff',
   textColor: '#1f2a37',
   subtitleColor: '#5b6b7c',
-  placeholderColor: '#9aa8b6',
+  /** Placeholders, faint icons and tracks: 3:1 on white. */
+  placeholderColor: '#8593a3',
   backgroundColor: '#f4f7fb',
   cardBackgroundColor: '#ffffff',
   borderColor: '#dde5ee',

@@ -146,6 +146,9 @@ function Card({
               testID={id('bio')}
               style={styles.bio}
               numberOfLines={fullBio ? undefined : 2}
+              // A button, so that a keyboard opens and folds the text too.
+              accessibilityRole="button"
+              accessibilityState={{ expanded: fullBio }}
               onPress={() => setFullBio((shown) => !shown)}
             >
               {bio}

@@ -1,6 +1,8 @@
 // The banners that four screens place at their top, as the general configuration set them; a tap goes to
 // the banner link handler.
+
 import { Image, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { AppBanner, type Banner } from '@/shell/AppBanner';
 import { handleOpenURL } from '@/shell/links';
 
@@ -39,6 +41,8 @@ function BannerView({ banner, componentId, home }: { banner: Banner; componentId
       activeOpacity={0.8}
       style={style}
       testID={`banner.${banner.id}`}
+      accessibilityRole="link"
+      accessibilityLabel={kitLabels.banner}
       onPress={() => void handleOpenURL(banner.url, componentId)}
     >
       {banner.link ? (

@@ -42,6 +42,7 @@ export function IosTimePickerModal({
             width={100}
             fontFamily={theme.fontFamily}
             testID="timePicker.minutes"
+            label={'دقیقه'}
           />
           <Text style={styles.colon}>:</Text>
           <Wheel
@@ -51,6 +52,7 @@ export function IosTimePickerModal({
             width={100}
             fontFamily={theme.fontFamily}
             testID="timePicker.hours"
+            label={'ساعت'}
           />
         </View>
         <Pressable

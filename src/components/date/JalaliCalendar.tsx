@@ -127,48 +127,50 @@ export function JalaliCalendar({
           </Text>
         ))}
       </View>
-      {monthGrid(shown).map((week) => (
-        <View style={styles.week} key={`${shown.year}-${shown.month}-${week.find(Boolean)}`}>
-          {week.map((day, i) => {
-            // A blank cell is known only by its place in the week.
-            // biome-ignore lint/suspicious/noArrayIndexKey: blanks carry no value of their own
-            if (day === null) return <View key={`blank-${i}`} style={styles.cell} />;
-            const date = jalaliDay(shown.year, shown.month, day);
-            const disabled = lowest !== null && date.isBefore(lowest);
-            const isSelected = selected === `${shown.year}-${shown.month}-${day}`;
-            const isToday = date.isSame(today, 'day');
-            return (
-              <Pressable
-                key={day}
-                disabled={disabled}
-                onPress={() => press(day)}
-                accessibilityRole="button"
-                accessibilityState={{ disabled, selected: isSelected }}
-                testID={`${testID}.day.${shown.year}-${shown.month}-${day}`}
-                style={styles.cell}
-              >
-                <View
-                  style={[
-                    styles.day,
-                    isToday && styles.today,
-                    isSelected && { backgroundColor: selectedDayColor, borderColor: selectedDayColor },
-                  ]}
+      <View role="radiogroup" aria-label={`${getMonthString(shown.month)} ${toFaDigit(shown.year)}`}>
+        {monthGrid(shown).map((week) => (
+          <View style={styles.week} key={`${shown.year}-${shown.month}-${week.find(Boolean)}`}>
+            {week.map((day, i) => {
+              // A blank cell is known only by its place in the week.
+              // biome-ignore lint/suspicious/noArrayIndexKey: blanks carry no value of their own
+              if (day === null) return <View key={`blank-${i}`} style={styles.cell} />;
+              const date = jalaliDay(shown.year, shown.month, day);
+              const disabled = lowest !== null && date.isBefore(lowest);
+              const isSelected = selected === `${shown.year}-${shown.month}-${day}`;
+              const isToday = date.isSame(today, 'day');
+              return (
+                <Pressable
+                  key={day}
+                  disabled={disabled}
+                  onPress={() => press(day)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ disabled, checked: isSelected }}
+                  testID={`${testID}.day.${shown.year}-${shown.month}-${day}`}
+                  style={styles.cell}
                 >
-                  <Text
+                  <View
                     style={[
-                      styles.dayText,
-                      disabled && styles.disabledText,
-                      isSelected && { color: selectedDayTextColor },
+                      styles.day,
+                      isToday && styles.today,
+                      isSelected && { backgroundColor: selectedDayColor, borderColor: selectedDayColor },
                     ]}
                   >
-                    {toFaDigit(day)}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                    <Text
+                      style={[
+                        styles.dayText,
+                        disabled && styles.disabledText,
+                        isSelected && { color: selectedDayTextColor },
+                      ]}
+                    >
+                      {toFaDigit(day)}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

@@ -4,6 +4,8 @@
 import type { Moment } from 'moment-jalaali';
 import { Component } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
+import { kitLabels } from '@/i18n/labels';
 import { convertNumberToEnglish, toFaDigit } from './digits';
 import { smallFont } from './fonts';
 import { getMonthNumber, getMonthNumberEng, getMonthString, getMonthStringEng } from './months';
@@ -172,13 +174,15 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
     };
     const wheel = { fontFamily: p.pickerFontFamily, fontSize, itemHeight: 42, width: 96 };
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={this.onCancel}>
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        aria-label={p.pickerTitleText || kitLabels.date}
+        onRequestClose={this.onCancel}
+      >
         <View style={styles.screen} testID={p.testID}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={this.onCancel}
-            accessibilityLabel={p.pickerCancelBtnText}
-          />
+          <Backdrop style={styles.backdrop} onPress={this.onCancel} />
           <View style={[styles.sheet, { backgroundColor: rgba(p.pickerBg ?? [255, 255, 255, 255]) }]}>
             <View
               style={[styles.toolbar, { backgroundColor: rgba(p.pickerToolBarBg ?? [232, 232, 232, 1]) }]}
@@ -226,6 +230,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
                 selectedIndex={index[2]}
                 onChange={turn(2)}
                 testID="tesselDatePicker.day"
+                label={'روز'}
               />
               <Wheel
                 {...wheel}
@@ -234,6 +239,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
                 selectedIndex={index[1]}
                 onChange={turn(1)}
                 testID="tesselDatePicker.month"
+                label={'ماه'}
               />
               <Wheel
                 {...wheel}
@@ -241,6 +247,7 @@ export class TesselDatePicker extends Component<TesselDatePickerProps, State> {
                 selectedIndex={index[0]}
                 onChange={turn(0)}
                 testID="tesselDatePicker.year"
+                label={'سال'}
               />
             </View>
           </View>

@@ -29,6 +29,8 @@ export interface WheelProps {
   fontSize?: number;
   color?: string;
   style?: ViewStyle;
+  /** The wheel's name for assistive technology (what its entries are). */
+  label: string;
   testID?: string;
 }
 
@@ -47,6 +49,7 @@ export const Wheel = memo(function Wheel({
   fontSize = 18,
   color = '#222',
   style,
+  label,
   testID,
 }: WheelProps) {
   const scroll = useRef<ScrollView>(null);
@@ -123,6 +126,8 @@ export const Wheel = memo(function Wheel({
       <View pointerEvents="none" style={[styles.band, { top: padding, height: itemHeight }]} />
       <ScrollView
         ref={scroll}
+        role="radiogroup"
+        aria-label={label}
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -135,8 +140,8 @@ export const Wheel = memo(function Wheel({
           return (
             <Pressable
               key={`${item.value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === centre }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: i === centre }}
               testID={testID ? `${testID}.item.${item.value}` : undefined}
               onPress={() => pick(i)}
               style={[styles.item, itemSnapStyle, { height: itemHeight }]}

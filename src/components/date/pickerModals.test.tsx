@@ -28,7 +28,7 @@ describe('time picker', () => {
   }
 
   const selectedLabel = (wheel: string) =>
-    screen.getByTestId(wheel).querySelector('[aria-selected="true"]')?.textContent;
+    screen.getByTestId(wheel).querySelector('[aria-checked="true"]')?.textContent;
 
   it('opens on the hour and minute of initialDate and submits them today, whatever its day', () => {
     const { onSubmit } = open(new Date(2023, 0, 3, 9, 5));

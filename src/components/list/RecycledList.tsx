@@ -43,6 +43,8 @@ export interface RecycledListProps<T>
 }
 
 const BOTTOM_FIRST = { startRenderingFromBottom: true } as const;
+// FlashList hands unknown props to its scroll view; react-native-web writes tabIndex into the page.
+const SCROLLER_FOCUSABLE = { tabIndex: 0 } as object;
 
 function RecycledListInner<T>(
   {
@@ -62,6 +64,8 @@ function RecycledListInner<T>(
   return (
     <FlashList
       ref={ref}
+      // A keyboard reaches the scroller itself, so that a list without controls in its rows still scrolls.
+      {...SCROLLER_FOCUSABLE}
       {...props}
       refreshControl={refreshControl}
       onEndReachedThreshold={onEndReachedThreshold}

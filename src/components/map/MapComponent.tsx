@@ -1,5 +1,7 @@
 // The app's one map widget: a view centred on one point with one marker, reporting taps as points.
+
 import { forwardRef, memo, useCallback, useMemo } from 'react';
+import { kitLabels } from '@/i18n/labels';
 import {
   Callout,
   Camera,
@@ -49,9 +51,9 @@ const MapComponentView = forwardRef<MapViewHandle, MapComponentProps>(function M
     [onPress],
   );
   return (
-    <MapView {...mapProps} ref={ref} onPress={onMapPress}>
+    <MapView accessibilityLabel={kitLabels.map} {...mapProps} ref={ref} onPress={onMapPress}>
       <Camera centerCoordinate={centre} zoomLevel={MAP_ZOOM} />
-      <PointAnnotation id="markerId" coordinate={centre}>
+      <PointAnnotation id="markerId" coordinate={centre} label={kitLabels.pin}>
         <Callout title="Marker" />
       </PointAnnotation>
     </MapView>

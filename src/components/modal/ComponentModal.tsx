@@ -1,6 +1,8 @@
 // A blank card around an element that the caller builds; the element gets `dismiss`, which closes this card only.
+
 import { Component, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors } from '@/components/widgets/colors';
 import { dismissModalByComponentId } from '@/shell/navigation';
 
@@ -21,7 +23,7 @@ export class ComponentModal extends Component<ComponentModalProps> {
     const element = typeof component === 'function' ? component(this.dismiss) : null;
     return (
       <View style={styles.screen} testID="componentModal">
-        <Pressable
+        <Backdrop
           testID="componentModal.backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={this.dismiss}

@@ -1,9 +1,12 @@
 // A yes/no card whose confirm action is awaited: it closes, together with every modal open when it was pressed,
 // only when that action succeeds. A modal the action itself opened (a top-up sheet after a short wallet) stays.
+
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { Navigation } from '@/platform/navigation';
 import { dismissModal, dismissModalByComponentId } from '@/shell/navigation';
@@ -53,7 +56,7 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
     const { confirming } = this.state;
     return (
       <View style={styles.screen} testID="confirmModal">
-        <Pressable
+        <Backdrop
           testID="confirmModal.backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={this.cancel}
@@ -81,6 +84,7 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
             >
               {confirming ? (
                 <ActivityIndicator
+                  accessibilityLabel={kitLabels.loading}
                   testID="confirmModal.busy"
                   size={20}
                   color={theme.brandPrimary}

@@ -13,6 +13,7 @@ import {
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { TouchableEffect } from '@/components/widgets/TouchableEffect';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { Dialog, dialogStyles } from './kit/Dialog';
 
@@ -62,7 +63,7 @@ class CustomDialog extends Component<CustomConfirmDialogProps> {
           <TouchableOpacity
             testID={id('close')}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={kitLabels.close}
             disabled={negativeButton.disabled}
             onPress={negativeButton.onPress}
             style={styles.close}
@@ -81,6 +82,7 @@ class CustomDialog extends Component<CustomConfirmDialogProps> {
         onRequestClose={this.props.onRequestClose}
         onTouchOutside={this.props.onTouchOutside}
         titleContent={titleRow}
+        accessibilityLabel={title}
         titleStyle={[styles.titleBar, titleStyle]}
         testID={testID}
       >

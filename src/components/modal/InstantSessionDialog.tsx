@@ -1,10 +1,12 @@
 // The price question of an instant consultation, with the discount-code check.
+
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { checkDiscountCode, type InstantCategory } from '@/actions/instant';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import type { ModalOptions } from '@/shell/modalTypes';
 import { theme } from '@/shell/theme';
 import { numberWithCommas, toEnglishNumbers } from '@/utils';
@@ -102,7 +104,13 @@ export function InstantSessionDialog({ options, visible, onYes, onNo }: Props) {
           onPress={apply}
           style={[styles.apply, (checking || !code.trim()) && styles.disabled]}
         >
-          {checking ? <ActivityIndicator size="small" color={theme.inverseTextColor} /> : null}
+          {checking ? (
+            <ActivityIndicator
+              accessibilityLabel={kitLabels.loading}
+              size="small"
+              color={theme.inverseTextColor}
+            />
+          ) : null}
           <Text style={styles.applyText}>{t('Apply')}</Text>
         </TouchableOpacity>
       </View>

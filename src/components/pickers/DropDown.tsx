@@ -39,7 +39,7 @@ export function DropDown<V extends string | number>({
       <TouchableOpacity
         testID={testID}
         accessibilityRole="combobox"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         accessibilityState={{ expanded: shownOpen, disabled }}
         disabled={disabled}
         style={[styles.box, disabled && styles.disabled]}

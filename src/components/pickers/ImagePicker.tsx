@@ -133,7 +133,7 @@ export class ImagePicker extends Component<ImagePickerProps, State> {
       return (
         <Pressable
           onPress={() => this.setState({ fullScreen: true })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={SHOW_PICTURE}
           testID={this.id('image')}
         >
@@ -287,6 +287,7 @@ export class ImagePicker extends Component<ImagePickerProps, State> {
         <Modal
           visible={this.state.fullScreen && !!image}
           animationType="none"
+          aria-label={SHOW_PICTURE}
           onRequestClose={() => this.setState({ fullScreen: false })}
         >
           <View style={styles.viewer}>

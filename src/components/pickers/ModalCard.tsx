@@ -1,6 +1,7 @@
 // The shell of the kit's transparent modal screens: a half-dark backdrop that answers a tap, and a light card.
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
@@ -15,11 +16,9 @@ export interface ModalCardProps {
 export function ModalCard({ onBackdropPress, style, children, testID }: ModalCardProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Pressable
+      <Backdrop
         style={styles.backdrop}
         onPress={onBackdropPress}
-        accessibilityRole="button"
-        accessibilityLabel={t('Close')}
         testID={testID ? `${testID}.backdrop` : undefined}
       />
       <View style={[styles.card, style]}>{children}</View>

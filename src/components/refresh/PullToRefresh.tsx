@@ -11,8 +11,10 @@
 // refresh control there), so while it is pulled the indicator grows and pushes the rows down.
 // react-native-web's own RefreshControl draws nothing and never calls onRefresh; this one hears the pull
 // through the platform's pull gesture.
+
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { attachPull } from '@/platform/pull';
 import { theme } from '@/shell/theme';
 
@@ -65,6 +67,7 @@ export const PullToRefresh = memo(function PullToRefresh({
     >
       {height > 0 ? (
         <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
           testID={`${testID}.spinner`}
           animating={refreshing}
           hidesWhenStopped={false}

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   star: { ...kitFonts.bold, color: kitColors.danger, fontSize: 14, marginStart: 3 },
   body: { flex: 1, paddingHorizontal: 10, alignItems: 'flex-end' },
   value: { ...kitFonts.regular, fontSize: 14, color: kitColors.text },
-  placeholder: { color: kitColors.lightGrey },
+  placeholder: { color: kitColors.grey },
   end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chevron: { width: 20, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   iconButton: { padding: 4 },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { Avatar, type UserAvatar } from './Avatar';
 import { kitColors, kitFonts } from './colors';
 import { Icon, type IconName } from './Icon';
+import { IconButton } from './IconButton';
 
 export type AlertSeverity = 'error' | 'success' | 'info' | 'upcomming' | (string & {});
 
@@ -43,14 +45,14 @@ export const Alert = memo(function Alert({ message, severity, avatar, onCloseAle
       </View>
       <Text style={[styles.message, { color: textColor }, !onCloseAlert && styles.roomAtEnd]}>{message}</Text>
       {onCloseAlert ? (
-        <TouchableOpacity
+        <IconButton
+          label={kitLabels.close}
           testID={testID ? `${testID}.close` : undefined}
-          accessibilityRole="button"
           onPress={onCloseAlert}
           style={styles.close}
         >
           <Icon name="close-circle" color={kitColors.lightGrey} size={24} />
-        </TouchableOpacity>
+        </IconButton>
       ) : null}
     </View>
   );

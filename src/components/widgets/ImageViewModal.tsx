@@ -1,5 +1,6 @@
 // The full-screen picture viewer. The home dashboard mounts one for the signed-in life of the app; the last one
 // mounted is the one `showImageModal` drives.
+
 import { Component } from 'react';
 import {
   Animated,
@@ -13,6 +14,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { files, type PictureAddress } from '@/platform/files';
 import { saveToGallery } from '@/platform/media';
 import { BackKey, Navigation } from '@/platform/navigation';
@@ -183,6 +186,7 @@ export class ImageViewModal extends Component<{}, State> {
         transparent
         animationType="fade"
         supportedOrientations={['portrait']}
+        aria-label={t('Photo')}
       >
         <Animated.View testID="imageViewer" style={[styles.window, { opacity: fade }]}>
           <Animated.View
@@ -202,6 +206,7 @@ export class ImageViewModal extends Component<{}, State> {
           <TouchableOpacity
             testID="imageViewer.close"
             accessibilityRole="button"
+            accessibilityLabel={kitLabels.close}
             onPress={this.close}
             style={styles.close}
             hitSlop={8}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { kitColors } from './colors';
 
@@ -10,6 +11,8 @@ export interface ProgressBarProps {
   fillColor?: string;
   rounded?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What the bar measures, for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -21,6 +24,7 @@ export const ProgressBar = memo(function ProgressBar({
   fillColor = theme.brandSuccess,
   rounded = true,
   containerStyle,
+  accessibilityLabel = kitLabels.progress,
   testID,
 }: ProgressBarProps) {
   const radius = rounded ? styles.rounded : null;
@@ -30,6 +34,7 @@ export const ProgressBar = memo(function ProgressBar({
       testID={testID}
       style={[styles.container, containerStyle]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
       <View style={[StyleSheet.absoluteFill, styles.track, radius, { backgroundColor: bgColor }]} />

@@ -2,9 +2,13 @@ export { AdviserContainer, type AdviserContainerProps } from './AdviserContainer
 export { Alert, type AlertProps, type AlertSeverity } from './Alert';
 export { Avatar, type AvatarProps, type UserAvatar } from './Avatar';
 export { getAdviser, getAdviserOfSession } from './adviserSelectors';
+export { Backdrop, type BackdropProps } from './Backdrop';
+export { Choice, ChoiceGroup, type ChoiceGroupProps, type ChoiceProps } from './ChoiceChips';
 export { kitColors, kitFonts } from './colors';
 export { Icon, type IconName, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { ImageViewModal, showImageModal } from './ImageViewModal';
+export { LabelledSwitch, type LabelledSwitchProps } from './LabelledSwitch';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { showToast, TOAST_MS, Toast } from './Toast';
 export { TouchableEffect, type TouchableEffectProps } from './TouchableEffect';

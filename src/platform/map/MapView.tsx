@@ -40,6 +40,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   rotateEnabled?: boolean;
   pitchEnabled?: boolean;
+  /** The map's name for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -78,7 +80,7 @@ export function getAccessToken(): string {
 }
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { style, onPress, scrollEnabled = true, testID, children },
+  { style, onPress, scrollEnabled = true, accessibilityLabel, testID, children },
   ref,
 ) {
   const [camera, setCameraState] = useState<Camera>(DEFAULT_CAMERA);
@@ -170,7 +172,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       testID={testID}
       style={[styles.plane, style]}
       onLayout={onLayout}
-      accessibilityRole="image"
+      // A group, not a picture: its pins are controls of their own.
+      role="group"
+      aria-label={accessibilityLabel}
       {...responder.panHandlers}
     >
       <Grid size={size} centre={centrePoint} />
@@ -243,13 +247,15 @@ const CalloutContext = createContext(false);
 export interface PointAnnotationProps {
   id: string;
   coordinate: LngLat;
+  /** What a screen reader says for the pin. */
+  label?: string;
   children?: ReactNode;
 }
 
 const PIN = 30;
 
 /** A pin standing on its place; a tap on it shows or hides its callout. */
-export function PointAnnotation({ id, coordinate, children }: PointAnnotationProps) {
+export function PointAnnotation({ id, coordinate, label, children }: PointAnnotationProps) {
   const map = useContext(MapContext);
   const [selected, setSelected] = useState(false);
   if (!map) return null;
@@ -261,7 +267,13 @@ export function PointAnnotation({ id, coordinate, children }: PointAnnotationPro
       style={[styles.annotation, { left: x - PIN / 2, top: y - PIN }]}
     >
       <CalloutContext.Provider value={selected}>{children}</CalloutContext.Provider>
-      <Pressable accessibilityRole="button" onPress={() => setSelected((s) => !s)} style={styles.pinHit}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: selected }}
+        onPress={() => setSelected((s) => !s)}
+        style={styles.pinHit}
+      >
         <View style={styles.pin}>
           <View style={styles.pinDot} />
         </View>

@@ -39,14 +39,26 @@ function Sheet({
   options,
   cancel,
   fontFamily,
-  tintColor = '#0a6ebd',
+  tintColor = '#085a9c',
   onChoose,
 }: ActionSheetOptions & { cancel: number; onChoose: (index: number) => void }) {
   const text = { fontFamily, color: tintColor };
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onChoose(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      aria-label={title}
+      onRequestClose={() => onChoose(cancel)}
+    >
       <View style={styles.screen} testID="actionSheet">
-        <Pressable style={styles.backdrop} onPress={() => onChoose(cancel)} testID="actionSheet.outside" />
+        <Pressable
+          aria-hidden
+          focusable={false}
+          style={styles.backdrop}
+          onPress={() => onChoose(cancel)}
+          testID="actionSheet.outside"
+        />
         <View style={styles.group}>
           {title ? <Text style={[styles.title, { fontFamily }]}>{title}</Text> : null}
           {options.map((label, i) =>
@@ -82,7 +94,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', padding: 10 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   group: { backgroundColor: 'rgba(250,250,252,0.98)', borderRadius: 14, overflow: 'hidden', marginBottom: 8 },
-  title: { textAlign: 'center', fontSize: 13, color: '#8a8a8e', paddingVertical: 12 },
+  title: { textAlign: 'center', fontSize: 13, color: '#5f5f66', paddingVertical: 12 },
   option: { height: 56, alignItems: 'center', justifyContent: 'center' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
   optionText: { fontSize: 18 },

@@ -22,6 +22,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useModalHold } from '../modality';
 import type { NavigationLayer } from './layer';
 import {
   type ComponentNode,
@@ -43,6 +44,8 @@ interface ViewProps {
   visible: boolean;
   defaults: Options;
   dir: Dir;
+  /** On a transparent modal, over a screen that stays in view. */
+  overlaid?: boolean;
 }
 
 const TOP_BAR_HEIGHT = 56;
@@ -128,7 +131,7 @@ function Registered({
 function Loading({ color }: { color?: string }) {
   return (
     <View style={styles.center} testID="screen.loading">
-      <ActivityIndicator color={color ?? '#888'} />
+      <ActivityIndicator aria-hidden color={color ?? '#888'} />
     </View>
   );
 }
@@ -189,12 +192,15 @@ function TopBar({
   node,
   options,
   canGoBack,
+  heading,
   dir,
 }: {
   layer: NavigationLayer;
   node: ComponentNode;
   options: Options;
   canGoBack: boolean;
+  /** The bar of a screen of its own (not a dialog's screen): its title is the page's heading. */
+  heading: boolean;
   dir: Dir;
 }) {
   const bar = options.topBar ?? {};
@@ -216,6 +222,7 @@ function TopBar({
   ) : (
     <Text
       testID="topBar.title"
+      {...(heading && title.text ? { role: 'heading' as const, 'aria-level': 1 } : null)}
       numberOfLines={1}
       style={[
         styles.title,
@@ -230,7 +237,6 @@ function TopBar({
   return (
     <View
       testID={bar.testID ?? 'topBar'}
-      accessibilityRole="header"
       style={[
         styles.topBar,
         { backgroundColor: bar.background?.color ?? '#ffffff' },
@@ -250,7 +256,7 @@ function TopBar({
           <Pressable
             testID={bar.backButton?.testID ?? 'topBar.back'}
             accessibilityRole="button"
-            accessibilityLabel={bar.backButton?.title ?? 'back'}
+            accessibilityLabel={bar.backButton?.accessibilityLabel ?? bar.backButton?.title ?? 'back'}
             onPress={() => void layer.pop(node.id)}
             style={styles.barButton}
           >
@@ -342,6 +348,8 @@ interface SceneProps {
   defaults: Options;
   parentOptions?: Options;
   dir: Dir;
+  /** Drawn on a transparent modal (a dialog's screen): the page's main landmark stays with the screen below. */
+  overlaid?: boolean;
 }
 
 const Scene = memo(function Scene({
@@ -354,6 +362,7 @@ const Scene = memo(function Scene({
   defaults,
   parentOptions,
   dir,
+  overlaid = false,
 }: SceneProps) {
   const options = useMemo(
     () => resolvedOptions(defaults, parentOptions, node.options),
@@ -371,10 +380,20 @@ const Scene = memo(function Scene({
         shown ? null : styles.hidden,
       ]}
       aria-hidden={!visible}
+      // Fixed for the scene's life (a role picks the element, and a new element would remount the screen): a
+      // scene out of sight is hidden or aria-hidden, which leaves one main landmark in view.
+      role={overlaid ? undefined : 'main'}
       dataSet={{ screen: node.name, componentId: node.id }}
     >
       {showTopBar ? (
-        <TopBar layer={layer} node={node} options={options} canGoBack={canGoBack} dir={dir} />
+        <TopBar
+          layer={layer}
+          node={node}
+          options={options}
+          canGoBack={canGoBack}
+          heading={!overlaid}
+          dir={dir}
+        />
       ) : null}
       <View
         style={[
@@ -394,7 +413,7 @@ const Scene = memo(function Scene({
   );
 });
 
-function StackView({ layer, stack, visible, defaults, dir }: ViewProps & { stack: StackNode }) {
+function StackView({ layer, stack, visible, defaults, dir, overlaid }: ViewProps & { stack: StackNode }) {
   const last = stack.children.length - 1;
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -410,6 +429,7 @@ function StackView({ layer, stack, visible, defaults, dir }: ViewProps & { stack
           defaults={defaults}
           parentOptions={stack.options}
           dir={dir}
+          overlaid={overlaid}
         />
       ))}
     </View>
@@ -429,54 +449,57 @@ function TabBar({ layer, tabs, defaults }: { layer: NavigationLayer; tabs: TabsN
   const barOptions = resolvedOptions(defaults, undefined, tabs.options).bottomTabs ?? {};
   const mode = barOptions.titleDisplayMode ?? 'alwaysShow';
   return (
-    <View
-      accessibilityRole="tablist"
-      testID="bottomTabs"
-      style={[styles.tabBar, { backgroundColor: barOptions.backgroundColor ?? '#ffffff' }]}
-    >
-      {tabs.children.map((tab, i) => {
-        const o = tabOptions(tab, defaults, tabs);
-        const selected = i === tabs.currentTabIndex;
-        const textColor =
-          (selected ? o.selectedTextColor : o.textColor) ?? (selected ? '#1b1b1f' : '#8a8a8e');
-        const iconColor = (selected ? o.selectedIconColor : o.iconColor) ?? textColor;
-        const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
-        return (
-          <Pressable
-            key={tab.id}
-            testID={o.testID ?? `bottomTabs.tab.${i}`}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            onPress={() => layer.pressTab(tabs.id, i)}
-            style={styles.tab}
-          >
-            {o.icon ? (
-              <Image
-                source={o.icon as ImageSourcePropType}
-                style={[styles.tabIcon, { tintColor: iconColor }]}
-              />
-            ) : null}
-            {showTitle ? (
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.tabText,
-                  { color: textColor },
-                  o.fontFamily ? { fontFamily: o.fontFamily } : null,
-                  o.fontSize ? { fontSize: o.fontSize } : null,
-                ]}
-              >
-                {o.text ?? ''}
-              </Text>
-            ) : null}
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label={barOptions.accessibilityLabel}>
+      <View
+        accessibilityRole="tablist"
+        testID="bottomTabs"
+        style={[styles.tabBar, { backgroundColor: barOptions.backgroundColor ?? '#ffffff' }]}
+      >
+        {tabs.children.map((tab, i) => {
+          const o = tabOptions(tab, defaults, tabs);
+          const selected = i === tabs.currentTabIndex;
+          const textColor =
+            (selected ? o.selectedTextColor : o.textColor) ?? (selected ? '#1b1b1f' : '#8a8a8e');
+          const iconColor = (selected ? o.selectedIconColor : o.iconColor) ?? textColor;
+          const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
+          return (
+            <Pressable
+              key={tab.id}
+              testID={o.testID ?? `bottomTabs.tab.${i}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityLabel={o.text}
+              onPress={() => layer.pressTab(tabs.id, i)}
+              style={styles.tab}
+            >
+              {o.icon ? (
+                <Image
+                  source={o.icon as ImageSourcePropType}
+                  style={[styles.tabIcon, { tintColor: iconColor }]}
+                />
+              ) : null}
+              {showTitle ? (
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.tabText,
+                    { color: textColor },
+                    o.fontFamily ? { fontFamily: o.fontFamily } : null,
+                    o.fontSize ? { fontSize: o.fontSize } : null,
+                  ]}
+                >
+                  {o.text ?? ''}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
-function TabsView({ layer, tabs, visible, defaults, dir }: ViewProps & { tabs: TabsNode }) {
+function TabsView({ layer, tabs, visible, defaults, dir, overlaid }: ViewProps & { tabs: TabsNode }) {
   const barShown = tabBarVisible(tabs, defaults);
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -492,6 +515,7 @@ function TabsView({ layer, tabs, visible, defaults, dir }: ViewProps & { tabs: T
                   visible={visible && selected}
                   defaults={defaults}
                   dir={dir}
+                  overlaid={overlaid}
                 />
               ) : (
                 <Scene
@@ -504,6 +528,7 @@ function TabsView({ layer, tabs, visible, defaults, dir }: ViewProps & { tabs: T
                   defaults={defaults}
                   parentOptions={tabs.options}
                   dir={dir}
+                  overlaid={overlaid}
                 />
               )}
             </View>
@@ -515,27 +540,21 @@ function TabsView({ layer, tabs, visible, defaults, dir }: ViewProps & { tabs: T
   );
 }
 
-function LayoutView({
-  layer,
-  node,
-  visible,
-  defaults,
-  dir,
-}: ViewProps & { node: ComponentNode | StackNode | TabsNode }) {
-  if (node.type === 'bottomTabs')
-    return <TabsView layer={layer} tabs={node} visible={visible} defaults={defaults} dir={dir} />;
-  if (node.type === 'stack')
-    return <StackView layer={layer} stack={node} visible={visible} defaults={defaults} dir={dir} />;
+function LayoutView(props: ViewProps & { node: ComponentNode | StackNode | TabsNode }) {
+  const { node, ...view } = props;
+  if (node.type === 'bottomTabs') return <TabsView {...view} tabs={node} />;
+  if (node.type === 'stack') return <StackView {...view} stack={node} />;
   return (
     <Scene
-      layer={layer}
+      layer={view.layer}
       node={node}
       shown
-      visible={visible}
+      visible={view.visible}
       withTopBar={false}
       canGoBack={false}
-      defaults={defaults}
-      dir={dir}
+      defaults={view.defaults}
+      dir={view.dir}
+      overlaid={view.overlaid}
     />
   );
 }
@@ -559,16 +578,22 @@ const DRAWER_BACKDROP_IN = cssAnimation({ from: { opacity: 0 }, to: { opacity: 1
 
 function DrawerView({ layer, entry, visible, defaults, dir }: ViewProps & { entry: ModalEntry }) {
   const offset = dir === 'rtl' ? 320 : -320;
+  const panel = useRef<View>(null);
+  useModalHold(panel, true);
   return (
     <View style={StyleSheet.absoluteFill}>
       <View style={[StyleSheet.absoluteFill, styles.backdrop, DRAWER_BACKDROP_IN]}>
+        {/* Closes the drawer only, as the back key does: hidden from assistive technology. */}
         <Pressable
           testID="drawer.backdrop"
+          aria-hidden
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={() => void layer.dismissDrawer()}
         />
       </View>
       <View
+        ref={panel}
         style={[
           styles.drawerPanel,
           dir === 'rtl' ? { right: 0 } : { left: 0 },
@@ -578,7 +603,15 @@ function DrawerView({ layer, entry, visible, defaults, dir }: ViewProps & { entr
           ),
         ]}
       >
-        <LayoutView layer={layer} node={entry.node} visible={visible} defaults={defaults} dir={dir} />
+        {/* A side panel over the screen, which keeps the page's main landmark. */}
+        <LayoutView
+          layer={layer}
+          node={entry.node}
+          visible={visible}
+          defaults={defaults}
+          dir={dir}
+          overlaid
+        />
       </View>
     </View>
   );
@@ -587,13 +620,28 @@ function DrawerView({ layer, entry, visible, defaults, dir }: ViewProps & { entr
 function ModalView({ layer, entry, visible, defaults, dir }: ViewProps & { entry: ModalEntry }) {
   if (entry.kind === 'drawer')
     return <DrawerView layer={layer} entry={entry} visible={visible} defaults={defaults} dir={dir} />;
+  return <ModalLayer layer={layer} entry={entry} visible={visible} defaults={defaults} dir={dir} />;
+}
+
+/** A modal screen: the page under it is out of reach while it is up, and the focus moves into it. */
+function ModalLayer({ layer, entry, visible, defaults, dir }: ViewProps & { entry: ModalEntry }) {
   const transparent = isTransparentModal(entry.node);
+  const ref = useRef<View>(null);
+  useModalHold(ref, true);
   return (
     <View
+      ref={ref}
       style={[StyleSheet.absoluteFill, { backgroundColor: transparent ? 'transparent' : '#ffffff' }]}
       dataSet={{ modal: entry.node.id }}
     >
-      <LayoutView layer={layer} node={entry.node} visible={visible} defaults={defaults} dir={dir} />
+      <LayoutView
+        layer={layer}
+        node={entry.node}
+        visible={visible}
+        defaults={defaults}
+        dir={dir}
+        overlaid={transparent}
+      />
     </View>
   );
 }

@@ -83,7 +83,15 @@ export interface Options {
     };
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
-    backButton?: { visible?: boolean; color?: string; showTitle?: boolean; title?: string; testID?: string };
+    backButton?: {
+      visible?: boolean;
+      color?: string;
+      showTitle?: boolean;
+      title?: string;
+      testID?: string;
+      /** What a screen reader says for the back button; its title otherwise. */
+      accessibilityLabel?: string;
+    };
     testID?: string;
   };
   bottomTabs?: {
@@ -91,6 +99,8 @@ export interface Options {
     animate?: boolean;
     drawBehind?: boolean;
     backgroundColor?: string;
+    /** The name of the tab bar's navigation landmark. */
+    accessibilityLabel?: string;
     titleDisplayMode?: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
     /** Selects a tab; acted on at once and not kept in the options. */
     currentTabIndex?: number;

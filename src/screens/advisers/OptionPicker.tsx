@@ -1,6 +1,7 @@
 // A one-choice picker drawn as a row of chips: the first item may carry no value ("none chosen").
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Choice } from '@/components/widgets/ChoiceChips';
 import { kitFonts } from '@/components/widgets/colors';
 import { theme } from '@/shell/theme';
 
@@ -13,6 +14,8 @@ export interface OptionPickerProps {
   items: PickerItem[];
   selected: string | number | null | undefined;
   onChange(value: string | number | null): void;
+  /** The radio group's name: what the chips choose. */
+  label: string;
   testID: string;
 }
 
@@ -20,23 +23,30 @@ export const OptionPicker = memo(function OptionPicker({
   items,
   selected,
   onChange,
+  label,
   testID,
 }: OptionPickerProps) {
   return (
-    <ScrollView horizontal testID={testID} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      role="radiogroup"
+      aria-label={label}
+      testID={testID}
+      contentContainerStyle={styles.row}
+    >
       {items.map((item) => {
         const active =
           (item.value ?? null) === (selected ?? null) || (item.value === null && selected === '');
         return (
-          <TouchableOpacity
+          <Choice
             key={String(item.value)}
             testID={`${testID}.${item.value ?? 'none'}`}
-            accessibilityState={{ selected: active }}
+            checked={active}
             style={[styles.chip, active && styles.active]}
             onPress={() => onChange(item.value)}
           >
             <Text style={[styles.label, active && styles.activeLabel]}>{item.label}</Text>
-          </TouchableOpacity>
+          </Choice>
         );
       })}
     </ScrollView>

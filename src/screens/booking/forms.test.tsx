@@ -124,9 +124,7 @@ describe('home-visit booking', () => {
     homeAdviser({ homeCareMinDuration: 3600, homeCareHourlyCalculation: false });
     await mount(ConnectedHomeCareAppointmentScreen);
     expect(
-      screen
-        .getAllByRole('button')
-        .filter((b) => b.getAttribute('data-testid')?.startsWith('homeCare.slot.')),
+      screen.getAllByRole('radio').filter((b) => b.getAttribute('data-testid')?.startsWith('homeCare.slot.')),
     ).toHaveLength(12);
     await fillVisit(false);
     await press('homeCare.submit');
@@ -254,8 +252,8 @@ describe('form parts', () => {
       { title: 'a', value: 1 },
       { title: 'b', value: 2 },
     ];
-    render(<Picker testID="p" items={items} selectedItem="1" onSelect={() => undefined} />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-selected'))).toEqual([
+    render(<Picker testID="p" label="گروه" items={items} selectedItem="1" onSelect={() => undefined} />);
+    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual([
       'false',
       'false',
     ]);

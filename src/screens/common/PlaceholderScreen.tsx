@@ -1,7 +1,9 @@
 // Stand-in views: a screen that shows its registered name (until the real one is registered), a plain
 // dialog host (title, message, one button), and what stands in place of a screen that failed to load.
+
 import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { t } from '@/i18n/texts';
 import type { ScreenErrorProps } from '@/platform/navigation';
 import type { ModalHandle, ModalOptions } from '@/shell/modalTypes';
@@ -77,7 +79,13 @@ export class PlainModalHost extends Component<HostProps> {
       <View style={styles.backdrop}>
         <View style={styles.card} testID="modal.card" accessibilityRole="alert">
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          {progress ? <ActivityIndicator color={theme.brandPrimary} style={styles.spinner} /> : null}
+          {progress ? (
+            <ActivityIndicator
+              accessibilityLabel={kitLabels.loading}
+              color={theme.brandPrimary}
+              style={styles.spinner}
+            />
+          ) : null}
           {message ? <Text style={styles.message}>{message}</Text> : null}
           {progress ? null : (
             <Pressable

@@ -1,9 +1,11 @@
 // The forms of the board's modals: a new question under the chosen skill, and an answer. Each submit
 // resolves with nothing on success or with the submission's errors, whose form-level message shows in red.
+
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { type FiledError, FORM_LEVEL_ERROR } from '@/api/ClientError';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { styles } from './styles';
 
 export interface AskValues {
@@ -62,7 +64,7 @@ function FormFoot({
         testID={`${testID}.submit`}
       >
         {submitting ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
         ) : (
           <Text style={styles.submitText}>{t('Submit')}</Text>
         )}
@@ -121,7 +123,7 @@ export function AnswerForm({ onSubmit }: { onSubmit: Submit<{ answer: string }> 
   const { submitting, error, submit } = useSubmission(onSubmit);
   return (
     <View style={styles.form} testID="answerForm">
-      <Text style={styles.formTitle} accessibilityRole="header">
+      <Text style={styles.formTitle} role="heading" aria-level={2}>
         {t('Send Answer')}
       </Text>
       <TextInput

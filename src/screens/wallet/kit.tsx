@@ -5,17 +5,18 @@ import {
   ActivityIndicator,
   Image,
   type ImageStyle,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
-  type TouchableOpacityProps,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Choice, IconButton } from '@/components/widgets';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 const DISABLED = '#9aa5b1';
@@ -24,16 +25,21 @@ const DISABLED = '#9aa5b1';
 export function Sheet({
   children,
   onDismiss,
+  label,
   testID,
 }: {
   children: ReactNode;
   onDismiss: () => void;
+  /** The sheet's name for assistive technology. */
+  label: string;
   testID: string;
 }) {
   return (
     <View style={kit.screen} testID={testID}>
-      <Pressable testID={`${testID}.backdrop`} style={kit.backdrop} onPress={onDismiss} />
-      <View style={kit.sheet}>{children}</View>
+      <Backdrop testID={`${testID}.backdrop`} style={kit.backdrop} onPress={onDismiss} />
+      <View style={kit.sheet} role="dialog" aria-modal aria-label={label}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -74,6 +80,7 @@ export function WalletButton({
     >
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
           color={outlined ? theme.brandPrimary : theme.inverseTextColor}
           testID={`${testID}.busy`}
         />
@@ -141,28 +148,35 @@ export function StepButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={kit.step} onPress={onPress}>
+    <IconButton
+      label={icon === 'plus' ? kitLabels.increase : kitLabels.decrease}
+      testID={testID}
+      style={kit.step}
+      onPress={onPress}
+    >
       <WalletIcon name={icon} color={theme.brandPrimary} />
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
-export interface ChipProps extends TouchableOpacityProps {
+export interface ChipProps {
   selected: boolean;
   value: string;
+  onPress: () => void;
+  testID?: string;
 }
 
-/** The rounded label button of the amount and gateway strips. */
-export function Chip({ selected, value, style, ...touch }: ChipProps) {
+/** The rounded label of the amount and gateway strips: one choice of its strip's radio group. */
+export function Chip({ selected, value, onPress, testID }: ChipProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      style={[kit.chip, selected && kit.chipSelected, style]}
-      {...touch}
+    <Choice
+      checked={selected}
+      onPress={onPress}
+      testID={testID}
+      style={[kit.chip, selected && kit.chipSelected]}
     >
       <Text style={[kit.chipText, selected && kit.chipTextSelected]}>{value}</Text>
-    </TouchableOpacity>
+    </Choice>
   );
 }
 
@@ -175,15 +189,13 @@ export function WarningBox({ message, testID }: { message: string; testID: strin
   );
 }
 
-/** A check mark that only shows a state; whatever is beside it decides what a tap does. */
+/**
+ * A check mark that only shows a state: the control around it is the checkbox that assistive technology
+ * meets, and decides what a tap does.
+ */
 export function CheckMark({ checked, testID }: { checked: boolean; testID: string }) {
   return (
-    <View
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      style={[kit.check, checked && kit.checkOn]}
-    >
+    <View testID={testID} dataSet={{ checked: String(checked) }} style={[kit.check, checked && kit.checkOn]}>
       {checked ? <WalletIcon name="check" color={theme.inverseTextColor} size={16} /> : null}
     </View>
   );

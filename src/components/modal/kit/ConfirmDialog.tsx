@@ -39,7 +39,8 @@ export function ConfirmDialog({
   ...dialog
 }: ConfirmDialogProps) {
   return (
-    <Dialog {...dialog}>
+    // Without a title the message names the dialog.
+    <Dialog {...dialog} accessibilityLabel={dialog.accessibilityLabel ?? (dialog.title || message)}>
       {message ? (
         <Text
           testID={dialog.testID ? `${dialog.testID}.message` : undefined}

@@ -1,11 +1,11 @@
 // The kit's plain dialog: a card with a title bar over a dimmed backdrop. Drawn `inline` it fills the screen
 // it sits in (the dialog host's own transparent modal screen); otherwise it opens a window of its own over
 // the whole app, and steps aside while a modal screen opened after it is up.
-import type { ReactNode } from 'react';
+
+import { type ReactNode, useRef } from 'react';
 import {
   Modal,
   Platform,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -13,7 +13,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
+import { useModalHold } from '@/platform/modality';
 import { BackKey } from '@/platform/navigation';
 import { theme } from '@/shell/theme';
 import { useBackKey } from './useBackKey';
@@ -36,6 +38,8 @@ export interface DialogProps {
   children?: ReactNode;
   /** Drawn under the content, edge to edge. */
   footer?: ReactNode;
+  /** What assistive technology calls the dialog when it has no title text (a title row of the caller's own). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -52,26 +56,39 @@ export function Dialog({
   inline = false,
   children,
   footer,
+  accessibilityLabel,
   testID,
 }: DialogProps) {
   const covered = useCoveredByLaterModal(visible && !inline);
   useBackKey(visible && !covered, onRequestClose, inline);
+  const overlay = useRef<View>(null);
+  const card = useRef<View>(null);
+  // A dialog in a window of its own holds the page beneath; one drawn inline sits on a modal screen, whose
+  // layer holds it.
+  useModalHold(overlay, visible && !covered && !inline, card);
   if (!visible || covered) return null;
+  const name = accessibilityLabel ?? (title || undefined);
   const hasTitle = titleContent !== undefined || (title !== undefined && title !== '');
   const body = (
-    <View style={styles.overlay} testID={testID}>
-      <Pressable
+    <View ref={overlay} style={styles.overlay} testID={testID}>
+      <Backdrop
         testID={testID ? `${testID}.outside` : undefined}
-        accessibilityLabel="dismiss"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onTouchOutside}
       />
-      <View style={[styles.card, dialogStyle]} accessibilityRole="alert">
+      <View
+        ref={card}
+        style={[styles.card, dialogStyle]}
+        // In a window of its own, the window is the dialog (react-native-web's Modal is one).
+        {...(inline ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': name } : null)}
+      >
         {hasTitle ? (
           <View style={[styles.titleBar, titleStyle]}>
             {titleContent ?? (
               <Text
                 testID={testID ? `${testID}.title` : undefined}
+                role="heading"
+                aria-level={2}
                 style={[styles.titleText, titleTextStyle]}
               >
                 {title}
@@ -91,6 +108,7 @@ export function Dialog({
       transparent
       animationType="fade"
       supportedOrientations={['portrait']}
+      aria-label={name}
       onRequestClose={BackKey.pressFromWindow}
     >
       {body}

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { Dialog, type DialogProps, dialogStyles } from './Dialog';
 
@@ -10,9 +11,11 @@ export interface ProgressDialogProps extends Omit<DialogProps, 'children' | 'foo
 /** The kit's progress dialog: a busy indicator beside the message. */
 export function ProgressDialog({ message, activityIndicatorColor, ...dialog }: ProgressDialogProps) {
   return (
-    <Dialog {...dialog}>
+    // Without a title the message names the dialog.
+    <Dialog {...dialog} accessibilityLabel={dialog.accessibilityLabel ?? (dialog.title || message)}>
       <View style={styles.row}>
         <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
           testID={dialog.testID ? `${dialog.testID}.spinner` : undefined}
           size="large"
           color={activityIndicatorColor ?? theme.brandPrimary}

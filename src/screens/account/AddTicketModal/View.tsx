@@ -1,9 +1,10 @@
 // The reply form as a transparent modal over the replies screen (a new-ticket mode stands beside it): a
 // light panel with a close icon over a dark backdrop that closes it too.
 import type { SubmissionErrors } from 'final-form';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { PickedFile } from '@/actions/multipart';
 import type { TicketValues } from '@/actions/support';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
@@ -38,9 +39,8 @@ export function AddTicketModal(props: AddTicketModalProps) {
       style={styles.screen}
       testID="addTicket"
     >
-      <Pressable
+      <Backdrop
         testID="addTicket.backdrop"
-        accessibilityLabel={t('Close')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={close}
       />

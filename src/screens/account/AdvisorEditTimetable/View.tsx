@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'rea
 import type { TimetableEntry, TimetableType } from '@/actions/advisers';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { Picker } from '@/screens/booking/components/Picker';
 import { timetableStyles } from '@/screens/booking/components/timetableStyles';
 import { theme } from '@/shell/theme';
@@ -174,7 +175,13 @@ function AddForm(props: AdvisorEditTimetableProps) {
               style={[styles.save, disabled && styles.saveDisabled]}
               onPress={() => void handleSubmit()}
             >
-              {submitting ? <ActivityIndicator size="small" color={theme.inverseTextColor} /> : null}
+              {submitting ? (
+                <ActivityIndicator
+                  accessibilityLabel={kitLabels.loading}
+                  size="small"
+                  color={theme.inverseTextColor}
+                />
+              ) : null}
               <Text style={styles.saveText}>{t('Save')}</Text>
             </TouchableOpacity>
           </View>

@@ -4,6 +4,7 @@ import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { RingChart } from '@/components/charts/RingChart';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 import { toFarsiNumbers } from '@/utils';
@@ -19,7 +20,7 @@ const percentText = (value: number) => `${toFarsiNumbers(String(Math.round(value
 export function ReportLoading() {
   return (
     <View style={styles.centre} testID="report.loading">
-      <ActivityIndicator size="large" color={theme.brandPrimary} />
+      <ActivityIndicator accessibilityLabel={kitLabels.loading} size="large" color={theme.brandPrimary} />
     </View>
   );
 }

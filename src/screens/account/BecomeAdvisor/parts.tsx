@@ -1,6 +1,8 @@
 // Pieces the application screen and its record screens draw alike: a section label, a note box and the
 // wide button.
+
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { styles } from './styles';
 
@@ -55,7 +57,7 @@ export function WideButton({
       style={[styles.button, color ? { backgroundColor: color } : null, off && styles.buttonDisabled]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.inverseTextColor} />
+        <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.inverseTextColor} />
       ) : (
         <Text style={styles.buttonText}>{title}</Text>
       )}

@@ -1,6 +1,7 @@
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { styles } from './styles';
 import type { DeleteAccountValues, DeleteAccountViewProps } from './types';
 
@@ -91,7 +92,7 @@ export function DeleteAccount(props: DeleteAccountViewProps) {
                 testID="deleteAccount.submit"
               >
                 {submitting ? (
-                  <ActivityIndicator color="#ffffff" />
+                  <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#ffffff" />
                 ) : (
                   <Text style={styles.buttonText}>{t('Delete my account')}</Text>
                 )}

@@ -83,11 +83,14 @@ function ProfileCard({ selfInfo, goProfile }: { selfInfo: SelfInfo; goProfile():
     <TouchableOpacity
       testID="drawer.profile"
       accessibilityRole="button"
-      accessibilityLabel={`${t('My profile')}: ${name}`}
+      // Named by what it shows; where it leads is its description.
+      accessibilityHint={t('My profile')}
       style={styles.profile}
       onPress={goProfile}
     >
-      <Avatar avatar={selfInfo.avatar} size={50} />
+      <View aria-hidden>
+        <Avatar avatar={selfInfo.avatar} size={50} />
+      </View>
       <View style={styles.profileText}>
         <Text testID="drawer.name" style={styles.name} numberOfLines={1}>
           {name}
@@ -127,7 +130,7 @@ function AvailabilityRow({ available, toggle }: { available: boolean; toggle(): 
         // iOS draws the switch only; the row takes the touch there.
         disabled={Platform.OS === 'ios'}
         onValueChange={toggle}
-        trackColor={{ true: theme.brandPrimary, false: '#9e9e9e' }}
+        trackColor={{ true: theme.brandPrimary, false: '#757575' }}
       />
     </View>
   );

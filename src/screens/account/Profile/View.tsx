@@ -183,7 +183,7 @@ function Separator({ title, testID }: { title?: string; testID?: string }) {
   return (
     <View style={styles.separator} testID={testID}>
       {title ? (
-        <Text style={styles.separatorText} accessibilityRole="header">
+        <Text style={styles.separatorText} role="heading" aria-level={2}>
           {title}
         </Text>
       ) : null}

@@ -4,7 +4,6 @@ import { Field, Form } from 'react-final-form';
 import {
   ActivityIndicator,
   type KeyboardTypeOptions,
-  Pressable,
   Text,
   TextInput,
   TouchableOpacity,
@@ -12,8 +11,10 @@ import {
 } from 'react-native';
 import { TesselDatePicker } from '@/components/date/TesselDatePicker';
 import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { moment, t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { isId, isRecord } from '@/store/records';
 import { toEnglishNumbers } from '@/utils';
@@ -203,15 +204,9 @@ export function ProfileModal(props: ViewProps) {
   );
   return (
     <View style={styles.screen} testID="profileModal">
-      <Pressable
-        testID="profileModal.backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={t('Close')}
-        style={styles.backdrop}
-        onPress={closeModal}
-      />
-      <View style={styles.sheet}>
-        <Text style={styles.title} testID="profileModal.title" accessibilityRole="header">
+      <Backdrop testID="profileModal.backdrop" style={styles.backdrop} onPress={closeModal} />
+      <View style={styles.sheet} role="dialog" aria-modal aria-label={t(titleKey(label))}>
+        <Text style={styles.title} testID="profileModal.title" role="heading" aria-level={2}>
           {t(titleKey(label))}
         </Text>
         <Form<EditorValues>
@@ -246,7 +241,11 @@ export function ProfileModal(props: ViewProps) {
                   style={[styles.submit, !enabled && styles.submitOff]}
                 >
                   {submitting ? (
-                    <ActivityIndicator color={theme.inverseTextColor} testID="profileModal.submit.busy" />
+                    <ActivityIndicator
+                      accessibilityLabel={kitLabels.loading}
+                      color={theme.inverseTextColor}
+                      testID="profileModal.submit.busy"
+                    />
                   ) : (
                     <Text style={styles.submitText}>{t('Submit')}</Text>
                   )}

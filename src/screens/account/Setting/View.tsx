@@ -53,7 +53,7 @@ export function MarketList({
 }) {
   return (
     <View style={styles.markets} testID="setting.markets">
-      <Text style={styles.marketsTitle} accessibilityRole="header">
+      <Text style={styles.marketsTitle} role="heading" aria-level={2}>
         {t('Markets list')}
       </Text>
       {markets.map((entry) => (

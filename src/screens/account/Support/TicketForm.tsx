@@ -2,6 +2,7 @@
 // alone): the 1024-unit content, up to three picked files, and Submit while the fields hold values and
 // nothing is being sent. A refused submission keeps what was typed and shows its errors; Submit comes back
 // once a field changes.
+
 import type { FormApi, SubmissionErrors } from 'final-form';
 import { Field, Form } from 'react-final-form';
 import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -9,6 +10,7 @@ import type { TicketValues } from '@/actions/support';
 import { DropDown } from '@/components/pickers/DropDown';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { Id } from '@/store';
 import { acceptContent, canPickMore, fileNameOf, type SupportFile } from './picks';
@@ -180,7 +182,7 @@ export function TicketForm(props: TicketFormProps) {
               style={[styles.submit, !enabled && styles.disabled]}
             >
               {submitting ? (
-                <ActivityIndicator color={theme.inverseTextColor} />
+                <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.inverseTextColor} />
               ) : (
                 <Text style={styles.submitText}>{props.submitLabel}</Text>
               )}

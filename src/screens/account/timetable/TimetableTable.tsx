@@ -38,7 +38,7 @@ export const TimetableTable = memo(function TimetableTable({
   if (!timetable) return null;
   return (
     <View testID={`${testID}.table`} style={styles.block}>
-      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {t(`Timetable ${type}`)}
       </Text>
       {timetable.length === 0 ? (

@@ -1,7 +1,9 @@
 // The counted list: a category picker and, for specialties, a search box above the server's rows.
+
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { OptionPicker } from '../OptionPicker';
 import { SearchBox } from '../SearchBox';
@@ -71,7 +73,12 @@ export const AdviserFilter = memo(function AdviserFilter(props: AdviserFilterVie
 
   if (fetching)
     return (
-      <ActivityIndicator testID="filter.loading" color={theme.brandPrimary} style={styles.fullSpinner} />
+      <ActivityIndicator
+        accessibilityLabel={kitLabels.loading}
+        testID="filter.loading"
+        color={theme.brandPrimary}
+        style={styles.fullSpinner}
+      />
     );
   return (
     <FlatList
@@ -85,6 +92,7 @@ export const AdviserFilter = memo(function AdviserFilter(props: AdviserFilterVie
           {categories && filter !== 'INSTITUTES' ? (
             <OptionPicker
               testID="filter.category"
+              label={kitLabels.category}
               items={categories.map((c) => ({ label: c.name, value: c.id }))}
               selected={category}
               onChange={onChangeCategory}

@@ -6,6 +6,7 @@ import { RecycledList } from '@/components/list/RecycledList';
 import { Signboard3 } from '@/components/signboard/Signboard3';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
 import { distanceText } from './distance';
@@ -71,7 +72,12 @@ export const Advising = memo(function Advising({
       }
       ListFooterComponent={
         loading ? (
-          <ActivityIndicator testID="advising.loading" color={theme.brandPrimary} style={styles.loading} />
+          <ActivityIndicator
+            accessibilityLabel={kitLabels.loading}
+            testID="advising.loading"
+            color={theme.brandPrimary}
+            style={styles.loading}
+          />
         ) : null
       }
     />

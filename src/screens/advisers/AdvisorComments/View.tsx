@@ -60,6 +60,8 @@ export const AdvisorComments = memo(function AdvisorComments({
   return (
     <FlatList
       testID="comments.list"
+      // A keyboard reaches the scroller: the reviews hold no control of their own.
+      tabIndex={0}
       style={styles.list}
       data={comments}
       keyExtractor={keyOf}

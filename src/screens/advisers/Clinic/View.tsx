@@ -79,7 +79,12 @@ export const Clinic = memo(function Clinic(props: ClinicProps) {
       contentContainerStyle={styles.content}
       refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     >
-      <TouchableOpacity testID="clinic.questions" onPress={props.goQuestions}>
+      <TouchableOpacity
+        testID="clinic.questions"
+        accessibilityRole="link"
+        accessibilityLabel={t('Question and answer')}
+        onPress={props.goQuestions}
+      >
         <Image
           source={{ uri: questionsPicture }}
           style={[styles.picture, { width: pictureWidth, height: pictureWidth / 4 }]}

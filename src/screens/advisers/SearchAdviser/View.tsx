@@ -1,11 +1,14 @@
 // The search tab's layout: the sort picker, the name box, the filter panel, the results and the specialty
 // rows. It keeps the view's own flags (panel open, category and specialty chosen, the category-reset timer).
+
 import { Component, memo } from 'react';
-import { ActivityIndicator, FlatList, Image, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
+import { Choice, ChoiceGroup, LabelledSwitch } from '@/components/widgets';
 import { AdviserContainer } from '@/components/widgets/AdviserContainer';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { inputCapabilities } from '@/platform/device';
 import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
@@ -34,6 +37,7 @@ interface ViewState {
   OptionsVisible: boolean;
 }
 
+const GENDER = 'جنسیت';
 const RESET_AFTER_MS = 2000;
 const NAME_MIN_LENGTH = 3;
 
@@ -159,6 +163,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         {p.categories ? (
           <OptionPicker
             testID="search.category"
+            label={kitLabels.category}
             items={categories}
             selected={p.category}
             onChange={this.changeCategory}
@@ -167,6 +172,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         {p.category ? (
           <OptionPicker
             testID="search.specialty"
+            label={kitLabels.specialty}
             items={skills}
             selected={p.skilllid}
             onChange={this.changeSkill}
@@ -176,27 +182,33 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         )}
         {p.skilllid !== '' ? (
           <View>
-            <View style={styles.panelRow}>
-              <Text style={styles.label}>جنسیت</Text>
+            <ChoiceGroup label={GENDER} style={styles.panelRow}>
+              <Text style={styles.label}>{GENDER}</Text>
               {GENDERS.map(([value, label]) => (
-                <TouchableOpacity
+                <Choice
                   key={value}
                   testID={`search.gender.${value}`}
-                  accessibilityState={{ selected: p.selectedGender === value }}
+                  checked={p.selectedGender === value}
                   style={[styles.segment, p.selectedGender === value && styles.segmentActive]}
                   onPress={() => p.handleGenderSelection(value)}
                 >
                   <Text style={styles.segmentText}>{label}</Text>
-                </TouchableOpacity>
+                </Choice>
               ))}
-            </View>
+            </ChoiceGroup>
             <View style={styles.panelRow}>
               <Text style={styles.label}>نمایش دکتر های آنلاین</Text>
-              <Switch testID="search.online" value={p.IsOnline === true} onValueChange={p.handeleOnline} />
+              <LabelledSwitch
+                label="نمایش دکتر های آنلاین"
+                testID="search.online"
+                value={p.IsOnline === true}
+                onValueChange={p.handeleOnline}
+              />
             </View>
             <View style={styles.panelRow}>
               <Text style={styles.label}>فقط خدمت در محل</Text>
-              <Switch
+              <LabelledSwitch
+                label="فقط خدمت در محل"
                 testID="search.homeCare"
                 value={p.OnlyHomeCare === 'HOME_CARE'}
                 onValueChange={p.handeleHomeCare}
@@ -220,6 +232,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         {p.category && !OptionsVisible ? (
           <OptionPicker
             testID="search.sort"
+            label={kitLabels.sort}
             items={SORTS}
             selected={p.SortBy}
             onChange={p.handeleSortSelection}
@@ -231,7 +244,12 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
           placeholder={t('Enter adviser name')}
           onChangeText={this.onChangeText}
         >
-          <TouchableOpacity testID="search.menu" onPress={this.openOption}>
+          <TouchableOpacity
+            testID="search.menu"
+            accessibilityRole="button"
+            accessibilityLabel={kitLabels.filters}
+            onPress={this.openOption}
+          >
             <Icon name="menu" size={24} color={theme.brandPrimary} />
           </TouchableOpacity>
         </SearchBox>
@@ -242,7 +260,12 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         ) : null}
         {OptionsVisible ? this.renderPanel() : null}
         {p.fetchingAdvisers && p.skilllid !== '' ? (
-          <ActivityIndicator testID="search.searching" color={theme.brandPrimary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={kitLabels.loading}
+            testID="search.searching"
+            color={theme.brandPrimary}
+            style={styles.spinner}
+          />
         ) : null}
         {showResults ? (
           <View testID="search.results">
@@ -259,7 +282,12 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
     const p = this.props;
     if (p.fetching)
       return (
-        <ActivityIndicator testID="search.loading" color={theme.brandPrimary} style={styles.fullSpinner} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          testID="search.loading"
+          color={theme.brandPrimary}
+          style={styles.fullSpinner}
+        />
       );
     const rows = this.state.SkillChange ? NO_ROWS : this.rowsFor(p.skills, this.state.search);
     return (
@@ -280,6 +308,7 @@ export class SearchAdviser extends Component<SearchAdviserProps, ViewState> {
         ListEmptyComponent={
           this.state.SkillChange || p.skills.length > 0 ? null : (
             <ActivityIndicator
+              accessibilityLabel={kitLabels.loading}
               testID="search.skillsLoading"
               color={theme.brandPrimary}
               style={styles.spinner}

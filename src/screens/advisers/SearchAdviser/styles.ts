@@ -18,7 +18,7 @@ export const styles = StyleSheet.create({
     gap: 8,
   },
   label: { ...kitFonts.regular, fontSize: theme.fontSizeBase, flex: 1 },
-  segment: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 6, backgroundColor: '#9e9e9e' },
+  segment: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 6, backgroundColor: '#6b6b6b' }, // white reads on it at 5.3:1
   segmentActive: { backgroundColor: theme.brandPrimary },
   segmentText: { ...kitFonts.regular, color: '#fff' },
   closeButton: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8 },

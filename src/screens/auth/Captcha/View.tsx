@@ -3,6 +3,7 @@ import { Form } from 'react-final-form';
 import { Image, Pressable, View } from 'react-native';
 import type { CaptchaImage } from '@/actions/auth';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { SignInButton, SignInFormField, SignInIcon, SignInPage } from '../common/signInKit';
 import { pngDataUri } from './base64';
@@ -60,6 +61,7 @@ export function CaptchaView({ pictures, onSubmit, onRefresh, focusRequest }: Cap
                     hitSlop={8}
                     style={styles.refresh}
                     accessibilityRole="button"
+                    accessibilityLabel={kitLabels.newCaptcha}
                     testID="captcha.refresh"
                   >
                     <SignInIcon name="refresh" size={22} color={theme.brandPrimary} />

@@ -31,6 +31,8 @@ const validate = (values: LoginValues) => {
   return message ? { mobileNumber: message } : {};
 };
 
+const AGREEMENT = 'قوانین کوروالینا را مطالعه کردم و میپذیرم';
+
 export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) {
   return (
     <SignInPage testID="login">
@@ -65,7 +67,12 @@ export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) 
               />
               <Text style={styles.rulesLine}>
                 {'قوانین کوروالینا را '}
-                <Text style={styles.rulesLink} onPress={showRules} testID="login.rules.link">
+                <Text
+                  style={styles.rulesLink}
+                  accessibilityRole="button"
+                  onPress={showRules}
+                  testID="login.rules.link"
+                >
                   اینجا
                 </Text>
                 {' مطالعه کنید'}
@@ -76,13 +83,21 @@ export function LoginView({ acceptRules, onSubmit, showRules }: LoginViewProps) 
                   pointerEvents="none"
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: acceptRules }}
+                  accessibilityLabel={AGREEMENT}
+                  // Shows the state only: the text beside it opens the rules, whose answer checks it.
+                  focusable={false}
                   testID="login.rules.checkbox"
                   dataSet={{ checked: String(acceptRules) }}
                 >
                   {acceptRules && <SignInIcon name="check" size={16} color={theme.inverseTextColor} />}
                 </View>
-                <Text style={styles.agreementText} onPress={showRules} testID="login.rules.agreement">
-                  قوانین کوروالینا را مطالعه کردم و میپذیرم
+                <Text
+                  style={styles.agreementText}
+                  accessibilityRole="button"
+                  onPress={showRules}
+                  testID="login.rules.agreement"
+                >
+                  {AGREEMENT}
                 </Text>
               </View>
               <SignInButton

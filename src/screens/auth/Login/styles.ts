@@ -15,13 +15,16 @@ export const styles = StyleSheet.create({
     minWidth: 58,
     marginRight: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    // Outlined rather than tinted: white on the card's own colour keeps large text's 3:1.
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   countryText: {
     color: theme.inverseTextColor,
     fontFamily: theme.fontFamilyBold,
+    fontWeight: 'bold',
     fontSize: 20,
     letterSpacing: 1,
   },
@@ -32,8 +35,12 @@ export const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
   },
+  // On a dark chip: no light colour reaches 4.5:1 on the card's own colour at this size.
   rulesLink: {
-    color: '#ffe082',
+    color: theme.inverseTextColor,
+    backgroundColor: theme.brandPrimaryDarkest,
+    borderRadius: 4,
+    paddingHorizontal: 4,
     fontFamily: theme.fontFamilyBold,
     textDecorationLine: 'underline',
   } as TextStyle,

@@ -48,9 +48,15 @@ export const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   resendLabel: { color: theme.inverseTextColor, fontFamily: theme.fontFamily, fontSize: 14 },
-  resendButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  // On a dark chip: no light colour reaches 4.5:1 on the card's own colour at this size.
+  resendButton: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: theme.brandPrimaryDarkest,
+  },
   resendText: {
-    color: '#ffe082',
+    color: theme.inverseTextColor,
     fontFamily: theme.fontFamilyBold,
     fontSize: 14,
     textDecorationLine: 'underline',

@@ -1,5 +1,6 @@
 // The look shared by the sign-in screens (login, captcha, code, registration): the card on the brand colour
 // with the logo, the text field with its message and reset icon, and the main button.
+
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Field } from 'react-final-form';
 import {
@@ -17,6 +18,7 @@ import {
 } from 'react-native';
 import logo from '@/assets/images/logo.svg';
 import { Icon } from '@/components/widgets/Icon';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 /** The card of every sign-in screen. */
@@ -101,7 +103,11 @@ export function SignInButton({
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator color={theme.inverseTextColor} testID={testID && `${testID}.spinner`} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.inverseTextColor}
+          testID={testID && `${testID}.spinner`}
+        />
       ) : (
         <Text style={kit.buttonText}>{title}</Text>
       )}
@@ -164,6 +170,7 @@ export function SignInField({
               // At the end of the text, where it covers no character: the right of a number read left to right.
               style={[kit.resetIcon, ltr ? kit.resetIconRight : kit.resetIconLeft]}
               accessibilityRole="button"
+              accessibilityLabel={kitLabels.clear}
               testID={testID && `${testID}.reset`}
             >
               <Icon name="close-circle" size={20} color={theme.brandDanger} />
@@ -237,9 +244,11 @@ export const kit = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   logo: { width: 84, height: 84, alignSelf: 'center', marginBottom: 12 },
+  // Bold at 20 px counts as large text, whose 3:1 white meets on the card's colour.
   title: {
     color: theme.inverseTextColor,
     fontFamily: theme.fontFamilyBold,
+    fontWeight: 'bold',
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 8,

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Form, FormSpy } from 'react-final-form';
-import { Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import type { AdviseSessionType } from '@/actions/adviseSessions';
+import { LabelledSwitch } from '@/components/widgets';
 import { moment, t } from '@/i18n';
 import { ADVISE_SESSION_DURATIONS } from '@/shell/config';
 import type { Adviser } from '@/store';
@@ -121,6 +122,7 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
               <Text style={styles.label}>{t('Advising type')}</Text>
               <Picker
                 testID="appointment.kind"
+                label={t('Advising type')}
                 items={props.acceptingList.map((k) => ({ title: t(k.title), value: k.value }))}
                 selectedItem={values.type}
                 onSelect={(value) => form.change('type', value as AdviseSessionType)}
@@ -128,6 +130,7 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
               <Text style={styles.label}>{t('Duration of counseling')}</Text>
               <Picker
                 testID="appointment.duration"
+                label={t('Duration of counseling')}
                 items={durations}
                 selectedItem={values.duration}
                 onSelect={(value) => form.change('duration', value as number)}
@@ -145,7 +148,8 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
               ) : null}
               <View style={styles.row}>
                 <Text style={styles.text}>{t('just now')}</Text>
-                <Switch
+                <LabelledSwitch
+                  label={t('just now')}
                   testID="appointment.now"
                   value={!values.booking}
                   onValueChange={(on) => toggle(!on)}
@@ -153,7 +157,8 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
               </View>
               <View style={styles.row}>
                 <Text style={styles.text}>{t('Advice appointment')}</Text>
-                <Switch
+                <LabelledSwitch
+                  label={t('Advice appointment')}
                   testID="appointment.reserve"
                   value={values.booking}
                   onValueChange={(on) => toggle(on)}
@@ -198,7 +203,8 @@ function AppointmentForm(props: AppointmentProps & { adviser: Adviser }) {
               </View>
               <View style={styles.row}>
                 <Text style={styles.text}>{t('Anonymous counseling')}</Text>
-                <Switch
+                <LabelledSwitch
+                  label={t('Anonymous counseling')}
                   testID="appointment.anonymous"
                   value={values.anonymous}
                   onValueChange={(on) => form.change('anonymous', on)}

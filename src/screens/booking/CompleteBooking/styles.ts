@@ -11,7 +11,7 @@ export const styles = StyleSheet.create({
   check: { alignSelf: 'center', marginBottom: 12 },
   details: { flexDirection: 'row', marginVertical: 16, gap: 16 },
   column: { flex: 1 },
-  label: { ...kitFonts.regular, fontSize: 12, color: '#888' },
+  label: { ...kitFonts.regular, fontSize: 12, color: theme.subtitleColor },
   value: { ...kitFonts.bold, fontSize: 14, color: theme.textColor, marginBottom: 8 },
   line: { ...kitFonts.regular, fontSize: 13, color: theme.textColor, textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },

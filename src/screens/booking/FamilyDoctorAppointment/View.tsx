@@ -61,6 +61,7 @@ export function FamilyDoctorAppointment(props: FamilyDoctorAppointmentProps) {
                 <Text style={styles.label}>{t('Duration of counseling')}</Text>
                 <Picker
                   testID="familyDoctor.months"
+                  label={t('Duration of counseling')}
                   items={MONTHS.map((m) => ({ title: t(m.title), value: m.value }))}
                   selectedItem={values.duration}
                   onSelect={(value) => {

@@ -266,6 +266,7 @@ function HomeCareForm(props: HomeCareAppointmentProps & { adviser: Adviser }) {
                     <Text style={styles.label}>{t('Hour')}</Text>
                     <Picker
                       testID="homeCare.slot"
+                      label={t('Hour')}
                       horizontal={false}
                       items={start.slots}
                       selectedItem={values.bookingTime}

@@ -6,7 +6,7 @@ import { CHECK_COLOR } from '../CompleteBooking/styles';
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { padding: 16, gap: 6 },
-  label: { ...kitFonts.regular, fontSize: 13, color: '#777', marginTop: 8 },
+  label: { ...kitFonts.regular, fontSize: 13, color: theme.subtitleColor, marginTop: 8 },
   field: {
     ...kitFonts.bold,
     fontSize: 15,
@@ -58,5 +58,5 @@ export const styles = StyleSheet.create({
   },
   cancelText: { ...kitFonts.bold, fontSize: 15, color: kitColors.light },
   elapsed: { ...kitFonts.bold, fontSize: 22, color: theme.textColor, letterSpacing: 1 },
-  note: { ...kitFonts.regular, fontSize: 12, color: '#777', textAlign: 'center' },
+  note: { ...kitFonts.regular, fontSize: 12, color: theme.subtitleColor, textAlign: 'center' },
 });

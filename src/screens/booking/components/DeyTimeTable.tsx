@@ -1,9 +1,11 @@
 // The adviser's working hours for the weekday of one date, with the sessions already booked that day. The
 // data is loaded once per mount; another date only filters what was loaded.
+
 import { Component } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { getReserveTime } from '@/actions/adviseSessions';
 import { moment, t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { bookedOfDay, bookedSpan, entriesOfDay, hhmm, weekDayOf } from '../rules';
 import { timetableStyles as styles } from './timetableStyles';
@@ -37,7 +39,14 @@ export class DeyTimeTable extends Component<DeyTimeTableProps, State> {
 
   render() {
     const { data } = this.state;
-    if (!data) return <ActivityIndicator testID="dayTable.loading" color={theme.brandPrimary} />;
+    if (!data)
+      return (
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          testID="dayTable.loading"
+          color={theme.brandPrimary}
+        />
+      );
     const date = this.props.dataTime;
     const entries = entriesOfDay(data.timetable, date);
     if (entries.length === 0)

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useForm } from 'react-final-form';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity } from 'react-native';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { type DiscountState, discountMessage } from '../discount';
 import { formStyles as styles } from '../formStyles';
@@ -46,7 +47,9 @@ export function SubmitButton(props: {
       style={[styles.submit, busy && styles.submitDisabled]}
       onPress={props.onPress}
     >
-      {busy ? <ActivityIndicator color={theme.inverseTextColor} /> : null}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.inverseTextColor} />
+      ) : null}
       <Text style={styles.submitText}>{props.label}</Text>
     </TouchableOpacity>
   );
@@ -65,6 +68,7 @@ export function BookingPage(props: { testID: string; ready: boolean; children: (
         props.children()
       ) : (
         <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
           testID={`${props.testID}.loading`}
           style={styles.loading}
           color={theme.brandPrimary}

@@ -15,8 +15,8 @@ export interface PickerProps {
   selectedItem?: unknown;
   /** One scrolling row; false lays the buttons out as a vertical list. */
   horizontal?: boolean;
-  /** When given, the buttons are a radio group of that name, as a choice of one among several. */
-  label?: string;
+  /** The name of the radio group the buttons are, as a choice of one among several. */
+  label: string;
   testID?: string;
 }
 
@@ -28,16 +28,15 @@ export function Picker({
   label,
   testID,
 }: PickerProps) {
-  const group = label ? { accessibilityRole: 'radiogroup' as const, accessibilityLabel: label } : {};
+  const group = { role: 'radiogroup' as const, 'aria-label': label };
   const buttons = items.map((item, index) => {
     const selected = item.value === selectedItem;
     return (
       <TouchableOpacity
         key={String(item.value)}
         testID={testID ? `${testID}.${item.value}` : undefined}
-        {...(label
-          ? { accessibilityRole: 'radio' as const, accessibilityState: { checked: selected } }
-          : { accessibilityRole: 'button' as const, 'aria-selected': selected })}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
         style={[styles.button, selected ? styles.selected : styles.plain]}
         onPress={() => onSelect(item.value, index)}
       >

@@ -1,11 +1,13 @@
 // The discount-code field of the booking forms, bound to the enclosing form's "discountCode". Apply and
 // Delete only report the press: the screen decides what a discount is and when it is reset.
+
 import { Field } from 'react-final-form';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Alert } from '@/components/widgets/Alert';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 export type DiscountSeverity = 'error' | 'success' | undefined;
@@ -78,7 +80,12 @@ export function SessionDiscountField({
                   onPress={onApply}
                 >
                   {isLoading ? (
-                    <ActivityIndicator testID="discount.busy" size={14} color={kitColors.inverseText} />
+                    <ActivityIndicator
+                      accessibilityLabel={kitLabels.loading}
+                      testID="discount.busy"
+                      size={14}
+                      color={kitColors.inverseText}
+                    />
                   ) : null}
                   <Text style={styles.buttonText}>{t('Apply')}</Text>
                 </TouchableOpacity>

@@ -1,10 +1,12 @@
 // Registered as LOCATION_PICKER_SCREEN: a full-screen map on which the user taps or locates a point and confirms
 // it; the point goes to the caller's onChoose and the screen goes back.
+
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CrosshairsIcon } from '@/components/map/CrosshairsIcon';
 import { locate } from '@/components/map/locate';
 import { MapComponent, type MapPoint } from '@/components/map/MapComponent';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { goBack } from '@/shell/navigation';
 import { theme } from '@/shell/theme';
@@ -94,7 +96,11 @@ export class LocationPickerScreen extends BaseScreen<LocationPickerProps, State>
           testID="locationPicker.locate"
         >
           {locating ? (
-            <ActivityIndicator color={theme.inverseTextColor} testID="locationPicker.locating" />
+            <ActivityIndicator
+              accessibilityLabel={kitLabels.loading}
+              color={theme.inverseTextColor}
+              testID="locationPicker.locating"
+            />
           ) : (
             <CrosshairsIcon size={26} color={theme.inverseTextColor} />
           )}

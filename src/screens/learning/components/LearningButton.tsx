@@ -1,7 +1,9 @@
 // The buttons of the learning screens: filled in the brand, success or grey colour, inert and faded while
 // disabled, a spinner in place of the text while busy. The shown text is also what a screen reader says.
+
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { kitFonts } from '@/components/widgets/colors';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 export type ButtonTone = 'brand' | 'success' | 'grey';
@@ -41,7 +43,11 @@ export function LearningButton({
       style={[styles.button, { backgroundColor: TONES[tone] }, inert && styles.disabled]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.inverseTextColor} testID={`${testID}.busy`} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.inverseTextColor}
+          testID={`${testID}.busy`}
+        />
       ) : (
         <Text style={styles.text}>{title}</Text>
       )}

@@ -39,7 +39,7 @@ export function NewsDetails({ details, ratio, refreshing, onRefresh, onLinkPress
             />
           ) : null}
           {title ? (
-            <Text style={styles.detailsTitle} accessibilityRole="header" testID="news.details.title">
+            <Text style={styles.detailsTitle} role="heading" aria-level={2} testID="news.details.title">
               {title}
             </Text>
           ) : null}

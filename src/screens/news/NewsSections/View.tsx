@@ -38,7 +38,7 @@ export const NewsSection = memo(function NewsSection({
   return (
     <View style={styles.section} testID={id}>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
           {t(title)}
         </Text>
         <TouchableOpacity

@@ -22,7 +22,7 @@ export const requestTime = (createdAt: unknown): string =>
 function PackagesTab(props: AboDiaProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="abodia.packages">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         مزایای خدمات آزمایش در منزل و محل کار
       </Text>
       <Text style={styles.paragraph}>
@@ -36,7 +36,7 @@ function PackagesTab(props: AboDiaProps) {
         هزینه هر آزمایش برابر تعرفه خود آزمایشگاه به اضافه هزینه ثابت نمونه گیری در محل به تومان است.
       </Text>
       <Text style={styles.paragraph}>هزینه پس از انجام نمونه گیری به کارشناس پرداخت می شود.</Text>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         فرایند ثبت درخواست
       </Text>
       <Text style={styles.process}>
@@ -94,7 +94,8 @@ function OrdersTab(props: AboDiaProps) {
             <Text
               style={styles.phone}
               onPress={() => props.onCall(trackingPhone)}
-              accessibilityRole="link"
+              // A button rather than a link: a text with a role of its own is a real button a keyboard presses.
+              accessibilityRole="button"
               accessibilityLabel={`تماس با ${toFarsiNumbers(trackingPhone)}`}
               testID="abodia.tracking.phone"
             >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { CITIES, type TextField } from './form';
 import { styles } from './styles';
@@ -47,7 +48,7 @@ export function AbodiaOrderView(props: AbodiaOrderViewProps) {
   if (!props.loaded)
     return (
       <View style={styles.spinner} testID="abodiaOrder.loading">
-        <ActivityIndicator color={theme.brandPrimary} size="large" />
+        <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.brandPrimary} size="large" />
       </View>
     );
   const { values, errors } = props;
@@ -78,7 +79,7 @@ export function AbodiaOrderView(props: AbodiaOrderViewProps) {
       {TEXTS.map(({ field, placeholder, rows, maxLength, section }) => (
         <View key={field}>
           {section ? (
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={styles.section} role="heading" aria-level={2}>
               {section}
             </Text>
           ) : null}
@@ -108,7 +109,7 @@ export function AbodiaOrderView(props: AbodiaOrderViewProps) {
         testID="abodiaOrder.send"
       >
         {props.sending ? (
-          <ActivityIndicator color="#ffffff" />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#ffffff" />
         ) : (
           <Text style={styles.sendText}>ارسال سفارش</Text>
         )}

@@ -42,7 +42,7 @@ export function OnSiteServiceView(props: OnSiteServiceViewProps) {
           testID="onSiteService.track"
         />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         شماره های تماس با پشتیبانی
       </Text>
       {props.phones.map((phone) => (
@@ -50,13 +50,14 @@ export function OnSiteServiceView(props: OnSiteServiceViewProps) {
           key={phone}
           style={styles.phone}
           onPress={() => props.onCall(phone)}
-          accessibilityRole="link"
+          // A button rather than a link: a text with a role of its own is a real button a keyboard presses.
+          accessibilityRole="button"
           testID="onSiteService.phone"
         >
           {toFarsiNumbers(phone)}
         </Text>
       ))}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         ساعات پاسخ گویی
       </Text>
       <Text style={styles.line}>از شنبه تا چهارشنبه از ساعت 9:00 الی 17:30</Text>

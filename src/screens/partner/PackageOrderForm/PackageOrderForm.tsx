@@ -1,5 +1,6 @@
 // The order of one of the partner's packages for a consultation's prescription, with the user's own files
 // attached. One order at a time: "submit order" stays off until every step of the one under way settles.
+
 import { Component } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +16,7 @@ import { DropDown } from '@/components/pickers/DropDown';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { documentTypes, isPickerCancelled, media } from '@/platform/media';
 import { openModal } from '@/shell/openModal';
@@ -129,7 +131,7 @@ export class PackageOrderFormView extends Component<PackageOrderFormProps, State
     return (
       <ScrollView contentContainerStyle={styles.form} testID="packageOrder">
         <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {t('Send prescription')}
           </Text>
           <TouchableOpacity
@@ -150,6 +152,7 @@ export class PackageOrderFormView extends Component<PackageOrderFormProps, State
           ]}
           value={values.gender}
           onChange={(gender) => this.setState(({ values: v }) => ({ values: { ...v, gender } }))}
+          accessibilityLabel={t('Gender')}
           testID="packageOrder.gender"
         />
         {FIELDS.slice(3).map((field) => this.renderField(field, errors))}
@@ -185,7 +188,7 @@ export class PackageOrderFormView extends Component<PackageOrderFormProps, State
           testID="packageOrder.submit"
         >
           {submitting ? (
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
           ) : (
             <Text style={styles.submitText}>{t('submit order')}</Text>
           )}

@@ -5,6 +5,7 @@ import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows/ListElement';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { validSearch } from '../board';
 import { QuestionCard } from '../QuestionCard';
@@ -67,7 +68,7 @@ function SearchForm({ onSearch }: { onSearch(query: string): Promise<void> }) {
         testID="questions.search.submit"
       >
         {submitting ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
         ) : (
           <Text style={styles.searchButtonText}>{t('Search')}</Text>
         )}
@@ -116,7 +117,7 @@ function Menu(props: QuestionAndAnswerProps) {
         ) : null}
       </View>
       <View style={styles.separator} />
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} role="heading" aria-level={2}>
         {t('Latest questions')}
       </Text>
     </View>

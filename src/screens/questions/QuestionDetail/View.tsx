@@ -4,6 +4,7 @@ import type { Question, QuestionAnswer } from '@/actions/questions';
 import { AdviserCard } from '@/components/adviser/AdviserCard';
 import { Avatar } from '@/components/widgets/Avatar';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { ANONYMOUS_AVATAR } from '@/shell/config';
 import { theme } from '@/shell/theme';
 import type { Adviser, Id } from '@/store';
@@ -94,7 +95,7 @@ export const QuestionAndAnswer = memo(function QuestionAndAnswer({
         ))
       ) : (
         <View style={styles.spinner} testID="questionDetail.loading">
-          <ActivityIndicator color={theme.brandPrimary} />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.brandPrimary} />
         </View>
       )}
     </ScrollView>

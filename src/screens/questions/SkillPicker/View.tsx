@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 import { DropDown } from '@/components/pickers/DropDown';
 import { TouchableItem } from '@/components/widgets/TouchableItem';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { styles } from '../styles';
 import type { PickedSkill, SkillCategory } from './types';
@@ -49,7 +50,7 @@ export const SkillPicker = memo(function SkillPicker({
   if (!categories)
     return (
       <View style={styles.spinner} testID="skillPicker.loading">
-        <ActivityIndicator color={theme.brandPrimary} size="large" />
+        <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.brandPrimary} size="large" />
       </View>
     );
   return (
@@ -94,7 +95,7 @@ export const SkillPicker = memo(function SkillPicker({
         />
       ) : (
         <View style={styles.spinner}>
-          <ActivityIndicator color={theme.brandPrimary} />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.brandPrimary} />
         </View>
       )}
     </View>

@@ -1,11 +1,13 @@
 // One session in a list: the other party, what was booked, when, the status and the buttons its side and
 // status allow.
+
 import { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { Avatar } from '@/components/widgets/Avatar';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/shell/config';
 import { theme } from '@/shell/theme';
 import type { Adviser, AdviseSessionRecord } from '@/store';
@@ -94,6 +96,7 @@ export const AdviseSession = memo(function AdviseSession(props: AdviseSessionPro
           <TouchableOpacity
             testID={`${testID}.followUp`}
             accessibilityRole="button"
+            accessibilityLabel={kitLabels.followUp}
             onPress={props.onFollowUp}
             style={styles.clock}
           >

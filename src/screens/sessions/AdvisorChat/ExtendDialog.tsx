@@ -1,9 +1,11 @@
 // The patient's extension dialog: one of three lengths, its price at the adviser's rate, and the submit that
 // runs the request and the payment.
+
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { PsychologyStatus } from '@/shell/config';
 import type { Adviser, AdviseSessionRecord } from '@/store';
 import { numberWithCommas } from '@/utils';
@@ -100,7 +102,7 @@ export function ExtendDialog({ visible, session, adviser, onSubmit, onClose }: E
           onPress={submit}
         >
           {busy ? (
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#ffffff" />
           ) : (
             <Text style={chatStyles.dialogButtonText}>{t('Submit')}</Text>
           )}

@@ -2,11 +2,20 @@
 // titles in the middle, and the back button (or the caller's own icons) on the left.
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Avatar, Icon, type IconName, type UserAvatar } from '@/components/widgets';
+import {
+  Avatar,
+  Icon,
+  type IconName,
+  IconButton as KitIconButton,
+  type UserAvatar,
+} from '@/components/widgets';
+import { kitLabels } from '@/i18n/labels';
 import { chatStyles } from './styles';
 
 export interface HeaderIcon {
   name: IconName;
+  /** What a screen reader says for the icon. */
+  label: string;
   onPress?: () => void;
   testID?: string;
 }
@@ -36,14 +45,14 @@ const GREY = '#757575';
 
 function IconButton({ icon, light }: { icon: HeaderIcon; light: boolean }) {
   return (
-    <TouchableOpacity
+    <KitIconButton
+      label={icon.label}
       testID={icon.testID}
-      accessibilityRole="button"
       style={chatStyles.headerIcon}
       onPress={icon.onPress}
     >
       <Icon name={icon.name} color={light ? GREY : WHITE} />
-    </TouchableOpacity>
+    </KitIconButton>
   );
 }
 
@@ -109,7 +118,11 @@ export function Body(props: {
         />
       ) : null}
       {onPress ? (
-        <TouchableOpacity testID={testID ? `${testID}.titles` : undefined} onPress={onPress}>
+        <TouchableOpacity
+          testID={testID ? `${testID}.titles` : undefined}
+          accessibilityRole="button"
+          onPress={onPress}
+        >
           {titles}
         </TouchableOpacity>
       ) : (
@@ -137,6 +150,7 @@ export function Left(props: {
           light={light}
           icon={{
             name: 'chevron-left',
+            label: kitLabels.back,
             onPress: onPressBack ?? undefined,
             testID: testID ? `${testID}.back` : undefined,
           }}

@@ -2,11 +2,13 @@
 // the messages (or the patient's notice while the request waits), the upload line and the footer, with the
 // adviser's "Chat options" and the patient's extension dialogs over them. Which of these show follows from
 // the viewer's role and the session's status and kind alone.
+
 import { Component } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Dialog } from '@/components/modal/kit/Dialog';
 import { Icon, type UserAvatar } from '@/components/widgets';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/shell/config';
 import type { Adviser, AdviseSessionRecord } from '@/store';
 import { isId, isRecord } from '@/store/records';
@@ -97,23 +99,45 @@ export function headerIcons(
 ): HeaderIcon[] {
   const { status } = session;
   const running = (status === 'PENDING' || status === 'ACCEPTED') && session.type !== 'FAMILY_DOCTOR';
-  const close: HeaderIcon = { name: 'close', onPress: on.onPressClose, testID: 'chat.header.close' };
+  const close: HeaderIcon = {
+    name: 'close',
+    label: t('Close chat'),
+    onPress: on.onPressClose,
+    testID: 'chat.header.close',
+  };
   if (isPatientView(session)) {
     if (running && status === 'ACCEPTED' && session.processing !== true)
-      return [close, { name: 'clock-outline', onPress: on.extendAction, testID: 'chat.header.extend' }];
+      return [
+        close,
+        {
+          name: 'clock-outline',
+          label: kitLabels.extend,
+          onPress: on.extendAction,
+          testID: 'chat.header.extend',
+        },
+      ];
     if (running) return [close];
     if (status === 'CLOSED' && !session.comment)
-      return [{ name: 'star', onPress: on.showEndModal, testID: 'chat.header.rate' }];
+      return [{ name: 'star', label: kitLabels.rate, onPress: on.showEndModal, testID: 'chat.header.rate' }];
     return [];
   }
   const reserve: HeaderIcon = {
     name: 'clock-outline',
+    label: kitLabels.reserve,
     onPress: on.showReserveDialog,
     testID: 'chat.header.reserve',
   };
   if (running) return [close, reserve];
   if (status === 'CLOSED')
-    return [{ name: 'medical-bag', onPress: on.showEndModal, testID: 'chat.header.endModal' }, reserve];
+    return [
+      {
+        name: 'medical-bag',
+        label: t('Digital prescription'),
+        onPress: on.showEndModal,
+        testID: 'chat.header.endModal',
+      },
+      reserve,
+    ];
   return [reserve];
 }
 

@@ -1,9 +1,9 @@
 // The two forms of the end dialog: the patient's rating card and the adviser's recommendation sheet.
+
 import {
   ActivityIndicator,
   Pressable,
   ScrollView,
-  Switch,
   Text,
   TextInput,
   TouchableOpacity,
@@ -11,10 +11,13 @@ import {
 } from 'react-native';
 import { DropDown } from '@/components/pickers/DropDown';
 import { Avatar } from '@/components/widgets/Avatar';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
+import { LabelledSwitch } from '@/components/widgets/LabelledSwitch';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 import { dialogStyles } from '../dialogStyles';
@@ -47,7 +50,11 @@ function MainButton({
       style={[dialogStyles.button, sending && styles.buttonBusy]}
     >
       {sending ? (
-        <ActivityIndicator color={theme.inverseTextColor} testID={`${testID}.busy`} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.inverseTextColor}
+          testID={`${testID}.busy`}
+        />
       ) : (
         <Text style={dialogStyles.buttonText}>{title}</Text>
       )}
@@ -158,7 +165,7 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={styles.text}>{label}</Text>
-      <Switch testID={testID} value={value} onValueChange={onValueChange} />
+      <LabelledSwitch label={label} testID={testID} value={value} onValueChange={onValueChange} />
     </View>
   );
 }
@@ -183,6 +190,7 @@ function Area({
       value={value ?? ''}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      accessibilityLabel={placeholder}
       placeholderTextColor={theme.placeholderColor}
       style={dialogStyles.area}
     />
@@ -191,7 +199,8 @@ function Area({
 
 function ReferencesPicker({ props }: { props: AdviserFeedbackViewProps }) {
   const { references, values } = props;
-  if (references === undefined) return <ActivityIndicator color={kitColors.brand} />;
+  if (references === undefined)
+    return <ActivityIndicator accessibilityLabel={kitLabels.loading} color={kitColors.brand} />;
   if (references === null)
     return (
       <TouchableOpacity
@@ -249,7 +258,7 @@ export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
   const id = 'consultantEnd.adviser';
   return (
     <View style={styles.bottom} testID={id}>
-      <Pressable testID={`${id}.backdrop`} style={dialogStyles.backdrop} onPress={props.onDismiss} />
+      <Backdrop testID={`${id}.backdrop`} style={dialogStyles.backdrop} onPress={props.onDismiss} />
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <Text style={styles.title}>{t('Adviser recommendations')}</Text>
@@ -273,7 +282,7 @@ export function AdviserFeedbackView(props: AdviserFeedbackViewProps) {
             />
           ) : null}
           <SwitchedArea props={props} field="drugOrders" label="Medication (without prescription)" />
-          <View style={styles.radios}>
+          <View style={styles.radios} role="radiogroup" aria-label={t('Urgency')}>
             {PRIORITIES.map(([priority, label]) => (
               <TouchableOpacity
                 key={priority}

@@ -1,11 +1,14 @@
 // The follow-up proposal panel: the hour and the day as buttons that open their pickers, the note for the
 // patient, and Send.
+
 import type { FormApi } from 'final-form';
 import { Field, Form } from 'react-final-form';
-import { ActivityIndicator, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { type ReserveValues, validateReserve } from './reservation';
 import { styles } from './styles';
@@ -44,7 +47,7 @@ function Column(props: {
 export function ReserveModalView(props: ReserveModalViewProps) {
   return (
     <View style={styles.screen} testID="reserve">
-      <Pressable style={styles.backdrop} onPress={props.onBackdrop} testID="reserve.backdrop" />
+      <Backdrop style={styles.backdrop} onPress={props.onBackdrop} testID="reserve.backdrop" />
       <Form<ReserveValues>
         onSubmit={props.onSubmit}
         initialValues={props.initialValues}
@@ -103,7 +106,11 @@ export function ReserveModalView(props: ReserveModalViewProps) {
               style={styles.send}
             >
               {submitting ? (
-                <ActivityIndicator color={theme.inverseTextColor} testID="reserve.sending" />
+                <ActivityIndicator
+                  accessibilityLabel={kitLabels.loading}
+                  color={theme.inverseTextColor}
+                  testID="reserve.sending"
+                />
               ) : (
                 <Text style={styles.sendText}>{t('Send')}</Text>
               )}

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View 
 import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { dialogStyles } from '../dialogStyles';
 import { styles } from './styles';
@@ -50,6 +51,7 @@ function PickerField({
           <>
             <DropDown
               testID={`${ID}.${name}`}
+              accessibilityLabel={label}
               items={[{ label: '' }, ...items]}
               value={input.value}
               onChange={(value) => {
@@ -113,7 +115,7 @@ export function VetReviewView({ categories, animals, onCategory, onSubmit }: Vet
                 style={dialogStyles.button}
               >
                 {submitting ? (
-                  <ActivityIndicator color={theme.inverseTextColor} />
+                  <ActivityIndicator accessibilityLabel={kitLabels.loading} color={theme.inverseTextColor} />
                 ) : (
                   <Text style={dialogStyles.buttonText}>{t('Submit comment')}</Text>
                 )}

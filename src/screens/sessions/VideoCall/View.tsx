@@ -1,8 +1,9 @@
 // The call as its two parties see it: the other side's video (or picture, for a voice call), the own camera
 // as a mirrored thumbnail, the controls in one row and the call time or the connection state under them.
-import { Text, TouchableOpacity, View } from 'react-native';
-import { Avatar, Icon, type IconName, type UserAvatar } from '@/components/widgets';
+import { Text, View } from 'react-native';
+import { Avatar, Icon, IconButton, type IconName, type UserAvatar } from '@/components/widgets';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { RTCView, type RtcStream } from '@/platform/rtc';
 import type { RtcStatus } from '@/store/slices/app';
 import { toHHMMSS } from '@/utils/numbers';
@@ -27,16 +28,22 @@ export interface VideoCallProps {
   onPressBack(): void;
 }
 
-function RoundButton(props: { icon: IconName; onPress(): void; testID: string; danger?: boolean }) {
+function RoundButton(props: {
+  icon: IconName;
+  label: string;
+  onPress(): void;
+  testID: string;
+  danger?: boolean;
+}) {
   return (
-    <TouchableOpacity
+    <IconButton
+      label={props.label}
       testID={props.testID}
-      accessibilityRole="button"
       style={[styles.button, props.danger && styles.hangUp]}
       onPress={props.onPress}
     >
       <Icon name={props.icon} color="#ffffff" size={28} />
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
@@ -85,17 +92,30 @@ export function VideoCall(props: VideoCallProps) {
             <RoundButton
               testID="call.mute"
               icon={props.microphoneMute ? 'microphone-off' : 'microphone'}
+              label={props.microphoneMute ? kitLabels.unmute : kitLabels.mute}
               onPress={props.toggleMute}
             />
           ) : (
             <RoundButton
               testID="call.speaker"
               icon={props.speakerOff ? 'volume-off' : 'volume-high'}
+              label={props.speakerOff ? kitLabels.speakerOn : kitLabels.speakerOff}
               onPress={props.toggleSpeaker}
             />
           )}
-          <RoundButton testID="call.hangUp" icon="phone-hangup" danger onPress={props.onCallEnd} />
-          <RoundButton testID="call.backToChat" icon="message" onPress={props.goChatScreen} />
+          <RoundButton
+            testID="call.hangUp"
+            icon="phone-hangup"
+            label={kitLabels.hangUp}
+            danger
+            onPress={props.onCallEnd}
+          />
+          <RoundButton
+            testID="call.backToChat"
+            icon="message"
+            label={kitLabels.chat}
+            onPress={props.goChatScreen}
+          />
         </View>
         <Text testID="call.status" style={styles.statusText}>
           {status === 'CONNECTED' ? toHHMMSS(props.seconds) : t(`WebRTC ${status}`)}

@@ -1,18 +1,13 @@
 // The caption editor: a card over the dimmed feed with the caption in a text area and the Submit button.
+
 import { Field, Form } from 'react-final-form';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FORM_LEVEL_ERROR } from '@/api/ClientError';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 
 export interface EditPostValues {
@@ -29,12 +24,7 @@ export function EditPostModal({ caption, onSubmit, closeModal }: EditPostModalPr
   const given = typeof caption === 'string' ? caption : '';
   return (
     <View style={styles.surround} accessibilityViewIsModal>
-      <Pressable
-        testID="editPost.backdrop"
-        accessibilityLabel={t('Close')}
-        style={StyleSheet.absoluteFill}
-        onPress={closeModal}
-      />
+      <Backdrop testID="editPost.backdrop" style={StyleSheet.absoluteFill} onPress={closeModal} />
       <View testID="editPost" style={styles.card} accessibilityRole="none">
         <View style={styles.head}>
           <TouchableOpacity
@@ -46,7 +36,7 @@ export function EditPostModal({ caption, onSubmit, closeModal }: EditPostModalPr
           >
             <Icon name="close" color={kitColors.grey} />
           </TouchableOpacity>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {t('Edit post caption')}
           </Text>
         </View>
@@ -88,7 +78,7 @@ export function EditPostModal({ caption, onSubmit, closeModal }: EditPostModalPr
                   style={[styles.submit, disabled && styles.disabled]}
                 >
                   {submitting ? (
-                    <ActivityIndicator color="#fff" />
+                    <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
                   ) : (
                     <Text style={styles.submitText}>{t('Submit')}</Text>
                   )}

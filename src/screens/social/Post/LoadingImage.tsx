@@ -1,4 +1,5 @@
 // A photo with a spinner over it until its load ends, whether it loaded or not.
+
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { kitColors } from '@/components/widgets/colors';
+import { kitLabels } from '@/i18n/labels';
 import { styles } from './styles';
 
 type LoadingImageProps = ImageProps & { containerStyle?: StyleProp<ViewStyle> };
@@ -31,7 +33,7 @@ export const LoadingImage = memo(function LoadingImage({
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={kitColors.dark} />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} color={kitColors.dark} />
         </View>
       ) : null}
     </View>

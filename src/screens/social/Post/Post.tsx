@@ -66,11 +66,15 @@ export const Post = memo(function Post(props: PostProps) {
         <Pressable
           testID="social.post.author"
           accessibilityRole="button"
-          accessibilityLabel={text(author?.nickname) || t('Adviser profile')}
+          // The shown name is the button's name; a post without one says where the button leads.
+          accessibilityLabel={text(author?.nickname) ? undefined : t('Adviser profile')}
           onPress={props.openAuthor}
           style={styles.authorPress}
         >
-          <Avatar avatar={author?.avatar} size={30} fontSize={10} />
+          {/* The initials repeat the name the button says. */}
+          <View aria-hidden>
+            <Avatar avatar={author?.avatar} size={30} fontSize={10} />
+          </View>
           <Text testID="social.post.nickname" style={styles.nickname}>
             {text(author?.nickname)}
           </Text>
@@ -101,7 +105,7 @@ export const Post = memo(function Post(props: PostProps) {
       ) : (
         <Pressable
           testID="social.post.photo"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('Photo')}
           onPress={props.doubleTapLike}
         >
@@ -127,7 +131,6 @@ export const Post = memo(function Post(props: PostProps) {
           testID="social.post.like"
           accessibilityRole="button"
           accessibilityLabel={t(liked ? 'Unlike' : 'Like')}
-          accessibilityState={{ selected: liked }}
           onPress={props.toggleLike}
           style={styles.iconButton}
         >

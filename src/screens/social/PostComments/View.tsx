@@ -80,12 +80,15 @@ export const Comment = memo(function Comment(props: RowProps) {
     <Pressable
       testID="comments.comment"
       accessibilityRole={press ? 'button' : undefined}
-      accessibilityLabel={press ? `${t('Comment options')}: ${face.name}` : undefined}
+      // Named by what it shows (the name, the date, the comment); what a press does is its description.
+      accessibilityHint={press ? t('Comment options') : undefined}
       onPress={press}
       disabled={!press}
       style={styles.row}
     >
-      <Avatar avatar={face.avatar} size={40} fontSize={14} />
+      <View aria-hidden>
+        <Avatar avatar={face.avatar} size={40} fontSize={14} />
+      </View>
       <View style={styles.body}>
         <Text testID="comments.comment.name" style={styles.name}>
           {face.name}

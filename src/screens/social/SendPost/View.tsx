@@ -1,5 +1,6 @@
 // The composer: the adviser's card, the chosen item's preview, the rules, the caption and the gallery grid,
 // which grows to most of the screen from its chevron.
+
 import { memo, useState } from 'react';
 import { Field, Form } from 'react-final-form';
 import {
@@ -19,6 +20,7 @@ import { Avatar } from '@/components/widgets/Avatar';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import type { GalleryItem, GalleryPage } from '@/platform/gallery';
 import { VideoView } from '@/platform/video';
 import { theme } from '@/shell/theme';
@@ -197,7 +199,7 @@ export const SendPost = memo(function SendPost(props: SendPostProps) {
                 style={[styles.send, (submitting || !props.media || !values.caption) && styles.disabled]}
               >
                 {submitting ? (
-                  <ActivityIndicator color="#fff" />
+                  <ActivityIndicator accessibilityLabel={kitLabels.loading} color="#fff" />
                 ) : (
                   <Text style={styles.sendText}>{t('Send post')}</Text>
                 )}

@@ -1,6 +1,7 @@
 // The feed: a list of post cards with the "social" banner (or a notice when there is nothing to show), the
 // advisers' add button, and the dialogs of the feed and of one post: social options, post options, delete
 // confirmation and report.
+
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { getBannerById } from '@/components/banner/BannerView';
@@ -8,6 +9,7 @@ import { Dialog } from '@/components/modal/kit/Dialog';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { DeleteDialog, OptionRow, ReportDialog, styles as rowStyles } from '../dialogs';
 import { PostContainer } from '../Post/PostContainer';
@@ -152,6 +154,7 @@ export const Social = memo(function Social(props: SocialViewProps) {
           <View style={styles.switchSlot}>
             {props.settings === undefined || props.settingsUpdating ? (
               <ActivityIndicator
+                accessibilityLabel={kitLabels.loading}
                 testID="social.options.notificationsSpinner"
                 size={27}
                 color={theme.brandPrimary}

@@ -17,7 +17,7 @@ export interface AddCouponModalProps {
 
 export function AddCouponModal({ onSubmit, closeModal }: AddCouponModalProps) {
   return (
-    <Sheet onDismiss={closeModal} testID="addCoupon">
+    <Sheet onDismiss={closeModal} label={t('Gift Coupon')} testID="addCoupon">
       <Text style={kit.title}>{t('Gift Coupon')}</Text>
       <Form<AddCouponValues> onSubmit={onSubmit}>
         {({ handleSubmit, submitting, values }) => (
@@ -31,6 +31,7 @@ export function AddCouponModal({ onSubmit, closeModal }: AddCouponModalProps) {
                   autoCapitalize="none"
                   autoCorrect={false}
                   placeholder={t('Enter coupon code')}
+                  accessibilityLabel={t('Enter coupon code')}
                   placeholderTextColor={theme.placeholderColor}
                   value={input.value ?? ''}
                   onChangeText={input.onChange}

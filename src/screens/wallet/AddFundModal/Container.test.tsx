@@ -81,10 +81,10 @@ describe('the top-up sheet', () => {
   it('starts at the amount still needed, with its preset chosen and Pay enabled', async () => {
     await mount({ minChargeNeeded: 5_000_000, errorMessage: 'موجودی کافی نیست' });
     expect(field().value).toBe('5,000,000');
-    expect(screen.getByTestId('addFund.preset.5,000,000').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('addFund.preset.5,000,000').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('addFund.error').textContent).toBe('موجودی کافی نیست');
     expect(disabled('addFund.submit')).toBe(false);
-    expect(screen.getByTestId('addFund.gateway.pardakhtSaman').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('addFund.gateway.pardakhtSaman').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('addFund.gateway.sadad').textContent).toBe('آسان پرداخت');
   });
 

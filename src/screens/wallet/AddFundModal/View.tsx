@@ -15,6 +15,7 @@ export interface AddFundValues {
 
 export const PRESET_AMOUNTS = ['3,750,000', '5,000,000', '7,500,000', '10,000,000'] as const;
 const PAY = 'پرداخت';
+const GATEWAY = 'درگاه پرداخت';
 
 export interface AddFundModalProps {
   initialAmount?: number;
@@ -41,13 +42,19 @@ export function AddFundModal(props: AddFundModalProps) {
   // Form values are read once, when the form starts.
   const initialValues = useMemo(() => ({ amount: initialAmount }), [initialAmount]);
   return (
-    <Sheet onDismiss={closeModal} testID="addFund">
+    <Sheet onDismiss={closeModal} label={t('Increase credit')} testID="addFund">
       {errorMessage ? (
         <Text style={styles.errorLine} testID="addFund.error">
           {errorMessage}
         </Text>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        role="radiogroup"
+        aria-label={GATEWAY}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
         {gateways.map((gateway) => {
           const look = gatewayLook(gateway.name);
           return (
@@ -83,6 +90,7 @@ export function AddFundModal(props: AddFundModalProps) {
                       keyboardType="phone-pad"
                       inputMode="numeric"
                       placeholder={t('Enter amount')}
+                      accessibilityLabel={t('Enter amount')}
                       placeholderTextColor={theme.placeholderColor}
                       value={showAmount(typeof input.value === 'number' ? input.value : undefined)}
                       onChangeText={(text) =>
@@ -102,6 +110,8 @@ export function AddFundModal(props: AddFundModalProps) {
               </View>
               <ScrollView
                 horizontal
+                role="radiogroup"
+                aria-label={t('Enter amount')}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.strip}
               >

@@ -1,7 +1,8 @@
 import type { SubmissionErrors } from 'final-form';
 import { Field, Form } from 'react-final-form';
-import { Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/components/widgets';
+import { Backdrop } from '@/components/widgets/Backdrop';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
@@ -20,11 +21,12 @@ export function AddShebaModal({ onSubmit, closeModal, validate = shabaValidate }
   const close = () => void closeModal?.();
   return (
     <View style={[kit.screen, kit.centred]} testID="addShebaModal">
-      <Pressable testID="addShebaModal.backdrop" style={kit.backdrop} onPress={close} />
+      <Backdrop testID="addShebaModal.backdrop" style={kit.backdrop} onPress={close} />
       <View style={styles.card}>
         <TouchableOpacity
           testID="addShebaModal.close"
           accessibilityRole="button"
+          accessibilityLabel={t('Close')}
           onPress={close}
           style={styles.close}
         >

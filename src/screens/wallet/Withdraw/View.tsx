@@ -6,6 +6,7 @@ import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { ListElement } from '@/components/rows';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { Sheba } from '@/store';
 import { numberWithCommas } from '@/utils';
@@ -87,7 +88,11 @@ function Money({ label, value, testID }: { label: string; value: number | null; 
     <View style={styles.moneyRow}>
       <Text style={kit.text}>{label}</Text>
       {value === null ? (
-        <ActivityIndicator color={theme.brandPrimary} testID={`${testID}.busy`} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.brandPrimary}
+          testID={`${testID}.busy`}
+        />
       ) : (
         <Text style={[kit.text, styles.bold]} testID={testID}>
           {numberWithCommas(value) + IRR}
@@ -119,7 +124,11 @@ export function Withdraw(props: WithdrawProps) {
       refreshControl={<PullToRefresh refreshing={loading || refreshing} onRefresh={onRefresh} />}
     >
       {loading ? (
-        <ActivityIndicator color={theme.brandPrimary} testID="withdraw.loading" />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          color={theme.brandPrimary}
+          testID="withdraw.loading"
+        />
       ) : (
         <Form<WithdrawValues>
           onSubmit={props.onSubmit}
@@ -190,6 +199,7 @@ export function Withdraw(props: WithdrawProps) {
                           <View style={styles.amountRow}>
                             <TextInput
                               testID="withdraw.amount"
+                              accessibilityLabel={t('Withdraw amount')}
                               keyboardType="phone-pad"
                               inputMode="numeric"
                               value={input.value ?? ''}
@@ -226,7 +236,8 @@ export function Withdraw(props: WithdrawProps) {
                 </Field>
                 <TouchableOpacity
                   testID="withdraw.rules"
-                  accessibilityRole="button"
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: props.acceptRules }}
                   style={styles.rules}
                   onPress={props.showRules}
                 >

@@ -1,6 +1,7 @@
 // One message of the chat: a bubble of text, photo, voice note or file with its footer of time and
 // delivery ticks, or a centred line for an event of the server. A kind this client does not know draws
 // nothing, so one odd message breaks no row.
+
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { sessionFilePath } from '@/actions/chatFiles';
@@ -9,6 +10,7 @@ import { Icon, type IconName } from '@/components/widgets/Icon';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
 import { usePictureAddress } from '@/components/widgets/usePictureAddress';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { theme } from '@/shell/theme';
@@ -135,7 +137,12 @@ function Photo({ content }: { content: Record<string, any> }) {
     Math.min(finite(content.height) ?? PHOTO_MIN_SIDE, PHOTO_MAX_HEIGHT),
   );
   return (
-    <TouchableOpacity testID="chat.message.photo" onPress={() => address && showImageModal(address)}>
+    <TouchableOpacity
+      testID="chat.message.photo"
+      accessibilityRole="button"
+      accessibilityLabel={t('Photo')}
+      onPress={() => address && showImageModal(address)}
+    >
       <View style={[styles.photo, { width, height }]}>
         {uri ? (
           <Image
@@ -177,7 +184,7 @@ function FileBubble(props: ChatMessageProps & { out: boolean }) {
         }
       >
         {downloading ? (
-          <ActivityIndicator size="small" color={theme.brandPrimary} />
+          <ActivityIndicator accessibilityLabel={kitLabels.loading} size="small" color={theme.brandPrimary} />
         ) : (
           <Text style={styles.fileButtonText}>{onDevice ? t('Observe') : t('Download')}</Text>
         )}
@@ -236,7 +243,11 @@ function VoiceBubble(props: ChatMessageProps & { out: boolean }) {
   else if (downloading)
     button = (
       <View style={styles.voiceButton}>
-        <ActivityIndicator testID="chat.message.voice.downloading" color={color} />
+        <ActivityIndicator
+          accessibilityLabel={kitLabels.loading}
+          testID="chat.message.voice.downloading"
+          color={color}
+        />
       </View>
     );
   else

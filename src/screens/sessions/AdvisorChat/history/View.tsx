@@ -1,9 +1,11 @@
 // The chat's message list: upright and opening at its newest end (the bottom), rows keyed by message id and
 // recycled, the session's information and the paging spinner above the oldest message, the recommendation
 // block below the newest. A page of older messages added above keeps the rows on screen where they were.
+
 import { forwardRef, type ReactNode, useCallback } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { RecycledList, type RecycledListRef } from '@/components/list/RecycledList';
+import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import type { AdviseSessionRecord, ChatMessageRecord } from '@/store';
 import {
@@ -57,6 +59,7 @@ export const ChatHistory = forwardRef<ChatHistoryRef, ChatHistoryProps>(function
         <View>
           {loading ? (
             <ActivityIndicator
+              accessibilityLabel={kitLabels.loading}
               testID="chat.history.loading"
               style={styles.spinner}
               color={theme.brandPrimary}

@@ -9,7 +9,8 @@ export const PHOTO_MIN_SIDE = 100;
 export const SEEK_BAR_WIDTH = 175;
 export const SEEN_COLOR_ON_BRAND = '#ffffff';
 export const SEEN_COLOR = theme.brandPrimary;
-export const GREY = '#7a8694';
+// 4.5:1 on the incoming bubble.
+export const GREY = '#596573';
 
 export const historyStyles = StyleSheet.create({
   list: { flex: 1 },
@@ -52,7 +53,7 @@ export const historyStyles = StyleSheet.create({
   logRow: { alignItems: 'center', marginVertical: 4 },
   logPill: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, maxWidth: '85%' },
   logPillDark: { backgroundColor: '#4b5563' },
-  logPillInfo: { backgroundColor: theme.brandInfo },
+  logPillInfo: { backgroundColor: theme.brandPrimaryDark },
   logText: {
     color: '#ffffff',
     fontFamily: theme.fontFamily,

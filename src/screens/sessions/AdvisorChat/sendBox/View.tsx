@@ -8,6 +8,7 @@ import { PERMISSION_MICROPHONE, Permission } from '@/components/pickers/Permissi
 import { Icon } from '@/components/widgets';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import type { Recording } from '@/platform/audio';
 import { theme } from '@/shell/theme';
@@ -352,6 +353,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
                 p.openFilePicker,
                 attachOk,
                 showDesc ? 'hinted' : 'plain',
+                kitLabels.attach,
               )}
             </View>
           ) : null}
@@ -403,6 +405,7 @@ export class ChatSendBox extends Component<ChatSendBoxProps, State> {
         </Dialog>
         <Dialog
           testID="chat.sendBox.fileDialog"
+          accessibilityLabel={kitLabels.attach}
           visible={p.visibleModalFile}
           onRequestClose={p.closeFileModal}
           onTouchOutside={p.closeFileModal}
