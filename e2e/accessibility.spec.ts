@@ -111,6 +111,22 @@ const ROWS: Row[] = [
   { screen: screen('TermsScreen'), who: 'patient' },
   { screen: screen('BecomeAdvisorScreen'), who: 'patient' },
   { screen: screen('ReferralScreen'), who: 'patient' },
+  { screen: screen('MyAdviserScreen'), who: 'patient' },
+  {
+    screen: 'my adviser code dialog',
+    who: 'patient',
+    road: thenPress(screen('MyAdviserScreen'), 'myAdviser.enterCode'),
+    ready: '[data-testid="myAdviser.dialog"]',
+  },
+  { screen: screen('ScanScreen'), who: 'patient', ready: '[data-testid="scan.camera"]' },
+  { screen: screen('UserGuideScreen'), who: 'patient' },
+  {
+    // Its video player and overlay, above its text.
+    screen: 'user guide, entry 5 open',
+    who: 'patient',
+    road: thenPress(screen('UserGuideScreen'), 'userGuide.4.header'),
+    ready: '[data-testid="userGuide.4.video"]',
+  },
   { screen: screen('PushScreen'), who: 'patient' },
   { screen: screen('SocialScreen'), who: 'patient', road: tab('tabs.social') },
   { screen: screen('SendPostScreen'), who: 'patient' },
@@ -401,7 +417,8 @@ async function makeWorld(request: APIRequestContext): Promise<World> {
 }
 
 async function signedInPage(browser: Browser, who: Who, world: World): Promise<Page> {
-  const context = await browser.newContext({ permissions: ['notifications'] });
+  // The scanner asks for the camera as the call screen does: both are granted.
+  const context = await browser.newContext({ permissions: ['notifications', 'camera', 'microphone'] });
   const page = await context.newPage();
   if (who === 'guest') {
     await page.goto('/');

@@ -50,7 +50,12 @@ export function QRCodeScanner({
   }, [active]);
 
   return (
-    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.frame, style]}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
       {createElement('video', {
         ref: video,
         muted: true,
