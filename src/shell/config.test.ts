@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ADVISE_SESSION_DURATIONS,
   ANONYMOUS_AVATAR,
@@ -116,5 +116,15 @@ describe('configuration values', () => {
     expect(ANONYMOUS_AVATAR).toEqual({ color: 'gray', initials: 'نش' });
     expect(EMPTY_AVATAR).toEqual({ color: '#eeeeee', initials: '' });
     expect(sidewell.attachmentLimits.maxFileSize).toBe(25 * 1024 * 1024);
+  });
+});
+
+describe('the anonymous avatar', () => {
+  it('reads its initials from the text table that loaded after it', async () => {
+    vi.resetModules();
+    const { ANONYMOUS_AVATAR } = await import('./config');
+    expect(ANONYMOUS_AVATAR.initials).toBe('AN');
+    await import('@/i18n');
+    expect(ANONYMOUS_AVATAR).toEqual({ color: 'gray', initials: 'نش' });
   });
 });

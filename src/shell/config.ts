@@ -125,8 +125,16 @@ export interface PlaceholderAvatar {
   initials: string;
 }
 
-/** Shown for a user who booked anonymously. */
-export const ANONYMOUS_AVATAR: PlaceholderAvatar = { color: 'gray', initials: t('AN') };
+/**
+ * Shown for a user who booked anonymously. Its initials are looked up when read: this module loads before
+ * the text table does.
+ */
+export const ANONYMOUS_AVATAR: PlaceholderAvatar = {
+  color: 'gray',
+  get initials() {
+    return t('AN');
+  },
+};
 
 /** The chat's own avatar while the self info is missing. */
 export const EMPTY_AVATAR: PlaceholderAvatar = { color: '#eeeeee', initials: t('') };
