@@ -1,5 +1,5 @@
 // The one list of the app where a list can be long (the history, the session lists, the adviser lists, the
-// wallet histories): FlashList, which keeps a few cells and binds them to other rows as the list scrolls,
+// wallet histories, the feed, the comments, the questions): FlashList, which keeps a few cells and binds them to other rows as the list scrolls,
 // instead of mounting a row for each record as it comes into a wide window. Screens hand in records and a
 // cheap row; this is also the one place for what every long list shares (paging ahead of the end,
 // pull-to-refresh, the look of a list that opens at its newest end).
@@ -30,6 +30,8 @@ export interface RecycledListProps<T>
     | 'onEndReached'
     | 'onScroll'
     | 'scrollEventThrottle'
+    | 'viewabilityConfig'
+    | 'onViewableItemsChanged'
   > {
   /** How far from the end, in screens, the next page is asked for. */
   onEndReachedThreshold?: number;

@@ -2,13 +2,15 @@
 // advisers' add button, and the dialogs of the feed and of one post: social options, post options, delete
 // confirmation and report.
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { getBannerById } from '@/components/banner/BannerView';
+import { RecycledList } from '@/components/list/RecycledList';
 import { Dialog } from '@/components/modal/kit/Dialog';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
+import type { RootState } from '@/store';
 import { DeleteDialog, OptionRow, ReportDialog, styles as rowStyles } from '../dialogs';
 import { PostContainer } from '../Post/PostContainer';
 import { styles } from './styles';
@@ -29,21 +31,11 @@ const EMPTY_TEXT: Record<FeedMode, string> = {
   all: 'Post not found',
 };
 
-/**
- * How the feed windows its cards: a few drawn ahead, the rest recycled as they leave. Scroll events come every
- * frame, so the playback choice follows the scroll without the list's default 50 ms wait.
- */
-export const FEED_WINDOWING = {
-  initialNumToRender: 4,
-  maxToRenderPerBatch: 4,
-  windowSize: 5,
-  removeClippedSubviews: true,
-  scrollEventThrottle: 16,
-} as const;
-
 /** A post counts as viewable with at least 70 % of it on screen. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 const keyOf = (id: string) => `pst-${id}`;
+/** Scroll events come every frame, so the playback choice follows the scroll without a 50 ms wait. */
+const SCROLL_EVERY_FRAME = 16;
 
 export const Social = memo(function Social(props: SocialViewProps) {
   const { componentId, postList, loading, mode, currentVideo, screenVisibility } = props;
@@ -54,6 +46,13 @@ export const Social = memo(function Social(props: SocialViewProps) {
     (postId: string, access: boolean) =>
       setDialog((d) => ({ ...d, dialogVisible: true, dialogPostId: postId, dialogPostAccess: access })),
     [],
+  );
+
+  // A cell is handed on only between cards of one kind: a video card's player never becomes a photo's.
+  const store = useStore<RootState>();
+  const kindOf = useCallback(
+    (id: string) => (typeof store.getState().social.posts[id]?.videoUrl === 'string' ? 'video' : 'photo'),
+    [store],
   );
 
   const renderItem = useCallback(
@@ -88,6 +87,9 @@ export const Social = memo(function Social(props: SocialViewProps) {
     [postList.length, loading, mode, componentId],
   );
 
+  const onRefresh = props.onRefresh;
+  const refresh = useCallback(() => onRefresh(), [onRefresh]);
+
   const postId = dialog.dialogPostId;
   const afterClose = (run: (id: string) => void) => () => {
     if (postId !== null) run(postId);
@@ -95,20 +97,21 @@ export const Social = memo(function Social(props: SocialViewProps) {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <RecycledList
         testID="social.list"
         style={styles.list}
         data={postList}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemType={kindOf}
         extraData={currentVideo}
         onEndReached={props.loadMoreEnabled ? props.fetchData : undefined}
-        onEndReachedThreshold={0.5}
-        refreshControl={<PullToRefresh refreshing={loading} onRefresh={() => props.onRefresh()} />}
+        refreshing={loading}
+        onRefresh={refresh}
         ListHeaderComponent={header}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
-        {...FEED_WINDOWING}
+        scrollEventThrottle={SCROLL_EVERY_FRAME}
       />
       {props.showAddButton ? (
         <TouchableOpacity
