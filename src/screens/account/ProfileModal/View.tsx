@@ -13,7 +13,8 @@ import {
 import { TesselDatePicker } from '@/components/date/TesselDatePicker';
 import { DropDown, type DropDownItem } from '@/components/pickers/DropDown';
 import { Icon } from '@/components/widgets/Icon';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import { isId, isRecord } from '@/store/records';
 import { toEnglishNumbers } from '@/utils';

@@ -6,6 +6,8 @@ import { ActivityIndicator, Pressable, Text, TextInput, TouchableOpacity, View }
 import { Icon } from '@/components/widgets/Icon';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import { type ReserveValues, validateReserve } from './reservation';
 import { styles } from './styles';

@@ -20,7 +20,13 @@ vi.mock('../AdviseSession/View', async (original) => {
 
 import { SessionList } from './View';
 
-const LOOK = { title: '', tabs: ['', ''], emptyText: '', swipe: 'none' as const, testID: 'l' };
+const LOOK = {
+  title: '',
+  tabs: ['', ''] as [string, string],
+  emptyText: '',
+  swipe: 'none' as const,
+  testID: 'l',
+};
 
 function list(openChat = vi.fn()) {
   store.dispatch(

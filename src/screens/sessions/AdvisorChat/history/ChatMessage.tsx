@@ -9,6 +9,8 @@ import { Icon, type IconName } from '@/components/widgets/Icon';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
 import { usePictureAddress } from '@/components/widgets/usePictureAddress';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { theme } from '@/shell/theme';
