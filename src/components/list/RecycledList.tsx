@@ -32,6 +32,7 @@ export interface RecycledListProps<T>
     | 'scrollEventThrottle'
     | 'viewabilityConfig'
     | 'onViewableItemsChanged'
+    | 'onCommitLayoutEffect'
   > {
   /** How far from the end, in screens, the next page is asked for. */
   onEndReachedThreshold?: number;
