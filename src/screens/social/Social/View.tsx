@@ -31,8 +31,11 @@ const EMPTY_TEXT: Record<FeedMode, string> = {
   all: 'Post not found',
 };
 
-/** A post counts as viewable with at least 70 % of it on screen. */
-const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
+/**
+ * A post counts as viewable with at least 70 % of it on screen, from that moment: the recycled list would
+ * otherwise wait 250 ms before it tells, and the video would start that much later.
+ */
+const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 0 };
 const keyOf = (id: string) => `pst-${id}`;
 /** Scroll events come every frame, so the playback choice follows the scroll without a 50 ms wait. */
 const SCROLL_EVERY_FRAME = 16;
