@@ -58,14 +58,25 @@ const SCROLL_PROBE = `new Promise((resolve, reject) => {
 })`;
 
 // Scrolls down until the first video card below the fold is 70 % visible; the scroll handler that sees it
-// cross starts the floor's bare video. Resolves with both delays from that moment to "playing".
-const PLAY_PROBE = `new Promise((resolve, reject) => {
+// cross starts the floor's bare video. Resolves with both delays from that moment to "playing". A recycled
+// list draws little beyond the screen: the list is first moved on, 20 px a frame, until a video card
+// stands drawn below the fold (and none is on screen yet), and the measured scroll starts from there.
+const PLAY_PROBE = `new Promise(async (resolve, reject) => {
   const scroller = ${SCROLLER};
   if (!scroller) return reject(new Error('no scrolling list'));
   const box = scroller.getBoundingClientRect();
-  const card = [...document.querySelectorAll('[data-testid="social.post"]')].find(
-    (c) => c.querySelector('video') && c.getBoundingClientRect().top > box.bottom,
-  );
+  const videoCards = () => [...document.querySelectorAll('[data-testid="social.post"]')].filter((c) => c.querySelector('video'));
+  let card;
+  for (let i = 0; i < 2000 && !card; i++) {
+    const cards = videoCards();
+    card = cards.find((c) => c.getBoundingClientRect().top > box.bottom);
+    const onScreen = cards.some((c) => c.getBoundingClientRect().bottom > box.top && c.getBoundingClientRect().top <= box.bottom);
+    if (card && onScreen) card = undefined;
+    if (!card) {
+      scroller.scrollTop += 20;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  }
   if (!card) return reject(new Error('no video card below the fold'));
   const ours = card.querySelector('video');
   const floor = document.createElement('video');

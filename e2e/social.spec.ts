@@ -53,16 +53,20 @@ async function scrollToEnd(page: Page, userId: number) {
     expect(new Set(ids).size, ids.join(',')).toBe(ids.length);
     for (const id of ids) seen.add(id);
     // The feed's own scroller moves, as a finger's flick would move it; a wheel over whatever card lies under
-    // the pointer may be taken by that card's player instead.
-    await list.evaluate((el) => {
+    // the pointer may be taken by that card's player instead. A screen at a time: the recycled list draws
+    // little more than what is on screen, and every post must pass through it.
+    const moved = await list.evaluate((el) => {
       const scroller = [el, ...el.querySelectorAll('*')].find(
         (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
       );
-      scroller?.scrollBy(0, 4000);
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollBy(0, scroller.clientHeight);
+      return scroller.scrollTop !== before;
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(moved ? 100 : 300);
     const now = (await feedRequests(page, userId)).length;
-    quiet = now === requests ? quiet + 1 : 0;
+    quiet = now === requests && !moved ? quiet + 1 : 0;
     requests = now;
   }
   return seen;

@@ -5,7 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { AdviseSessionContainer } from '@/screens/sessions/AdviseSession/Container';
+import { AdviseSessionRow } from '@/screens/sessions/AdviseSession/Container';
 import { SessionList } from '@/screens/sessions/SessionList/View';
 import { SessionsActions, store } from '@/store';
 
@@ -36,12 +36,16 @@ store.dispatch(
 );
 
 const noop = () => {};
+// The peer and the floor draw the row as ours does, handed its record (these records do not change here).
 const row = ({ item }: { item: string }) => (
-  <AdviseSessionContainer
+  <AdviseSessionRow
     id={item}
+    record={store.getState().sessions[item]}
+    adviser={undefined}
     side="INCOMING"
     swipe="answer"
     openChat={noop}
+    tapChat={noop}
     openAppointment={noop}
     testID={`bench.row.${item}`}
   />

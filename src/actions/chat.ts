@@ -3,6 +3,8 @@
 // dates, receipts). A message of the wrong shape is left out; the others of its page still go in.
 import { Api } from '@/api/Api';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';
 import { setFrameSinks } from '@/realtime/handleMessages';

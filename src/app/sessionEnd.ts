@@ -1,7 +1,6 @@
 // The end of a signed-in session as the app sees it. The REST client ends the session (on logout, or when
 // the refresh token is dead) and runs these steps, which are handed to it once at start-up.
 import type { SessionEndSteps } from '@/api/wiring';
-import { forgetPickedFiles } from '@/platform/media';
 import { messaging } from '@/platform/push';
 import { appLoaderRoute } from '@/shell/routes';
 import { hideSignboard } from '@/shell/signboard';
@@ -52,6 +51,13 @@ async function removeUserFiles(): Promise<void> {
     await files.removeDirectory(directory);
 }
 
+/** The ended user's picked files are let go, their addresses included. Loaded here only: the pickers are
+ * not needed to draw the first screen, and without them nothing was picked. */
+async function forgetPickedFiles(): Promise<void> {
+  const media = await import('@/platform/media');
+  media.forgetPickedFiles();
+}
+
 /** A package purchase's status poll asks as the user who left; it stops with the session. */
 async function stopPurchasePolls(): Promise<void> {
   const { stopPurchasePolls } = await import('@/screens/learning/Educations/purchasePolls');
@@ -59,7 +65,6 @@ async function stopPurchasePolls(): Promise<void> {
 }
 
 export const sessionEndSteps: SessionEndSteps = {
-  // The ended user's picked files are let go, their addresses included.
   atOnce: [
     hangUpCall,
     silenceRingtone,

@@ -1,12 +1,13 @@
 // Test-only page of the feed benchmark: 200 posts already in the store (every fifth a video), drawn by the
-// feed's own view with its playback choice, or by a bare FlatList of the same cards and windowing (the floor);
+// feed's own view with its playback choice, or by a bare FlatList of the same cards with the windowing the feed
+// had as a FlatList (the floor);
 // `?page=feedBench&list=ours|bare&video=<address>&poster=<address>`. A bare video element beside the list is
 // the floor of the playback start: the benchmark starts it from the same scroll handler.
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { PostContainer } from '@/screens/social/Post/PostContainer';
 import { videoToPlay } from '@/screens/social/Social/Container';
-import { FEED_WINDOWING, Social } from '@/screens/social/Social/View';
+import { Social } from '@/screens/social/Social/View';
 import { AppActions, SocialActions, store } from '@/store';
 import { kitPage } from './kitShell';
 
@@ -37,6 +38,15 @@ function fill(): void {
     AppActions.addUsers({ 101: { userType: 'ADVISER', user: { userId: 101, nickname: 'مشاور' } } }),
   );
 }
+
+/** The props the feed's list had as a FlatList. */
+const FLOOR_WINDOWING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+  removeClippedSubviews: true,
+  scrollEventThrottle: 16,
+} as const;
 
 const noop = () => undefined;
 const keyOf = (id: string) => `pst-${id}`;
@@ -88,7 +98,7 @@ function Bench() {
           data={ids}
           renderItem={renderBare}
           keyExtractor={keyOf}
-          {...FEED_WINDOWING}
+          {...FLOOR_WINDOWING}
         />
       ) : (
         <Ours />

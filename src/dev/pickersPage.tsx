@@ -14,7 +14,8 @@ import {
   Permission,
 } from '@/components/pickers/Permission';
 import { Icon } from '@/components/widgets/Icon';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import type { PickedDocument, PickedImage } from '@/platform/media';
 import { dismissModal, dismissModalByComponentId, navigate, showModal } from '@/shell/navigation';
 import {

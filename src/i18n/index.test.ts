@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import i18nDefault, { i18n, language, moment, t } from '.';
+import i18nDefault, { i18n, language, t } from '.';
+import { moment } from './moment';
 
 // 14:07 local time on Friday 26 May 2023, which is 5 Khordad 1402.
 const friday = new Date(2023, 4, 26, 14, 7);

@@ -6,7 +6,6 @@ import { initReactI18next } from 'react-i18next';
 import { fa } from './fa';
 import { namedFormats } from './formats';
 import { textFormatter } from './formatter';
-import './moment';
 import { bindTexts } from './texts';
 
 export const LANGUAGE = 'fa-IR';
@@ -64,5 +63,4 @@ bindTexts(t);
 
 export { useTranslation, withTranslation } from 'react-i18next';
 export { fa } from './fa';
-export { moment } from './moment';
 export default i18n;

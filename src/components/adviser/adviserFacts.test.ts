@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import { acceptedKindsOf, displayNameOf, isFree, presenceOf } from './adviserFacts';
 

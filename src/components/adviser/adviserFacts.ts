@@ -2,7 +2,8 @@
 // the accepted kinds. Records come from the server, so every field is read defensively: a value of the wrong
 // type counts as absent rather than breaking the card.
 
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import type { Adviser } from '@/store';
 

@@ -1,7 +1,7 @@
 // The day picker opened as a transparent modal: a Jalali month calendar on a card.
 import { PureComponent } from 'react';
 import { CardHeader, ModalCard } from '@/components/pickers/ModalCard';
-import type { moment } from '@/i18n';
+import type { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import { type DateKind, JalaliCalendar } from './JalaliCalendar';
 

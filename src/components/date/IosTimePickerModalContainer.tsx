@@ -1,6 +1,6 @@
 // Registered as IOS_TIME_PICKER_MODAL: holds the chosen hour and minute and submits them as a time of today.
 import { Component } from 'react';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { TimePickerView } from './TimePickerView';
 
 export interface IosTimePickerModalProps {

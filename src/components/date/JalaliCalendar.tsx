@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/widgets/Icon';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import { toFaDigit } from './digits';
 import { getMonthString } from './months';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { dateOfLabels, keepSelection, labelsOfDay, rgba, TesselDatePicker } from './TesselDatePicker';
 
 const jDay = (m: moment.Moment) => m.format('jYYYY/jM/jD HH:mm');

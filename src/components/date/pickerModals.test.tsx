@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { DatePickerModalContainer } from './DatePickerModal';
 import { IosTimePickerModalContainer, timeOfToday } from './IosTimePickerModalContainer';
 import { monthGrid } from './JalaliCalendar';

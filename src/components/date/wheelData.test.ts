@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { buildWheelData, gregorian, gregorianMonthLength, jalali, jalaliMonthLength } from './wheelData';
 
 const fa = (n: number) => n.toLocaleString('fa-IR', { useGrouping: false });

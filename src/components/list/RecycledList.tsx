@@ -1,10 +1,10 @@
 // The one list of the app where a list can be long (the history, the session lists, the adviser lists, the
-// wallet histories): FlashList, which keeps a few cells and binds them to other rows as the list scrolls,
+// wallet histories, the feed, the comments, the questions): FlashList, which keeps a few cells and binds them to other rows as the list scrolls,
 // instead of mounting a row for each record as it comes into a wide window. Screens hand in records and a
 // cheap row; this is also the one place for what every long list shares (paging ahead of the end,
 // pull-to-refresh, the look of a list that opens at its newest end).
 import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { forwardRef, type ReactElement, type Ref } from 'react';
+import { forwardRef, type ReactElement, type Ref, useCallback, useMemo, useState } from 'react';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 
 export type RecycledListRef<T> = FlashListRef<T>;
@@ -30,6 +30,9 @@ export interface RecycledListProps<T>
     | 'onEndReached'
     | 'onScroll'
     | 'scrollEventThrottle'
+    | 'viewabilityConfig'
+    | 'onViewableItemsChanged'
+    | 'onCommitLayoutEffect'
   > {
   /** How far from the end, in screens, the next page is asked for. */
   onEndReachedThreshold?: number;
@@ -46,6 +49,15 @@ const BOTTOM_FIRST = { startRenderingFromBottom: true } as const;
 // FlashList hands unknown props to its scroll view; react-native-web writes tabIndex into the page.
 const SCROLLER_FOCUSABLE = { tabIndex: 0 } as object;
 
+/**
+ * How many of its newest rows a list that opens at its newest end draws before it takes the rest. The list lays
+ * a row out at an estimate until it has measured it: from the rows of its kind already measured, or at a fixed
+ * default before any is. Handed every row at once, a long history would lay all the rows above the screen
+ * out at that default and shift the view each time one of them is measured as it scrolls into sight; handed
+ * its newest rows first, it estimates the older ones from them.
+ */
+const FIRST_ROWS = 30;
+
 function RecycledListInner<T>(
   {
     fromBottom = false,
@@ -53,10 +65,20 @@ function RecycledListInner<T>(
     onStartReached,
     refreshing,
     onRefresh,
+    data,
+    onCommitLayoutEffect,
     ...props
   }: RecycledListProps<T>,
   ref: Ref<FlashListRef<T>>,
 ) {
+  const [measured, setMeasured] = useState(!fromBottom);
+  const partial = !measured && data !== null && data !== undefined && data.length > FIRST_ROWS;
+  const shown = useMemo(() => (partial && data ? data.slice(-FIRST_ROWS) : data), [partial, data]);
+  const committed = useCallback(() => {
+    onCommitLayoutEffect?.();
+    // Once: the newest rows are measured, the rest may come.
+    if (!measured) setMeasured(true);
+  }, [onCommitLayoutEffect, measured]);
   // The platform's own refresh control draws nothing on the web and never calls back: the kit's pull does.
   const refreshControl = onRefresh ? (
     <PullToRefresh refreshing={refreshing === true} onRefresh={onRefresh} />
@@ -67,9 +89,12 @@ function RecycledListInner<T>(
       // A keyboard reaches the scroller itself, so that a list without controls in its rows still scrolls.
       {...SCROLLER_FOCUSABLE}
       {...props}
+      data={shown}
+      onCommitLayoutEffect={committed}
       refreshControl={refreshControl}
       onEndReachedThreshold={onEndReachedThreshold}
-      onStartReached={onStartReached}
+      // The top of the newest rows alone is not the top of the list.
+      onStartReached={partial ? undefined : onStartReached}
       onStartReachedThreshold={fromBottom ? 1 : undefined}
       maintainVisibleContentPosition={fromBottom ? BOTTOM_FIRST : undefined}
     />

@@ -6,6 +6,8 @@ import { checkDiscountCode, type InstantCategory } from '@/actions/instant';
 import { kitColors, kitFonts } from '@/components/widgets/colors';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+// Hands `t` a duration to humanise: the date library's formats must be loaded.
+import '@/i18n/moment';
 import { kitLabels } from '@/i18n/labels';
 import type { ModalOptions } from '@/shell/modalTypes';
 import { theme } from '@/shell/theme';

@@ -1,6 +1,6 @@
 // Dates of the support service's records (announcements, replies), handed to the date library as they come:
 // an ISO 8601 text or epoch milliseconds, never seconds.
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 
 const DATE_TIME = 'jYYYY/jM/jD - HH:mm';
 

@@ -3,7 +3,8 @@
 import { fetchAdvisers } from '@/actions/advisers';
 import { fetchRules } from '@/actions/referenceData';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
-import { type moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import type { moment } from '@/i18n/moment';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { dismissModal, showModal } from '@/shell/navigation';

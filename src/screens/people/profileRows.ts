@@ -1,6 +1,7 @@
 // The rows of a session patient's profile: only fields that hold a value (present and not empty, zero or
 // false), in the screen's order.
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 
 export interface PatientProfile {
   firstName?: unknown;

@@ -4,6 +4,8 @@ import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'rea
 import type { TimetableEntry, TimetableType } from '@/actions/advisers';
 import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { kitLabels } from '@/i18n/labels';
 import { Picker } from '@/screens/booking/components/Picker';
 import { timetableStyles } from '@/screens/booking/components/timetableStyles';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientError } from '@/api/ClientError';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { WrapperContainer } from '@/shell/WrapperContainer';
 import { AppActions, ProfileActions, RESET, type SelfInfo, store } from '@/store';
 import { ConnectedProfileScreen, type ProfileScreen } from './Container';

@@ -6,7 +6,8 @@ import { ListElement } from '@/components/rows/ListElement';
 import { kitColors } from '@/components/widgets/colors';
 import { Icon } from '@/components/widgets/Icon';
 import { ProgressBar } from '@/components/widgets/ProgressBar';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import type { AdviserInfo, SelfInfo } from '@/store';
 import {

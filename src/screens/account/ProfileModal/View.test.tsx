@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { toFarsiNumbers } from '@/utils';
 import { validation } from '../Profile/validation';
 import type { ProfileModalProps } from './types';

@@ -1,7 +1,8 @@
 // What a ticket's status label means on screen: the card header's colour, and what the replies screen
 // offers. Labels travel in Persian and are compared as they stand; any other label counts as answered.
 import { ANSWERED, AWAITING, CLOSED } from '@/actions/support';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 
 /** Text on the coloured headers: near-black on the warning and success colours, white on the dark one. */

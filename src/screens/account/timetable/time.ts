@@ -1,7 +1,7 @@
 // The arithmetic of working-hours slots: minutes after midnight as clock texts, the slots of a server answer
 // that can be drawn, the home-visit grid, the time pickers' check and the body of an added slot.
 import type { TimetableDay, TimetableEntry } from '@/actions/advisers';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { slotLength } from '@/screens/booking/rules';
 
 export const DAYS: readonly TimetableDay[] = ['SAT', 'SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI'];

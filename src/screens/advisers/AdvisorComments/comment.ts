@@ -2,7 +2,8 @@
 // out, and fields of the wrong type are drawn as nothing.
 
 import type { UserAvatar } from '@/components/widgets/Avatar';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { ANONYMOUS_AVATAR } from '@/shell/config';
 
 export interface AdviserComment {

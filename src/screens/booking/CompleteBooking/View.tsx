@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import type { QuizEntry } from '@/shell/AppBanner';
 import type { Adviser } from '@/store';
 import { toFarsiNumbers } from '@/utils/digits';

@@ -3,6 +3,8 @@
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { InstantCategory } from '@/actions/instant';
 import { t } from '@/i18n';
+// Hands `t` a duration to humanise: the date library's formats must be loaded.
+import '@/i18n/moment';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { numberWithCommas, toFarsiNumbers } from '@/utils';

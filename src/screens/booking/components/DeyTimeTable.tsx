@@ -4,8 +4,9 @@
 import { Component } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { getReserveTime } from '@/actions/adviseSessions';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
 import { kitLabels } from '@/i18n/labels';
+import { moment } from '@/i18n/moment';
 import { theme } from '@/shell/theme';
 import { bookedOfDay, bookedSpan, entriesOfDay, hhmm, weekDayOf } from '../rules';
 import { timetableStyles as styles } from './timetableStyles';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { Question, QuestionFilter } from '@/actions/questions';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
+import { RecycledList } from '@/components/list/RecycledList';
 import { ListElement } from '@/components/rows/ListElement';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
@@ -131,14 +131,15 @@ export const QuestionAndAnswer = memo(function QuestionAndAnswer(props: Question
     [onQuestionPress],
   );
   return (
-    <FlatList
+    <RecycledList
       testID="questions.list"
       style={styles.page}
       data={props.questionList}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onEndReached={loadMoreEnabled ? onEndReached : undefined}
-      refreshControl={<PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      refreshing={props.refreshing}
+      onRefresh={props.onRefresh}
       ListHeaderComponent={
         <View>
           {props.showHeader ? <Menu {...props} /> : null}

@@ -1,12 +1,12 @@
-// A session row bound to its stored record: an accept, reject or cancel shows as soon as the store changed.
-// Taps are debounced, so a burst of them opens the chat once.
+// A session row drawn from its stored record, which its list hands in: an accept, reject or cancel shows as
+// soon as the store changed. Taps are debounced by the list, so a burst of them opens the chat once.
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { getAdviser } from '@/components/widgets/adviserSelectors';
 import { t } from '@/i18n';
 import { theme } from '@/shell/theme';
-import type { RootState } from '@/store';
+import type { Adviser, AdviseSessionRecord, RootState } from '@/store';
 import {
   acceptRequest,
   archiveRequest,
@@ -36,31 +36,46 @@ export function rowShapeOf(
   return swipe === 'answer' && side === 'INCOMING' && record?.status === 'PENDING' ? 'swipe' : 'plain';
 }
 
-export interface AdviseSessionContainerProps {
+export interface AdviseSessionRowProps {
   id: string;
+  /** The stored session; the list hands it in, so that a row holds no subscription of its own. */
+  record: AdviseSessionRecord | undefined;
+  /** The session's adviser, when stored. */
+  adviser: Adviser | undefined;
   side: RequisitionType;
   swipe: RowSwipe;
+  /** Opens the chat of a row at once (after an accept). */
   openChat: (id: string) => void;
+  /** Opens the chat of a tapped row; debounced by the list (see useTapDebounce). */
+  tapChat: (id: string) => void;
   openAppointment: (userId: unknown, reservationDate: unknown) => void;
   onArchived?: (id: string) => void;
   testID: string;
 }
 
-export const AdviseSessionContainer = memo(function AdviseSessionContainer(
-  props: AdviseSessionContainerProps,
-) {
-  const { id, side, swipe, openChat, openAppointment, onArchived, testID } = props;
-  const record = useSelector((state: RootState) => state.sessions[id]);
-  const adviser = useSelector((state: RootState) => getAdviser(state, record?.adviser));
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+/**
+ * The chat opener of a list's rows, debounced: a burst of taps opens one chat, 150 ms after the last. One
+ * timer for the list, cleared when the list goes, so that a row keeps no timer and no effect of its own.
+ */
+export function useTapDebounce(openChat: (id: string) => void): (id: string) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(openChat);
+  latest.current = openChat;
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback((id: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => latest.current(id), TAP_DEBOUNCE_MS);
+  }, []);
+}
+
+/** One session row drawn from what its list hands in. */
+export const AdviseSessionRow = memo(function AdviseSessionRow(props: AdviseSessionRowProps) {
+  const { id, record, adviser, side, swipe, openChat, tapChat, openAppointment, onArchived, testID } = props;
   const dragged = useRef(false);
-  useEffect(() => () => clearTimeout(tapTimer.current), []);
 
   const onPress = useCallback(() => {
-    if (dragged.current) return;
-    clearTimeout(tapTimer.current);
-    tapTimer.current = setTimeout(() => openChat(id), TAP_DEBOUNCE_MS);
-  }, [id, openChat]);
+    if (!dragged.current) tapChat(id);
+  }, [id, tapChat]);
   const onAccept = useCallback(() => acceptRequest(id, openChat), [id, openChat]);
   const nickname = (record?.fromUser as { nickname?: string } | null | undefined)?.nickname;
   const onReject = useCallback(() => rejectRequest(id, nickname), [id, nickname]);
@@ -133,3 +148,13 @@ export const AdviseSessionContainer = memo(function AdviseSessionContainer(
   }
   return row;
 });
+
+export type AdviseSessionContainerProps = Omit<AdviseSessionRowProps, 'record' | 'adviser' | 'tapChat'>;
+
+/** A session row bound to the store by itself, for a row drawn outside a list. */
+export function AdviseSessionContainer(props: AdviseSessionContainerProps) {
+  const record = useSelector((state: RootState) => state.sessions[props.id]);
+  const adviser = useSelector((state: RootState) => getAdviser(state, record?.adviser));
+  const tapChat = useTapDebounce(props.openChat);
+  return <AdviseSessionRow {...props} record={record} adviser={adviser} tapChat={tapChat} />;
+}

@@ -7,6 +7,8 @@ import type { RequisitionType } from '@/actions/adviseSessions';
 import { Avatar } from '@/components/widgets/Avatar';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { kitLabels } from '@/i18n/labels';
 import { ANONYMOUS_AVATAR, getAdviserTimeString } from '@/shell/config';
 import { theme } from '@/shell/theme';

@@ -9,7 +9,8 @@ import {
   sendReservationUserStatus,
 } from '@/actions/adviseSessions';
 import { openVoteModal } from '@/components/modal/VoteModal';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { openModal } from '@/shell/openModal';
 import { openProgress } from '@/shell/progress';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientError } from '@/api/ClientError';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { flush } from '../../../../test/async';
 
 const fake = vi.hoisted(() => ({

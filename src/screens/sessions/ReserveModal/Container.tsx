@@ -2,8 +2,8 @@
 // keeps it; the patient meets it as the clock on the session's row.
 import type { FormApi } from 'final-form';
 import { sendReservationByAdviser } from '@/actions/adviseSessions';
-import type { moment } from '@/i18n';
 import { t } from '@/i18n';
+import type { moment } from '@/i18n/moment';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { BaseScreen, type BaseScreenProps } from '@/shell/BaseScreen';
 import { dismissModal, dismissModalByComponentId, showModal } from '@/shell/navigation';

@@ -8,6 +8,8 @@ import { Backdrop } from '@/components/widgets/Backdrop';
 import { Icon } from '@/components/widgets/Icon';
 import { PERSIAN_TEXT_FIELD } from '@/components/widgets/textDirection';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
 import { type ReserveValues, validateReserve } from './reservation';

@@ -6,8 +6,9 @@ import { useSelector } from 'react-redux';
 import type { RequisitionType } from '@/actions/adviseSessions';
 import { RecycledList, type RecycledRenderItem } from '@/components/list/RecycledList';
 import { TabBar } from '@/components/tabs/TabBar';
+import { adviserIn } from '@/components/widgets/adviserSelectors';
 import type { RootState } from '@/store';
-import { AdviseSessionContainer, rowShapeOf } from '../AdviseSession/Container';
+import { AdviseSessionRow, rowShapeOf, useTapDebounce } from '../AdviseSession/Container';
 import { styles } from './styles';
 import type { ListLook } from './types';
 
@@ -31,21 +32,31 @@ const keyOf = (id: string) => id;
 export function SessionList(props: SessionListViewProps) {
   const { look, side, showTabs, list, refreshing, openChat, openAppointment, onArchived } = props;
   const selected = side === 'OUTGOING' ? 1 : 0;
-  const renderItem: RecycledRenderItem<string> = useCallback(
-    ({ item }) => (
-      <AdviseSessionContainer
-        id={item}
-        side={side}
-        swipe={look.swipe}
-        openChat={openChat}
-        openAppointment={openAppointment}
-        onArchived={onArchived}
-        testID={`${look.testID}.row.${item}`}
-      />
-    ),
-    [side, look.swipe, look.testID, openChat, openAppointment, onArchived],
-  );
+  // The list reads the records and advisers once and hands each row its own: no row subscribes by itself.
   const sessions = useSelector((state: RootState) => state.sessions);
+  const advisers = useSelector((state: RootState) => state.advisers);
+  const tapChat = useTapDebounce(openChat);
+  const renderItem: RecycledRenderItem<string> = useCallback(
+    ({ item }) => {
+      const record = Object.hasOwn(sessions, item) ? sessions[item] : undefined;
+      const adviser = adviserIn(advisers, record?.adviser);
+      return (
+        <AdviseSessionRow
+          id={item}
+          record={record}
+          adviser={adviser}
+          side={side}
+          swipe={look.swipe}
+          openChat={openChat}
+          tapChat={tapChat}
+          openAppointment={openAppointment}
+          onArchived={onArchived}
+          testID={`${look.testID}.row.${item}`}
+        />
+      );
+    },
+    [sessions, advisers, side, look.swipe, look.testID, openChat, tapChat, openAppointment, onArchived],
+  );
   const shapeOf = useCallback(
     (id: string) => rowShapeOf(Object.hasOwn(sessions, id) ? sessions[id] : undefined, side, look.swipe),
     [sessions, side, look.swipe],

@@ -50,15 +50,20 @@ const videoLabels = () => ({
 export const Post = memo(function Post(props: PostProps) {
   const { post, author, playing, fullContent } = props;
   const { width } = useWindowDimensions();
-  const [showMore, setShowMore] = useState(false);
+  // The caption found longer than two lines; a recycled card shows other captions.
+  const [longCaption, setLongCaption] = useState<string | null>(null);
   const caption = text(post.caption);
+  const showMore = longCaption === caption;
   const videoUrl = text(post.videoUrl);
   const liked = post.isLiked === true;
 
   // The caption is laid out once in full, out of sight, to learn whether it takes more than two lines.
-  const measure = useCallback((e: LayoutChangeEvent) => {
-    if (e.nativeEvent.layout.height > CAPTION_LINE_HEIGHT * 2 + 1) setShowMore(true);
-  }, []);
+  const measure = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (e.nativeEvent.layout.height > CAPTION_LINE_HEIGHT * 2 + 1) setLongCaption(caption);
+    },
+    [caption],
+  );
 
   return (
     <View testID="social.post" dataSet={{ postId: String(post.id) }} style={styles.card}>
@@ -91,6 +96,7 @@ export const Post = memo(function Post(props: PostProps) {
       </View>
       {videoUrl ? (
         <VideoView
+          key={String(post.id)}
           testID="social.post.video"
           source={{ uri: props.videoPath ?? videoUrl }}
           poster={text(post.imageUrl) || undefined}
@@ -110,6 +116,7 @@ export const Post = memo(function Post(props: PostProps) {
           onPress={props.doubleTapLike}
         >
           <LoadingImage
+            key={text(post.imageUrl)}
             containerStyle={styles.photo}
             style={styles.image}
             resizeMode="contain"

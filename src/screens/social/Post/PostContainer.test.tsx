@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { createRef, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WrapperContainer } from '@/shell/WrapperContainer';
 import { AppActions, RESET, SocialActions, store } from '@/store';
-import { PostContainer, tapClock } from './PostContainer';
+import { deferred, flush } from '../../../../test/async';
+import { PostCard, PostContainer, tapClock } from './PostContainer';
 
-const m = vi.hoisted(() => ({ like: vi.fn(), unlike: vi.fn(), navigate: vi.fn() }));
+const m = vi.hoisted(() => ({ like: vi.fn(), unlike: vi.fn(), navigate: vi.fn(), copyVideo: vi.fn() }));
 vi.mock('@/actions/social', () => ({ postLike: m.like, postUnLike: m.unlike }));
 vi.mock('@/shell/navigation', () => ({ navigate: m.navigate }));
+vi.mock('./videoCopy', () => ({ copyVideo: (...args: unknown[]) => m.copyVideo(...args) }));
 
 const renders: Record<string, number> = {};
 const count = (id: string) => () => {
@@ -38,6 +40,7 @@ beforeEach(() => {
   m.like.mockReset();
   m.unlike.mockReset();
   m.navigate.mockReset();
+  m.copyVideo.mockReset();
   store.dispatch(
     SocialActions.addPosts({
       a: { id: 'a', userId: 101, caption: 'الف', likesCount: 2, isLiked: false, commentsCount: 1 },
@@ -97,5 +100,43 @@ describe('the post card', () => {
     for (const button of screen.getAllByTestId('social.post.like')) fireEvent.click(button);
     expect(m.like.mock.calls).toEqual([['a', 2]]);
     expect(m.unlike.mock.calls).toEqual([['b', 0]]);
+  });
+});
+
+describe('a card in a recycled cell', () => {
+  const video = (id: string) => ({ id, userId: 101, caption: id, videoUrl: `/${id}.mp4` });
+  function card(id: string, ref = createRef<PostCard>()) {
+    const props = { componentId: 'Feed1', playing: false, openPostOptions: vi.fn(), userId: null };
+    const draw = (postId: string) => (
+      <WrapperContainer>
+        <PostCard ref={ref} id={postId} post={video(postId)} authorEntry={undefined} {...props} />
+      </WrapperContainer>
+    );
+    const view = render(draw(id));
+    return { ref, rebind: (next: string) => view.rerender(draw(next)) };
+  }
+
+  it('handed another post, keeps nothing of the one before: neither its full caption nor its video copy', async () => {
+    m.copyVideo.mockResolvedValue('/copies/a.mp4');
+    const { ref, rebind } = card('a');
+    act(() => ref.current?.expand());
+    await act(() => ref.current?.onReadyForDisplay());
+    expect(ref.current?.state).toMatchObject({ fullContent: true, videoPath: '/copies/a.mp4' });
+    rebind('b');
+    expect(ref.current?.state).toMatchObject({ id: 'b', fullContent: false, videoPath: null });
+  });
+
+  it('a copy that ends after the cell was handed on is not shown for the next post, whose own copy still starts', async () => {
+    const first = deferred<string | null>();
+    m.copyVideo.mockReturnValueOnce(first.promise).mockResolvedValueOnce('/copies/b.mp4');
+    const { ref, rebind } = card('a');
+    void ref.current?.onReadyForDisplay();
+    rebind('b');
+    first.resolve('/copies/a.mp4');
+    await flush();
+    expect(ref.current?.state.videoPath).toBeNull();
+    await act(() => ref.current?.onReadyForDisplay());
+    expect(m.copyVideo).toHaveBeenLastCalledWith('b', '/b.mp4');
+    expect(ref.current?.state.videoPath).toBe('/copies/b.mp4');
   });
 });

@@ -29,6 +29,8 @@ interface StateProps {
 type Props = OwnProps & StateProps;
 
 interface State {
+  /** The post the rest of the state belongs to: a recycled cell hands the card another post. */
+  id: string;
   fullContent: boolean;
   videoPath: string | null;
 }
@@ -48,10 +50,15 @@ function mapStateToProps(state: RootState, own: OwnProps): StateProps {
 export const tapClock = { now: () => Date.now() };
 
 export class PostCard extends Component<Props, State> {
-  state: State = { fullContent: false, videoPath: null };
+  state: State = { id: this.props.id, fullContent: false, videoPath: null };
   private readonly taps = new DoubleTap();
-  private copying = false;
+  /** The post whose video is being copied. */
+  private copying: string | null = null;
   private unmounted = false;
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.id === state.id ? null : { id: props.id, fullContent: false, videoPath: null };
+  }
 
   componentWillUnmount(): void {
     this.unmounted = true;
@@ -90,11 +97,12 @@ export class PostCard extends Component<Props, State> {
   expand = (): void => this.setState({ fullContent: true });
 
   onReadyForDisplay = async (): Promise<void> => {
-    const { post } = this.props;
-    if (!post || this.copying || this.state.videoPath) return;
-    this.copying = true;
+    const { post, id } = this.props;
+    if (!post || this.copying === id || this.state.videoPath) return;
+    this.copying = id;
     const path = await copyVideo(post.id, post.videoUrl);
-    if (path && !this.unmounted) this.setState({ videoPath: path });
+    // The cell may show another post by now: the copy belongs to the one it was made for.
+    if (path && !this.unmounted && this.props.id === id) this.setState({ videoPath: path });
   };
 
   render() {

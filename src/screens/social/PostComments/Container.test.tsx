@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WrapperContainer } from '@/shell/WrapperContainer';
@@ -56,6 +56,12 @@ const more = (c: PostCommentsScreen) =>
     void c.fetchComments();
   });
 const contents = () => screen.queryAllByTestId('comments.comment.content').map((n) => n.textContent);
+/** The row of a comment by its text: the recycled list's cells stand in the page in no set order. */
+const rowOf = (content: string) => {
+  const row = screen.getAllByTestId('comments.comment').find((n) => n.textContent?.includes(content));
+  if (!row) throw new Error(`no row of ${content}`);
+  return row;
+};
 
 beforeEach(() => {
   m.asked.length = 0;
@@ -130,7 +136,7 @@ describe('sending, deleting', () => {
     expect(m.addComment.mock.calls.map((call) => call[2])).toEqual([3, 4]);
     expect(store.getState().social.posts.p1.commentsCount).toBe(5);
     expect(c.state.comments.map((x) => x.key)).toEqual(['cmnt-504', 'cmnt-503', 'cmnt-1']);
-    expect(screen.getAllByTestId('comments.comment.name')[0].textContent).toBe('فرستنده');
+    expect(within(rowOf('دومی')).getByTestId('comments.comment.name').textContent).toBe('فرستنده');
   });
 
   it('a sent comment the server named no id has no options: nothing of another comment can be deleted', async () => {
@@ -140,7 +146,7 @@ describe('sending, deleting', () => {
     await act(async () => c.onSubmit({ comment: 'بی‌شناسه' }));
     expect(c.state.comments[0]).toMatchObject({ local: true, content: 'بی‌شناسه' });
     expect(c.state.comments[0].id).toBeUndefined();
-    fireEvent.click(screen.getAllByTestId('comments.comment')[0]);
+    fireEvent.click(rowOf('بی‌شناسه'));
     expect(screen.queryByTestId('comments.options.report')).toBeNull();
   });
 

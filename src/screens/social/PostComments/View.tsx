@@ -2,9 +2,9 @@
 // of one comment: options, delete confirmation and report.
 import { memo, useCallback, useState } from 'react';
 import { Field, Form } from 'react-final-form';
-import { FlatList, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { RecycledList } from '@/components/list/RecycledList';
 import { Dialog } from '@/components/modal/kit/Dialog';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import type { UserAvatar } from '@/components/widgets/Avatar';
 import { Avatar } from '@/components/widgets/Avatar';
 import { Icon } from '@/components/widgets/Icon';
@@ -129,18 +129,15 @@ export const PostComments = memo(function PostComments(props: PostCommentsProps)
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <RecycledList
         testID="comments.list"
         style={styles.list}
         data={comments}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={props.loadMoreEnabled ? props.fetchComments : undefined}
-        onEndReachedThreshold={0.5}
-        refreshControl={<PullToRefresh refreshing={loading} onRefresh={props.onRefresh} />}
-        initialNumToRender={12}
-        windowSize={7}
-        removeClippedSubviews
+        refreshing={loading}
+        onRefresh={props.onRefresh}
         ListHeaderComponent={
           comments.length === 0 && !loading ? (
             <View testID="comments.empty" style={styles.empty}>

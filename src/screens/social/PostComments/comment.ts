@@ -2,7 +2,7 @@
 // comments added only when not shown already, and a comment without an id kept under a local key.
 import type { SocialComment } from '@/actions/social';
 import type { UserAvatar } from '@/components/widgets/Avatar';
-import { moment } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import type { Id, UserEntry } from '@/store';
 import { isId, isRecord } from '@/store/records';
 import { userRecordOf } from '../postFacts';

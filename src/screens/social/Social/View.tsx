@@ -3,14 +3,16 @@
 // confirmation and report.
 
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { getBannerById } from '@/components/banner/BannerView';
+import { RecycledList } from '@/components/list/RecycledList';
 import { Dialog } from '@/components/modal/kit/Dialog';
-import { PullToRefresh } from '@/components/refresh/PullToRefresh';
 import { Icon } from '@/components/widgets/Icon';
 import { t } from '@/i18n';
 import { kitLabels } from '@/i18n/labels';
 import { theme } from '@/shell/theme';
+import type { RootState } from '@/store';
 import { DeleteDialog, OptionRow, ReportDialog, styles as rowStyles } from '../dialogs';
 import { PostContainer } from '../Post/PostContainer';
 import { styles } from './styles';
@@ -32,20 +34,13 @@ const EMPTY_TEXT: Record<FeedMode, string> = {
 };
 
 /**
- * How the feed windows its cards: a few drawn ahead, the rest recycled as they leave. Scroll events come every
- * frame, so the playback choice follows the scroll without the list's default 50 ms wait.
+ * A post counts as viewable with at least 70 % of it on screen, from that moment: the recycled list would
+ * otherwise wait 250 ms before it tells, and the video would start that much later.
  */
-export const FEED_WINDOWING = {
-  initialNumToRender: 4,
-  maxToRenderPerBatch: 4,
-  windowSize: 5,
-  removeClippedSubviews: true,
-  scrollEventThrottle: 16,
-} as const;
-
-/** A post counts as viewable with at least 70 % of it on screen. */
-const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
+const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 0 };
 const keyOf = (id: string) => `pst-${id}`;
+/** Scroll events come every frame, so the playback choice follows the scroll without a 50 ms wait. */
+const SCROLL_EVERY_FRAME = 16;
 
 export const Social = memo(function Social(props: SocialViewProps) {
   const { componentId, postList, loading, mode, currentVideo, screenVisibility } = props;
@@ -56,6 +51,13 @@ export const Social = memo(function Social(props: SocialViewProps) {
     (postId: string, access: boolean) =>
       setDialog((d) => ({ ...d, dialogVisible: true, dialogPostId: postId, dialogPostAccess: access })),
     [],
+  );
+
+  // A cell is handed on only between cards of one kind: a video card's player never becomes a photo's.
+  const store = useStore<RootState>();
+  const kindOf = useCallback(
+    (id: string) => (typeof store.getState().social.posts[id]?.videoUrl === 'string' ? 'video' : 'photo'),
+    [store],
   );
 
   const renderItem = useCallback(
@@ -90,6 +92,9 @@ export const Social = memo(function Social(props: SocialViewProps) {
     [postList.length, loading, mode, componentId],
   );
 
+  const onRefresh = props.onRefresh;
+  const refresh = useCallback(() => onRefresh(), [onRefresh]);
+
   const postId = dialog.dialogPostId;
   const afterClose = (run: (id: string) => void) => () => {
     if (postId !== null) run(postId);
@@ -97,20 +102,21 @@ export const Social = memo(function Social(props: SocialViewProps) {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <RecycledList
         testID="social.list"
         style={styles.list}
         data={postList}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemType={kindOf}
         extraData={currentVideo}
         onEndReached={props.loadMoreEnabled ? props.fetchData : undefined}
-        onEndReachedThreshold={0.5}
-        refreshControl={<PullToRefresh refreshing={loading} onRefresh={() => props.onRefresh()} />}
+        refreshing={loading}
+        onRefresh={refresh}
         ListHeaderComponent={header}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
-        {...FEED_WINDOWING}
+        scrollEventThrottle={SCROLL_EVERY_FRAME}
       />
       {props.showAddButton ? (
         <TouchableOpacity

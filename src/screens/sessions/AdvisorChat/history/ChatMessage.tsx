@@ -10,6 +10,8 @@ import { Icon, type IconName } from '@/components/widgets/Icon';
 import { showImageModal } from '@/components/widgets/ImageViewModal';
 import { usePictureAddress } from '@/components/widgets/usePictureAddress';
 import { t } from '@/i18n';
+// Hands `t` dates to write: the date library must be loaded.
+import '@/i18n/moment';
 import { kitLabels } from '@/i18n/labels';
 import { captureExeption } from '@/platform/analytics/captureExeption';
 import { files } from '@/platform/files';

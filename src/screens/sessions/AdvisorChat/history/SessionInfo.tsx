@@ -2,7 +2,8 @@
 // parties' addresses and maps, and the travel cost, each line only when its data is there.
 import { Pressable, Text, View } from 'react-native';
 import { MapComponent } from '@/components/map/MapComponent';
-import { moment, t } from '@/i18n';
+import { t } from '@/i18n';
+import { moment } from '@/i18n/moment';
 import { openLocation } from '@/shell/webLinks';
 import type { AdviseSessionRecord } from '@/store';
 import { numberWithCommas } from '@/utils/numbers';

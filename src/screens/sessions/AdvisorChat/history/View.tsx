@@ -28,12 +28,14 @@ export interface ChatHistoryProps {
   loading: boolean;
   loadMore: () => void;
   renderRecommendations: (recommendation: unknown) => ReactNode;
+  /** After each layout the list has committed (rows drawn and measured). */
+  onLayoutCommitted?: () => void;
 }
 
 export type ChatHistoryRef = RecycledListRef<ChatMessageRecord>;
 
 export const ChatHistory = forwardRef<ChatHistoryRef, ChatHistoryProps>(function ChatHistory(
-  { messages, session, avatars, files, loading, loadMore, renderRecommendations },
+  { messages, session, avatars, files, loading, loadMore, renderRecommendations, onLayoutCommitted },
   ref,
 ) {
   const renderItem = useCallback(
@@ -55,6 +57,7 @@ export const ChatHistory = forwardRef<ChatHistoryRef, ChatHistoryProps>(function
       renderItem={renderItem}
       extraData={renderItem}
       onStartReached={loadMore}
+      onCommitLayoutEffect={onLayoutCommitted}
       ListHeaderComponent={
         <View>
           {loading ? (

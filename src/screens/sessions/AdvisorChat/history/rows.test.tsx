@@ -15,8 +15,8 @@ vi.mock('@/shell/openModal', () => ({ openModal: fake.alert }));
 vi.mock('@/platform/analytics/captureExeption', () => ({ captureExeption: () => undefined }));
 
 import { withTimeLabel } from '@/actions/chat';
-import { MessagesActions, store } from '@/store';
-import { rowProps, useHistoryFiles, useHistoryRecords } from './rows';
+import { type ChatMessageRecord, MessagesActions, store } from '@/store';
+import { historyTypeOf, rowProps, useHistoryFiles, useHistoryRecords } from './rows';
 
 afterEach(() => {
   cleanup();
@@ -121,5 +121,20 @@ describe('the time label of a stored message', () => {
     ['no time', { createdAt: undefined }, ''],
   ])('is formed once, from %s', (_name, record, label) => {
     expect(withTimeLabel({ id: 1, ...record }).timeLabel).toBe(label);
+  });
+});
+
+describe('the kind of a history row', () => {
+  const text = (message: string) => ({ id: 1, content: { _: 'TextMessage', message } }) as ChatMessageRecord;
+  it.each([
+    ['a short text', text('سلام'), 'TextMessage.1'],
+    ['an empty text', text(''), 'TextMessage.1'],
+    ['a text of 40 characters', text('ا'.repeat(40)), 'TextMessage.2'],
+    ['three short lines', text('الف\nب\nپ'), 'TextMessage.3'],
+    ['a text far longer than a few lines', text('ا'.repeat(5000)), 'TextMessage.7'],
+    ['a log line', { id: 2, content: { _: 'Log' } } as ChatMessageRecord, 'Log'],
+    ['a text without its text', { id: 3, content: { _: 'TextMessage' } } as ChatMessageRecord, 'TextMessage'],
+  ])('%s', (_case, message, kind) => {
+    expect(historyTypeOf(message)).toBe(kind);
   });
 });

@@ -171,4 +171,27 @@ export function rowProps(
 }
 
 export const historyKeyOf = (message: ChatMessageRecord) => `chm-${String(message.id)}`;
-export const historyTypeOf = (message: ChatMessageRecord) => String(message.content?._ ?? '');
+/** About how many characters a line of a text bubble holds at its widest. */
+const TEXT_LINE_CHARS = 32;
+/** Texts of more lines than this share one kind. */
+const TEXT_LINE_KINDS = 6;
+
+/**
+ * A row's kind for the recycled list: the message's kind, and for a text about how many lines it takes. The
+ * list keeps cells and estimates a row's height by kind, from the rows of that kind it has measured; a row
+ * whose estimate is off shifts the rows on screen when it is measured, so texts of one line and of several
+ * are kept apart.
+ */
+export function historyTypeOf(message: ChatMessageRecord): string {
+  const kind = String(message.content?._ ?? '');
+  const text = message.content?._ === 'TextMessage' ? message.content.message : undefined;
+  if (typeof text !== 'string') return kind;
+  let lines = 0;
+  for (let from = 0; from <= text.length && lines <= TEXT_LINE_KINDS; ) {
+    const end = text.indexOf('\n', from);
+    const to = end === -1 ? text.length : end;
+    lines += Math.max(1, Math.ceil((to - from) / TEXT_LINE_CHARS));
+    from = to + 1;
+  }
+  return `${kind}.${Math.min(lines, TEXT_LINE_KINDS + 1)}`;
+}
