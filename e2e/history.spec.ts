@@ -223,12 +223,15 @@ test('one new message brings the newest end into view', async ({ browser, reques
   await expect(page.getByTestId('chat.message.MediaFile')).toBeVisible();
   // How far the view is from the newest end, the bottom.
   const fromNewest = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight - el.clientHeight - 400;
-  });
-  await page.waitForTimeout(300);
-  const before = await fromNewest();
-  expect(before).toBeGreaterThan(0);
+  // Away from the newest end first: on a loaded machine the list may still be laying out its first rows at
+  // the bottom, and the scroll is made again until it holds.
+  await expect(async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+    });
+    await page.waitForTimeout(300);
+    expect(await fromNewest()).toBeGreaterThan(0);
+  }).toPass({ timeout: 5_000 });
   const sent = await request.post('/__control/messages/send', {
     data: { adviseSessionId: seeded.sessionId, fromUserId: seeded.adviser.id, message: 'پیام تازه' },
   });
