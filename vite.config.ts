@@ -86,6 +86,26 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // kit.html holds test-only pages of the UI kit; it never loads with the app's own entry.
       input: { main: path.join(root, 'index.html'), kit: path.join(root, 'kit.html') },
+      // The code the loader's first paint needs comes as one chunk ('start': the start-up modules with all they
+      // import), not as some thirty small ones, each a request of its own. What the entry runs before
+      // settings.json is in (the settings module and the import helper) stays apart ('boot'), so that none of
+      // the start-up code is run by a static import of the entry.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'boot',
+              priority: 2,
+              test: /(src[\\/]shell[\\/]settings\.ts|vite[\\/]preload-helper\.js)$/,
+            },
+            {
+              priority: 1,
+              name: 'start',
+              test: /src[\\/](app[\\/](startup|preload)\.ts|platform[\\/]navigation[\\/]index\.ts|screens[\\/]auth[\\/]Loader[\\/]Container\.tsx)$/,
+            },
+          ],
+        },
+      },
     },
   },
 }));

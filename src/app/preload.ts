@@ -18,7 +18,7 @@ import {
   SCAN_SCREEN,
   VERIFY_SCREEN,
 } from '@/shell/screenNames';
-import { screens } from './registry';
+import { preloadScreen } from './registry';
 
 export const PRELOADED_SCREENS: readonly string[] = [
   'modal',
@@ -41,10 +41,7 @@ export const LEADS_TO: Readonly<Record<string, readonly string[]>> = {
 };
 
 function preload(names: readonly string[]): void {
-  for (const name of names) {
-    const screen = screens[name] as { preload?: () => void } | undefined;
-    screen?.preload?.();
-  }
+  for (const name of names) preloadScreen(name);
 }
 
 let following: Unsubscribe | undefined;

@@ -9,16 +9,18 @@ import { useComponentId } from '@/shell/NavigationContext';
 import * as names from '@/shell/screenNames';
 import { useKitStyle } from '@/shell/WrapperContainer';
 import { store } from '@/store';
+import { flush } from '../../test/async';
 import { placeholderScreens } from './placeholders';
 import {
   lazyScreen,
+  preloadScreen,
   REGISTRATION_COUNT,
   registerScreens,
-  registrations,
-  screens,
+  screenTable,
   type WrappedScreen,
   wrapScreen,
 } from './registry';
+import { screens } from './screens';
 
 const expectedNames = [...Object.values(names), 'modal', 'drawer'];
 
@@ -60,7 +62,10 @@ describe('the screen registry', () => {
     for (const name of Navigation.registeredNames()) {
       const component = Navigation.getComponent(name) as WrappedScreen;
       expect(component.displayName).toBe(`Registered(${name})`);
-      if (screens[name]) expect(component.screen).toBe(screens[name]);
+      // The loader's code is in place at once; every other built screen is drawn from the table once it is in.
+      if (name === names.LOADER_SCREEN) expect(component.screen).toBe(screens[name]);
+      else if (screens[name])
+        expect((component.screen as { displayName?: string }).displayName).toBe('LazyScreen');
       else expect((component.screen as { displayName?: string }).displayName).toBe(`Placeholder(${name})`);
     }
   });
@@ -81,6 +86,45 @@ describe('the screen registry', () => {
 });
 
 describe('lazily loaded screens', () => {
+  it.each([
+    ['fetched ahead', true, false],
+    ['shown first', false, true],
+  ])(
+    '%s: a built screen is drawn from the table; the loading frame is drawn before it: %o',
+    async (_case, preloaded, loadingSeen) => {
+      const { act } = await import('@testing-library/react');
+      const { NavigationWindow } = await import('@/platform/navigation');
+      const name = names.TERMS_SCREEN;
+      const original = screens[name];
+      const preload = vi.fn();
+      screens[name] = Object.assign(() => <Text testID="late">from the table</Text>, { preload });
+      try {
+        registerScreens();
+        const view = render(<NavigationWindow />);
+        if (preloaded) {
+          preloadScreen(name);
+          await act(() => screenTable());
+          await flush();
+          expect(preload).toHaveBeenCalledTimes(1);
+        }
+        let seen = false;
+        const observer = new MutationObserver(() => {
+          seen ||= !!document.querySelector('[data-testid="screen.loading"]');
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        await act(async () => {
+          await Navigation.setRoot({ root: { component: { name } } });
+        });
+        await flush();
+        observer.disconnect();
+        expect(view.getByTestId('late').textContent).toBe('from the table');
+        expect(seen).toBe(loadingSeen);
+      } finally {
+        screens[name] = original;
+      }
+    },
+  );
+
   it.each([
     ['fetched ahead', true, false],
     ['shown first', false, true],
