@@ -461,7 +461,7 @@ async function open(page: Page, row: Row, world: World): Promise<void> {
 }
 
 /**
- * Colour pairs that the app's specification states itself (kept as stated, and listed with their ratios):
+ * Colour pairs the app keeps as its design gives them (listed with their ratios):
  * white initials on the grey of the anonymous avatar, white text on the sign-in card. A contrast finding on
  * exactly such a pair is printed, not failed.
  */
@@ -533,7 +533,7 @@ async function audit(page: Page, label: string): Promise<void> {
   const { blocking, stated } = splitStated(severe);
   const lesser = violations.filter((v) => !severe.includes(v));
   if (stated.length > 0)
-    console.log(`${label}: colours the specification states\n  ${lines(stated).join('\n  ')}`);
+    console.log(`${label}: colours kept as designed\n  ${lines(stated).join('\n  ')}`);
   if (lesser.length > 0)
     console.log(`${label}: moderate and minor findings\n  ${lines(lesser).join('\n  ')}`);
   expect(lines(blocking), `${label}: critical and serious findings`).toEqual([]);
