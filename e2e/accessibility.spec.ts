@@ -532,8 +532,7 @@ async function audit(page: Page, label: string): Promise<void> {
   const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const { blocking, stated } = splitStated(severe);
   const lesser = violations.filter((v) => !severe.includes(v));
-  if (stated.length > 0)
-    console.log(`${label}: colours kept as designed\n  ${lines(stated).join('\n  ')}`);
+  if (stated.length > 0) console.log(`${label}: colours kept as designed\n  ${lines(stated).join('\n  ')}`);
   if (lesser.length > 0)
     console.log(`${label}: moderate and minor findings\n  ${lines(lesser).join('\n  ')}`);
   expect(lines(blocking), `${label}: critical and serious findings`).toEqual([]);
