@@ -18,14 +18,14 @@ const svgTouchableMixin = (): Plugin => ({
   },
 });
 
-/** The loader's own screen: set as the first root once the start-up code has run. */
-const FIRST_SCREEN = 'src/screens/auth/Loader/Container.tsx';
+/** The chunk of the loader's look, which the entry draws first (see the 'splash' group below). */
+const FIRST_PAINT_CHUNK = 'splash';
 
 /**
- * The entry reads settings.json first and only then imports the app's start-up code, which sets the loader
- * as the root, whose code comes next: one round trip after another. index.html names them all instead, so the
- * browser asks for settings.json and every chunk the loader's first paint needs at once, while the page loads;
- * the order in which the code runs stays the same.
+ * The entry reads settings.json and draws the loader's look from a chunk of its own: index.html names both, so
+ * that the browser asks for them while the page loads instead of after the entry has run. The start-up code is
+ * asked for by the entry itself once settings are in: named here too, it would be compiled before the look is
+ * drawn and hold it back.
  */
 function preloadFirstPaint(): Plugin {
   return {
@@ -38,14 +38,14 @@ function preloadFirstPaint(): Plugin {
         if (!bundle || !chunk || !ctx.filename.endsWith(`${path.sep}index.html`)) return;
         const chunks = new Map<string, typeof chunk>();
         for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-        const first = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_SCREEN));
+        const first = [...chunks.values()].find((c) => c.name === FIRST_PAINT_CHUNK);
         const wanted = new Set<string>();
         const add = (fileName: string) => {
           if (wanted.has(fileName) || fileName === chunk.fileName) return;
           wanted.add(fileName);
           for (const dep of chunks.get(fileName)?.imports ?? []) add(dep);
         };
-        for (const name of [...chunk.dynamicImports, ...(first ? [first.fileName] : [])]) add(name);
+        if (first) add(first.fileName);
         // The entry's own static imports are listed by Vite already.
         for (const name of chunk.imports) wanted.delete(name);
         return [
@@ -97,6 +97,13 @@ export default defineConfig(({ mode }) => ({
               name: 'boot',
               priority: 2,
               test: /(src[\\/]shell[\\/]settings\.ts|vite[\\/]preload-helper\.js)$/,
+            },
+            {
+              // The loader's look, drawn before settings.json and the start-up code are in: its view with React
+              // and the UI layer's pieces it uses.
+              priority: 3,
+              name: 'splash',
+              test: /(src[\\/]screens[\\/]auth[\\/]Loader[\\/](View\.tsx|texts\.ts)|react-dom[\\/]client\.js)$/,
             },
             {
               priority: 1,

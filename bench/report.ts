@@ -106,7 +106,7 @@ export function formatResults(f: Figures): { markdown: string; pass: boolean } {
       : []),
     '## First painted root',
     '',
-    `"First painted root": the time at which the first frame after the element \`${f.rootSelector}\` is in ` +
+    `"First painted root": the time at which the first frame after an element matching \`${f.rootSelector}\` is in ` +
       "the DOM and laid out has been painted (a task posted from that frame's callback, which runs after its " +
       'paint), as performance.now() relative to performance.timeOrigin (the start of the navigation).',
     '',

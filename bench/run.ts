@@ -16,7 +16,8 @@ const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 /** Where the report goes; a trial run can write elsewhere and leave the committed figures alone. */
 const resultsFile = path.resolve(root, process.env.BENCH_RESULTS ?? 'bench/results.md');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11));
-const ROOT_SELECTOR = process.env.BENCH_ROOT_SELECTOR ?? '[data-testid="loader"]';
+// The loader's look: drawn first over the page by the entry, then by the app's own loader screen.
+const ROOT_SELECTOR = process.env.BENCH_ROOT_SELECTOR ?? '[data-testid="splash"], [data-testid="loader"]';
 const TIMEOUT_MS = 20_000;
 const SETTLE_MS = 1500;
 /** BENCH_DEV_SETTINGS=1 measures with the devserver's own settings (crash reporter and analytics off). */

@@ -54,3 +54,28 @@ test('without a stored token the loader hands over to onboarding after its wait'
   await expect(page.locator('[data-screen="corvalina.OnBoardingScreen"]')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('loader')).toHaveCount(0);
 });
+
+test("the loader's look is drawn before settings and the app's code are in, and leaves once the loader screen is up", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/settings.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  // Drawn with settings.json still unanswered: no app code has run, yet the page already looks like the loader.
+  const look = page.getByTestId('splash');
+  await expect(look).toBeVisible();
+  await expect(page.getByTestId('splash.title')).toHaveText('به کوروالینا اعتماد کن!');
+  expect(await look.evaluate((el) => getComputedStyle(el.parentElement!).pointerEvents)).toBe('none');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  release();
+  // The app's own loader takes over in place and the look goes, leaving one loader on the page.
+  await expect(page.getByTestId('loader')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
