@@ -18,6 +18,43 @@ const svgTouchableMixin = (): Plugin => ({
   },
 });
 
+const FLASH_LIST_CONTROLLER = '/@shopify/flash-list/dist/recyclerview/hooks/useRecyclerViewController.js';
+const STALE_CORRECTION = `const scrollToParams = horizontal
+                                ? {
+                                    x: recyclerViewManager.getAbsoluteLastScrollOffset() + diff,
+                                    animated: false,
+                                }
+                                : {
+                                    y: recyclerViewManager.getAbsoluteLastScrollOffset() + diff,
+                                    animated: false,
+                                };`;
+const LIVE_CORRECTION = `const scrollNode = (_c = scrollViewRef.current) === null || _c === void 0 ? void 0 : _c.getScrollableNode?.();
+                            const liveOffset = scrollNode
+                                ? (horizontal ? scrollNode.scrollLeft : scrollNode.scrollTop)
+                                : recyclerViewManager.getAbsoluteLastScrollOffset();
+                            const scrollToParams = horizontal
+                                ? { x: liveOffset + diff, animated: false }
+                                : { y: liveOffset + diff, animated: false };`;
+
+/**
+ * The recycled list keeps the rows on screen in place when a row above them changes height (a page of older
+ * messages, a row measured at other than its estimate) by scrolling by that change. Where the platform has no
+ * native correction, as on the web, it scrolls to the offset of the last scroll event it handled plus the
+ * change; while the list is moving, the scroller is already past that offset, so the list jumped back by a
+ * frame's scroll (150 px at a fling's speed) each time. The correction is made from the scroller's own offset.
+ * A version of the library without that code stops the build rather than ship the jump unnoticed.
+ */
+export const flashListLiveCorrection = (): Plugin => ({
+  name: 'corvalina:flash-list-live-correction',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.split('?')[0].endsWith(FLASH_LIST_CONTROLLER)) return null;
+    if (!code.includes(STALE_CORRECTION))
+      this.error('@shopify/flash-list: the offset correction to patch was not found (see vite.config.ts)');
+    return { code: code.replace(STALE_CORRECTION, LIVE_CORRECTION), map: null };
+  },
+});
+
 /** The chunk of the loader's look, which the entry draws first (see the 'splash' group below). */
 const FIRST_PAINT_CHUNK = 'splash';
 
@@ -66,7 +103,7 @@ function preloadFirstPaint(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), svgTouchableMixin(), preloadFirstPaint()],
+  plugins: [react(), svgTouchableMixin(), flashListLiveCorrection(), preloadFirstPaint()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's Animated reaches frame callbacks through the Node-style `global`.

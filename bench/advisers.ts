@@ -12,7 +12,7 @@ import path from 'node:path';
 import { type BrowserContext, devices, type Page } from '@playwright/test';
 import { requestJson } from './builtApp';
 import { startBench } from './chromium';
-import { type FrameStats, wheelUntil } from './listFrames';
+import { FRAME_JITTER_MS, type FrameStats, wheelUntil } from './listFrames';
 import { median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -121,7 +121,7 @@ async function scrollFrames(page: Page, scroll: () => Promise<void>): Promise<Fr
     frames: lengths.length,
     maxMs: lengths.at(-1) ?? 0,
     p95Ms: lengths[Math.floor(lengths.length * 0.95)] ?? 0,
-    longFrames: lengths.filter((l) => l > LONG_FRAME_MS).length,
+    longFrames: lengths.filter((l) => l > LONG_FRAME_MS + FRAME_JITTER_MS).length,
   };
 }
 

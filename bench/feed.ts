@@ -10,6 +10,7 @@ import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { currentCommit, requestJson, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
+import { FRAME_JITTER_MS } from './listFrames';
 import { median } from './report';
 import { withSection } from './sections';
 
@@ -134,7 +135,7 @@ async function scroll(page: Page, origin: string, list: string, media: { video: 
   await cdp.detach();
   return {
     p95: percentile(times, 95),
-    long: times.filter((t) => t > LONG_FRAME_MS).length,
+    long: times.filter((t) => t > LONG_FRAME_MS + FRAME_JITTER_MS).length,
     max: Math.max(...times),
   };
 }

@@ -10,6 +10,12 @@ export interface FrameStats {
 }
 
 export const LONG_FRAME_MS = 50;
+/**
+ * Animation frames start on the display's beat (16.7 ms here), so a gap is a whole number of display frames
+ * give or take the clock's jitter: three of them read 50.0 or 50.1 ms. A gap is over 50 ms when it is longer
+ * than three display frames by more than that jitter.
+ */
+export const FRAME_JITTER_MS = 1;
 /** Frames that end this soon after a page arrived belong to that page's append. */
 export const APPEND_WINDOW_MS = 300;
 
@@ -19,7 +25,7 @@ function stats(list: Array<[number, number]>): FrameStats {
     frames: lengths.length,
     maxMs: lengths.at(-1) ?? 0,
     p95Ms: lengths[Math.floor(lengths.length * 0.95)] ?? 0,
-    longFrames: lengths.filter((l) => l > LONG_FRAME_MS).length,
+    longFrames: lengths.filter((l) => l > LONG_FRAME_MS + FRAME_JITTER_MS).length,
   };
 }
 

@@ -3,7 +3,7 @@
 // with the same rows and the props the history had as a FlatList (the floor);
 // `?page=historyBench&list=ours|flash|bare&count=N`. The page marks when its first row is painted.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { withTimeLabel } from '@/actions/chat';
 import {
@@ -17,6 +17,7 @@ import {
 import { SessionInfo } from '@/screens/sessions/AdvisorChat/history/SessionInfo';
 import { historyStyles } from '@/screens/sessions/AdvisorChat/history/styles';
 import { ChatHistory } from '@/screens/sessions/AdvisorChat/history/View';
+import { theme } from '@/shell/theme';
 import { type AdviseSessionRecord, type ChatMessageRecord, type Id, MessagesActions, store } from '@/store';
 import { kitPage } from './kitShell';
 
@@ -48,7 +49,7 @@ function fill(): void {
   store.dispatch(MessagesActions.addMessages('bench', messages, false));
 }
 
-function Bench() {
+function Lists() {
   const list = new URLSearchParams(window.location.search).get('list') ?? 'ours';
   // The peer and the floor are drawn newest first, as a list that is not upright from the bottom must be.
   const messages = useHistoryRecords(SESSION.id as Id, list !== 'ours');
@@ -112,6 +113,24 @@ function Bench() {
       />
     );
   return <View style={styles.page}>{body}</View>;
+}
+
+/**
+ * A chat opens long after the app's fonts have loaded; here the page has just loaded. The lists are drawn once
+ * both faces are in, so that no list lays its first rows out in a fallback font and keeps estimates taken from
+ * rows of another height.
+ */
+function Bench() {
+  const [fontsIn, setFontsIn] = useState(false);
+  useEffect(() => {
+    // `fonts=now` draws at once, in whatever face is in: rows are then measured at other than their estimates.
+    if (new URLSearchParams(window.location.search).get('fonts') === 'now') return setFontsIn(true);
+    const faces = [theme.fontFamily, theme.fontFamilyBold].map((family) =>
+      document.fonts.load(`16px ${family}`),
+    );
+    void Promise.allSettled(faces).then(() => setFontsIn(true));
+  }, []);
+  return fontsIn ? <Lists /> : <View style={styles.page} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, height: '100%' } });
