@@ -46,7 +46,11 @@ async function showSplash(): Promise<Splash> {
 /** Longest wait for the look's paint: a page out of sight draws no frames. */
 const PAINT_WAIT_MS = 100;
 
-/** Resolves once the next frame has been painted (a task posted from its callback runs after the paint). */
+/**
+ * Resolves once the next frame has been painted (a task posted from its callback runs after the paint). The
+ * navigation layer's `whenPainted` does the same, but it is part of the start-up code this entry must not load
+ * before the look is drawn.
+ */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, PAINT_WAIT_MS);

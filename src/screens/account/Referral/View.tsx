@@ -20,7 +20,12 @@ export function Referral({ QRCode, code, onShareQRCode, onCopyCode }: ReferralVi
           )}
         </Text>
         {isWebAddress(QRCode) ? (
-          <Pressable onLongPress={onShareQRCode} testID="referral.qr.press">
+          <Pressable
+            onLongPress={onShareQRCode}
+            accessibilityRole="button"
+            accessibilityLabel={t('Referral')}
+            testID="referral.qr.press"
+          >
             <Image
               source={{ uri: QRCode }}
               style={{ width: side, height: side }}
