@@ -1,7 +1,8 @@
 // Test-only page of the history benchmark: one chat of 5,000 messages (or `count`) already in the store, drawn
 // by the chat's own list, by @shopify/flash-list used plainly with the same rows, or by a bare inverted FlatList
 // with the same rows and the props the history had as a FlatList (the floor);
-// `?page=historyBench&list=ours|flash|bare&count=N`. The page marks when its first row is painted.
+// `?page=historyBench&list=ours|flash|bare&count=N`, and `rows=mixed` for texts of one kind (as the list
+// estimates a row) in two heights. The page marks when its first row is painted.
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -22,12 +23,20 @@ import { type AdviseSessionRecord, type ChatMessageRecord, type Id, MessagesActi
 import { kitPage } from './kitShell';
 
 const SESSION: AdviseSessionRecord = { id: 'bench', type: 'CHAT', status: 'ACCEPTED', adviser: 7 };
-const COUNT = Math.max(1, Number(new URLSearchParams(window.location.search).get('count') ?? 5000));
+const query = new URLSearchParams(window.location.search);
+const COUNT = Math.max(1, Number(query.get('count') ?? 5000));
+const MIXED = query.get('rows') === 'mixed';
 const STATUSES = ['SENT', 'DELIVERED', 'SEEN'];
 const ids: Id[] = Array.from({ length: COUNT }, (_, i) => COUNT - i);
 const start = Date.now() / 1000 - COUNT * 30;
 const noop = () => {};
 const LOAD_AHEAD_PX = 700;
+
+const plainText = (id: Id, i: number) =>
+  `پیام شماره ${id}${i % 4 === 0 ? ' با یک متن بلندتر که به دو سطر می‌رسد' : ''}`;
+// Texts of the same length, so of one kind for the list, in narrow letters (one line) or wide ones (two),
+// in an order that does not repeat: each row's height differs now and then from its kind's estimate.
+const mixedText = (i: number) => ((i * 7919) % 13 < 5 ? 'ش' : 'ا').repeat(30);
 
 function fill(): void {
   // Stored as the chat actions store them: the time label is formed here, once.
@@ -40,10 +49,7 @@ function fill(): void {
       content:
         i % 25 === 0
           ? { _: 'Log', action: { _: 'LogActionUserEntry' } }
-          : {
-              _: 'TextMessage',
-              message: `پیام شماره ${id}${i % 4 === 0 ? ' با یک متن بلندتر که به دو سطر می‌رسد' : ''}`,
-            },
+          : { _: 'TextMessage', message: MIXED ? mixedText(i) : plainText(id, i) },
     }),
   );
   store.dispatch(MessagesActions.addMessages('bench', messages, false));
@@ -123,8 +129,6 @@ function Lists() {
 function Bench() {
   const [fontsIn, setFontsIn] = useState(false);
   useEffect(() => {
-    // `fonts=now` draws at once, in whatever face is in: rows are then measured at other than their estimates.
-    if (new URLSearchParams(window.location.search).get('fonts') === 'now') return setFontsIn(true);
     const faces = [theme.fontFamily, theme.fontFamilyBold].map((family) =>
       document.fonts.load(`16px ${family}`),
     );

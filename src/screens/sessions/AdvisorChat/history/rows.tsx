@@ -176,6 +176,9 @@ const TEXT_LINE_CHARS = 32;
 /** Texts of more lines than this share one kind. */
 const TEXT_LINE_KINDS = 6;
 
+/** The kinds of text by lines, one string each: the list asks for a row's kind at each layout of a row. */
+const TEXT_KINDS = Array.from({ length: TEXT_LINE_KINDS + 2 }, (_, lines) => `TextMessage.${lines}`);
+
 /**
  * A row's kind for the recycled list: the message's kind, and for a text about how many lines it takes. The
  * list keeps cells and estimates a row's height by kind, from the rows of that kind it has measured; a row
@@ -193,5 +196,5 @@ export function historyTypeOf(message: ChatMessageRecord): string {
     lines += Math.max(1, Math.ceil((to - from) / TEXT_LINE_CHARS));
     from = to + 1;
   }
-  return `${kind}.${Math.min(lines, TEXT_LINE_KINDS + 1)}`;
+  return TEXT_KINDS[Math.min(lines, TEXT_LINE_KINDS + 1)];
 }
