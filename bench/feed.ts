@@ -7,7 +7,7 @@
 // bench/results.md; exits 1 when a budget is missed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { devices, type Page } from '@playwright/test';
+import { type BrowserContext, devices, type Page } from '@playwright/test';
 import { currentCommit, requestJson, root, startBuiltApp } from './builtApp';
 import { chromiumVersion, launchChromium } from './chromium';
 import { FRAME_JITTER_MS } from './listFrames';
@@ -45,17 +45,17 @@ const SCROLL_PROBE = `new Promise((resolve, reject) => {
   const scroller = ${SCROLLER};
   if (!scroller) return reject(new Error('no scrolling list'));
   const times = [];
-  let frames = 0, last = performance.now();
-  const step = () => {
-    const now = performance.now();
+  let frames = 0, last = 0;
+  // Frame to frame, by the frames' own start times (the display's beat), as the other list benchmarks count.
+  const step = (now) => {
     times.push(now - last);
     last = now;
     frames++;
     scroller.scrollTop += ${SCROLL_STEP_PX};
-    if (frames >= ${SCROLL_FRAMES}) resolve(times.slice(1));
+    if (frames >= ${SCROLL_FRAMES}) resolve(times);
     else requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
 })`;
 
 // Scrolls down until the first video card below the fold is 70 % visible; the scroll handler that sees it
@@ -126,13 +126,27 @@ async function open(page: Page, origin: string, list: string, media: { video: st
   await page.waitForTimeout(500);
 }
 
-async function scroll(page: Page, origin: string, list: string, media: { video: string; poster: string }) {
-  await open(page, origin, list, media);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const times = (await page.evaluate(SCROLL_PROBE)) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
+// Each list is scrolled in a page of its own, its heap collected first: what the list measured before left
+// behind (its garbage, a collection that was due) must not land in this list's frames.
+async function scroll(
+  context: BrowserContext,
+  origin: string,
+  list: string,
+  media: { video: string; poster: string },
+) {
+  const page = await context.newPage();
+  let times: number[];
+  try {
+    await open(page, origin, list, media);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    times = (await page.evaluate(SCROLL_PROBE)) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  } finally {
+    await page.close();
+  }
   return {
     p95: percentile(times, 95),
     long: times.filter((t) => t > LONG_FRAME_MS + FRAME_JITTER_MS).length,
@@ -160,9 +174,11 @@ async function main(): Promise<void> {
     const media = { video: `${origin}${videoPost.videoUrl}`, poster: `${origin}${videoPost.imageUrl}` };
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });
     const page = await context.newPage();
+    // The first page of a fresh browser also compiles the kit's code: a load left out of the figures.
+    await open(page, origin, 'ours', media);
     // Interleaved rounds, so that both lists see the same state of the machine.
     for (let round = 0; round < ROUNDS; round++) {
-      for (const { key } of LISTS) samples.get(key)!.push(await scroll(page, origin, key, media));
+      for (const { key } of LISTS) samples.get(key)!.push(await scroll(context, origin, key, media));
       await open(page, origin, 'ours', media);
       plays.push((await page.evaluate(PLAY_PROBE)) as { ours: number; floor: number });
     }
@@ -186,11 +202,11 @@ async function main(): Promise<void> {
       `| ${label} | ${f(fig(key, (s) => s.p95))} ms | ${f(fig(key, (s) => s.max))} ms | ${f(
         fig(key, (s) => s.long),
         0,
-      )} of ${SCROLL_FRAMES - 1} |`,
+      )} of ${SCROLL_FRAMES} |`,
   );
   const section = `## Feed benchmark
 
-Measured ${new Date().toISOString()} at commit ${currentCommit()}, ${chromiumVersion()}, headless, phone viewport, the production build's kit page with 200 posts already in the store (every fifth a video of the devserver's seed, 320 × 180 H.264), the same post cards in both lists. Medians of ${ROUNDS} interleaved rounds. Scroll: ${SCROLL_FRAMES} animation frames moving ${SCROLL_STEP_PX} px each with the CPU throttled 4× (DevTools protocol); no page is appended, so every frame counts. Playback (CPU not throttled): from the scroll event at which a video card first stands 70 % visible to its video's "playing"; the floor is a bare video element of the same file started by that same scroll handler.
+Measured ${new Date().toISOString()} at commit ${currentCommit()}, ${chromiumVersion()}, headless, phone viewport, the production build's kit page with 200 posts already in the store (every fifth a video of the devserver's seed, 320 × 180 H.264), the same post cards in both lists. Medians of ${ROUNDS} interleaved rounds, each list in a page of its own with its heap collected before the scroll, after one load left out that compiles the kit's code. Scroll: ${SCROLL_FRAMES} animation frames moving ${SCROLL_STEP_PX} px each with the CPU throttled 4× (DevTools protocol), a frame's length from its start to the next one's; no page is appended, so every frame counts. Playback (CPU not throttled): from the scroll event at which a video card first stands 70 % visible to its video's "playing"; the floor is a bare video element of the same file started by that same scroll handler.
 
 | list | frame time p95 | longest frame | frames over ${LONG_FRAME_MS} ms |
 |---|---|---|---|
