@@ -42,8 +42,12 @@ test('the home tiles open the adviser lists they name, online advisers first', a
     await expect(page.locator(LIST).getByTestId('topBar.title')).toHaveText(title);
     // The "advisers" banner of the server's configuration heads every list.
     await expect(page.locator(LIST).getByTestId('banner.advisers')).toBeVisible();
-    await expect.poll(async () => (await listRequests(page, patient.id)).length).toBe(before + 2);
-    const [online, all] = (await listRequests(page, patient.id)).slice(before);
+    // The first page of each request. A list whose first page does not fill the screen (advisers of the
+    // same filter made by other specs) asks for its next page at once: those come at a later offset.
+    const firstPages = async () =>
+      (await listRequests(page, patient.id)).slice(before).filter((query) => query.offset === '0');
+    await expect.poll(async () => (await firstPages()).length).toBe(2);
+    const [online, all] = await firstPages();
     expect(online).toEqual({ ...query, online: 'true', offset: '0', limit: '25' });
     expect(all).toEqual({ ...query, offset: '0', limit: '25' });
     await back(page);
