@@ -12,7 +12,7 @@ import path from 'node:path';
 import { type BrowserContext, devices, type Page } from '@playwright/test';
 import { requestJson } from './builtApp';
 import { startBench } from './chromium';
-import { FRAME_JITTER_MS, type FrameStats, wheelUntil } from './listFrames';
+import { type FrameStats, frameStats, wheelUntil } from './listFrames';
 import { median } from './report';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -21,7 +21,6 @@ const resultsFile = path.resolve(root, process.env.BENCH_ADVISERS_RESULTS ?? 'be
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 200);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
 const ADVISERS = 500;
-const LONG_FRAME_MS = 50;
 /** At full speed every list holds the display rate and the comparison says nothing. */
 const CPU_SLOWDOWN = 4;
 const BUDGET = { extraOverRoundTripsMs: 150 };
@@ -116,13 +115,7 @@ async function scrollFrames(page: Page, scroll: () => Promise<void>): Promise<Fr
     return w.__frames;
   })) as number[];
   // The first frame's length runs from before the recording began.
-  const lengths = frames.slice(1).sort((a, b) => a - b);
-  return {
-    frames: lengths.length,
-    maxMs: lengths.at(-1) ?? 0,
-    p95Ms: lengths[Math.floor(lengths.length * 0.95)] ?? 0,
-    longFrames: lengths.filter((l) => l > LONG_FRAME_MS + FRAME_JITTER_MS).length,
-  };
+  return frameStats(frames.slice(1));
 }
 
 async function main(): Promise<void> {

@@ -19,8 +19,9 @@ export const FRAME_JITTER_MS = 1;
 /** Frames that end this soon after a page arrived belong to that page's append. */
 export const APPEND_WINDOW_MS = 300;
 
-function stats(list: Array<[number, number]>): FrameStats {
-  const lengths = list.map(([, length]) => length).sort((a, b) => a - b);
+/** The figures of a run of frame lengths. */
+export function frameStats(frameLengths: readonly number[]): FrameStats {
+  const lengths = [...frameLengths].sort((a, b) => a - b);
   return {
     frames: lengths.length,
     maxMs: lengths.at(-1) ?? 0,
@@ -60,7 +61,11 @@ export async function scrollFrames(
     pages.some((t) => end >= t && end - length <= t + APPEND_WINDOW_MS);
   // The first frame's length runs from before the recording began.
   const recorded = frames.slice(1);
-  return { outside: stats(recorded.filter((f) => !inAppend(f))), appends: stats(recorded.filter(inAppend)) };
+  const lengthsOf = (list: Array<[number, number]>) => list.map(([, length]) => length);
+  return {
+    outside: frameStats(lengthsOf(recorded.filter((f) => !inAppend(f)))),
+    appends: frameStats(lengthsOf(recorded.filter(inAppend))),
+  };
 }
 
 /** Turns the mouse wheel over `target` until `done`. */
