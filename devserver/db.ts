@@ -42,6 +42,8 @@ export interface QueuedFailure {
   count: number;
   /** When set, "no answer": the connection is destroyed without a response. */
   drop?: boolean;
+  /** When set, only requests signed in as this user fail, so that tests running side by side stay apart. */
+  userId?: number;
   /** ms the failing answer (or the dropped connection) waits, as a slow server would fail. */
   delayMs?: number;
 }
@@ -112,9 +114,9 @@ class Db {
     return [...(this.devices.get(userId) ?? [])];
   }
 
-  /** Takes the first queued failure that matches, if any. */
-  takeFailure(method: string, path: string): QueuedFailure | undefined {
-    return takeQueued(this.failures, method, path);
+  /** Takes the first queued failure that matches, if any; `userId` is the user the request is signed in as. */
+  takeFailure(method: string, path: string, userId?: number): QueuedFailure | undefined {
+    return takeQueued(this.failures, method, path, userId);
   }
 
   /** Takes the first queued delay that matches, if any. */
@@ -123,13 +125,17 @@ class Db {
   }
 }
 
-function takeQueued<T extends { method?: string; path: string; count: number }>(
+function takeQueued<T extends { method?: string; path: string; count: number; userId?: number }>(
   list: T[],
   method: string,
   path: string,
+  userId?: number,
 ): T | undefined {
   const i = list.findIndex(
-    (f) => (!f.method || f.method.toUpperCase() === method) && pathMatches(f.path, path),
+    (f) =>
+      (!f.method || f.method.toUpperCase() === method) &&
+      pathMatches(f.path, path) &&
+      (f.userId === undefined || f.userId === userId),
   );
   if (i === -1) return undefined;
   const f = list[i];

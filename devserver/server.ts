@@ -110,7 +110,7 @@ export function startDevServer(opts: DevServerOptions): Promise<Server> {
         const control = url.pathname.startsWith('/__control');
         const delay = control ? undefined : db.takeDelay(method, url.pathname);
         if (delay) await new Promise((done) => setTimeout(done, delay.ms));
-        const failure = control ? undefined : db.takeFailure(method, url.pathname);
+        const failure = control ? undefined : db.takeFailure(method, url.pathname, logged.userId);
         if (failure?.delayMs) await new Promise((done) => setTimeout(done, failure.delayMs));
         if (failure?.drop) {
           inc.socket.destroy();

@@ -73,6 +73,8 @@ test('a refused ticket keeps its fields and files; a sent one heads the list wit
       path: TICKETS,
       status: 503,
       body: { message: 'سرویس در دسترس نیست', name: 'API_ERROR' },
+      // This user's request only: the other tests of the file send tickets at the same time.
+      userId: user.id,
     },
   });
   await submit.click();

@@ -46,6 +46,21 @@ describe('queued failures', () => {
     expect((await api('GET', '/core/v1/pf/d')).status).toBe(404);
   });
 
+  it("of one user pass over another user's requests and over those of nobody signed in", async () => {
+    const path = '/core/v1/pf/mine';
+    const tokenOf = async (userId: number) =>
+      (await api('POST', '/__control/signIn', undefined, { userId })).body.access_token as string;
+    const [mine, theirs] = [await tokenOf(1), await tokenOf(102)];
+    expect((await api('POST', '/__control/fail', undefined, { path, status: 503, userId: 1 })).status).toBe(
+      200,
+    );
+    expect((await api('GET', path)).status).toBe(404);
+    expect((await api('GET', path, theirs)).status).toBe(404);
+    expect((await api('GET', path, mine)).status).toBe(503);
+    expect((await api('GET', path, mine)).status).toBe(404);
+    expect((await api('POST', '/__control/fail', undefined, { path, userId: 'me' })).status).toBe(400);
+  });
+
   it('fail after their delay, and the next request answers at once', async () => {
     const path = '/core/v1/pf/late';
     await api('POST', '/__control/fail', undefined, { path, status: 503, delayMs: 300 });

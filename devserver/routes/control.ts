@@ -18,7 +18,10 @@ export function registerControl(r: Router): void {
     );
   });
 
-  /** Queues failures: {method?, path, status, body?, count?, drop?, delayMs?}; path is a pattern of `pathMatches`. */
+  /**
+   * Queues failures: {method?, path, status, body?, count?, drop?, delayMs?, userId?}; path is a pattern of
+   * `pathMatches`; with `userId`, only requests signed in as that user fail.
+   */
   r.post('/__control/fail', (req) => {
     const b = req.body ?? {};
     if (typeof b.path !== 'string') return error(400, 'path is required');
@@ -30,6 +33,7 @@ export function registerControl(r: Router): void {
     const delayMs = Number(b.delayMs ?? 0);
     if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000)
       return error(400, 'delayMs must be from 0 to 60000');
+    if (b.userId != null && !Number.isInteger(b.userId)) return error(400, 'userId must be a whole number');
     db.failures.push({
       method: b.method,
       path: b.path,
@@ -38,6 +42,7 @@ export function registerControl(r: Router): void {
       count: Number(b.count ?? 1),
       drop: Boolean(b.drop),
       delayMs,
+      userId: b.userId ?? undefined,
     });
     return ok({ queued: db.failures.length });
   });
